@@ -1,0 +1,102 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// Every value that differs between deployments comes from the environment at build time.
+// With nothing set, the app points at the local back end on loopback (see devserver/).
+const LOCAL_ORIGIN = 'http://127.0.0.1:8090';
+
+function setting(name: string, fallback: string): string {
+  const value = process.env[name];
+  return value === undefined || value.trim() === '' ? fallback : value.trim();
+}
+
+export interface QuenbySettings {
+  flag: boolean;
+  appKey: string;
+  clientId: string;
+  clientSecret: string;
+  authUrl: string;
+  baseUrl: string;
+  chatSocket: string;
+  chatSocketApi: string;
+  baseTagUrl: string;
+  shortHalvoBaseUrl: string;
+  mapsApiKey: string;
+  siteUrl: string;
+  siblingSiteUrl: string;
+  androidAppId: string;
+  iosAppStoreId: string;
+  siblingAndroidAppId: string;
+  siblingIosAppStoreId: string;
+  version: string;
+}
+
+const VERSION = '1.0.0';
+
+export function readSettings(): QuenbySettings {
+  return {
+    flag: setting('QUENBY_PRODUCTION', 'false') === 'true',
+    appKey: setting('QUENBY_APP_KEY', '3f1c2a7e-5b8d-4c6a-9e21-7d4b0a9c8e15'),
+    clientId: setting('QUENBY_AUTH_CLIENT_ID', 'localQuenbyClient0000000000000001'),
+    clientSecret: setting('QUENBY_AUTH_CLIENT_SECRET', ''),
+    authUrl: setting('QUENBY_AUTH_URL', LOCAL_ORIGIN),
+    baseUrl: setting('QUENBY_BASE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
+    chatSocket: setting('QUENBY_CHAT_SOCKET_URL', `${LOCAL_ORIGIN}/chatroom`),
+    chatSocketApi: setting('QUENBY_CHAT_API_URL', `${LOCAL_ORIGIN}/api/v1`),
+    baseTagUrl: setting('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
+    shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', ''),
+    mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
+    siteUrl: setting('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
+    siblingSiteUrl: setting('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
+    androidAppId: setting('QUENBY_ANDROID_APP_ID', 'org.quenby.inspector'),
+    iosAppStoreId: setting('QUENBY_IOS_APP_STORE_ID', ''),
+    siblingAndroidAppId: setting('QUENBY_SIBLING_ANDROID_APP_ID', ''),
+    siblingIosAppStoreId: setting('QUENBY_SIBLING_IOS_APP_STORE_ID', ''),
+    version: VERSION,
+  };
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const settings = readSettings();
+  const googleServicesFile = process.env.QUENBY_GOOGLE_SERVICES_JSON;
+  const googleServiceInfoPlist = process.env.QUENBY_GOOGLE_SERVICE_INFO_PLIST;
+  const plugins: ExpoConfig['plugins'] = [
+    'expo-secure-store',
+    [
+      'expo-location',
+      {
+        isAndroidBackgroundLocationEnabled: true,
+        isIosBackgroundLocationEnabled: true,
+        locationAlwaysAndWhenInUsePermission: 'Quenby shares your location with your office while your day runs.',
+      },
+    ],
+    ['expo-image-picker', { photosPermission: 'Quenby attaches photos to inspections.', cameraPermission: 'Quenby takes photos of deficiencies.' }],
+    ['expo-speech-recognition', { microphonePermission: 'Quenby turns your dictation into text.', speechRecognitionPermission: 'Quenby turns your dictation into text.' }],
+  ];
+  // The push configuration files are build settings; without them the native push module is left out.
+  if (googleServicesFile || googleServiceInfoPlist) {
+    plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
+  }
+  return {
+    ...config,
+    name: 'Quenby',
+    slug: 'quenby',
+    version: VERSION,
+    orientation: 'portrait',
+    scheme: 'quenby',
+    userInterfaceStyle: 'light',
+    ios: {
+      bundleIdentifier: settings.androidAppId,
+      supportsTablet: false,
+      ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
+      config: settings.mapsApiKey ? { googleMapsApiKey: settings.mapsApiKey } : undefined,
+    },
+    android: {
+      package: settings.androidAppId,
+      ...(googleServicesFile ? { googleServicesFile } : {}),
+      config: settings.mapsApiKey ? { googleMaps: { apiKey: settings.mapsApiKey } } : undefined,
+    },
+    web: { bundler: 'metro', output: 'single' },
+    plugins,
+    extra: { quenby: settings },
+  };
+};

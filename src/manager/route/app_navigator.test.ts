@@ -1,0 +1,143 @@
+import { fakeNavigatorKey } from '../../../test/fake_navigator';
+import { EventUpdateInspections } from '../app_events';
+import { DataInstance } from '../data_instance';
+import { EventBusManagement } from '../event_bus_management';
+import { overlays } from '../overlay/overlay_store';
+import { AppNavigator } from './app_navigator';
+import { RouteName, UNKNOWN_ROUTE } from './route_names';
+import type { InspectionItemResponse } from '../../module/inspections/response/inspection_item';
+import type { ResultArgument } from '../../model/argument/result_argument';
+import type { TaggingArgument } from '../../model/argument/tagging_argument';
+
+// Every route of the table counts as built here, except the one left out to show the fallback page.
+const NOT_BUILT = RouteName.faq;
+jest.mock('./route', () => ({
+  Router: { has: (name: string) => name !== '/faq' },
+}));
+
+const inspection = { inspectionId: 7 } as unknown as InspectionItemResponse;
+const result = { type: 'Fail', inspection } as ResultArgument;
+
+function navigatorAt(...stack: string[]) {
+  const fake = fakeNavigatorKey(stack[0] ?? RouteName.homeScreen);
+  const navigator = new AppNavigator(fake.key);
+  for (const name of stack.slice(1)) {
+    fake.key.dispatch({ type: 'PUSH', payload: { name } });
+  }
+  return { fake, navigator };
+}
+
+beforeEach(() => {
+  DataInstance.resetForTests();
+  overlays.closeAll();
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('AppNavigator', () => {
+  it.each<[string, (n: AppNavigator) => void, string[]]>([
+    ['moveToLogin resets', (n) => n.moveToLogin(), ['/login']],
+    ['moveToQbHome resets', (n) => n.moveToQbHome(), ['/homeScreen']],
+    ['moveToInspections pushes', (n) => n.moveToInspections(), ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/filterScreen']],
+    ['moveToBookSuccess replaces the result screen', (n) => n.moveToBookSuccess(inspection), ['/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen']],
+    ['moveToBookRemain replaces the result screen', (n) => n.moveToBookRemain(result), ['/homeScreen', '/inspectionDetailScreen', '/bookResultRemainScreen']],
+    ['moveToBookFail pushes', (n) => n.moveToBookFail(result), ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen']],
+    ['pop removes the top screen', (n) => n.pop(), ['/homeScreen', '/inspectionDetailScreen']],
+  ])('%s', (_name, act, stack) => {
+    const { fake, navigator } = navigatorAt('/homeScreen', '/inspectionDetailScreen', '/bookResultScreen');
+    act(navigator);
+    expect(fake.names()).toEqual(stack);
+  });
+
+  it('moveToInspectionCancelDone replaces the cancel screen, so back returns to the result screen', () => {
+    const { fake, navigator } = navigatorAt('/homeScreen', '/bookResultScreen', '/cancelInspectionScreen');
+    navigator.moveToInspectionCancelDone(result);
+    expect(fake.names()).toEqual(['/homeScreen', '/bookResultScreen', '/cancelInspectionDoneScreen']);
+    navigator.pop();
+    expect(fake.names()).toEqual(['/homeScreen', '/bookResultScreen']);
+  });
+
+  it.each([
+    [true, '/homeScreen'],
+    [false, '/homeHalvoScreen'],
+  ])('moveToHome with isQB %p resets to %s', (isQB, route) => {
+    DataInstance.instance.configureApp({ isQB });
+    const { fake, navigator } = navigatorAt('/login', '/forgotPasswordScreen');
+    navigator.moveToHome();
+    expect(fake.names()).toEqual([route]);
+    expect(fake.key.canGoBack()).toBe(false);
+  });
+
+  it.each([
+    [true, ['/homeScreen', '/filterScreen']],
+    [false, ['/homeScreen', '/myDayScreen', '/inspectionsScreen']],
+  ])('after a result booked with isFromFilter %p it fires the update first and lands on its list', async (fromFilter, stack) => {
+    DataInstance.instance.isFromFilter = fromFilter;
+    const { fake, navigator } = navigatorAt(
+      '/homeScreen',
+      ...(fromFilter ? ['/filterScreen'] : ['/myDayScreen', '/inspectionsScreen']),
+      '/inspectionDetailScreen',
+      '/bookInspectionFailScreen',
+      '/bookResultFailDoneScreen',
+    );
+    const order: string[] = [];
+    const delivered = jest.fn();
+    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspections).subscribe(delivered);
+    const fire = EventBusManagement.instance.fireUpdateInspections.bind(EventBusManagement.instance);
+    jest.spyOn(EventBusManagement.instance, 'fireUpdateInspections').mockImplementation(() => {
+      order.push('fire');
+      fire();
+    });
+    const dispatch = fake.key.dispatch;
+    (fake.key as { dispatch: typeof dispatch }).dispatch = (action) => {
+      order.push('navigate');
+      dispatch(action);
+    };
+    navigator.moveToInspectionsAfterFinish();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.unsubscribe();
+    expect(fake.names()).toEqual(stack);
+    expect(order).toEqual(['fire', 'navigate']);
+    expect(delivered).toHaveBeenCalledTimes(1);
+  });
+
+  it('stops at the first screen when the list to return to is not on the stack', () => {
+    DataInstance.instance.isFromFilter = true;
+    const { fake, navigator } = navigatorAt('/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen');
+    navigator.moveToInspectionsAfterFinish();
+    expect(fake.names()).toEqual(['/homeScreen']);
+  });
+
+  it('moveToTaggingOverView builds the tagging argument in its own order', () => {
+    const { fake, navigator } = navigatorAt('/homeScreen');
+    navigator.moveToTaggingOverView(inspection, 'Fail', false);
+    const argument = (fake.top()?.params as { argument: TaggingArgument }).argument;
+    expect(fake.top()?.name).toBe('/taggingOverviewScreen');
+    expect(argument).toMatchObject({ mandatory: false, inspectionOptionType: 'Fail', inspection });
+  });
+
+  it('opens the fallback page for a route that is not built', () => {
+    const { fake, navigator } = navigatorAt('/homeScreen');
+    navigator.moveToFaqs();
+    expect(fake.top()).toMatchObject({ name: UNKNOWN_ROUTE, params: { name: NOT_BUILT } });
+  });
+
+  it('pop closes the top dialog first, and only it', async () => {
+    const { fake, navigator } = navigatorAt('/homeScreen', '/filterScreen');
+    const lower = overlays.open(() => null);
+    const upper = overlays.open(() => null);
+    navigator.pop();
+    await expect(upper.closed).resolves.toBeUndefined();
+    expect(overlays.isOpen).toBe(true);
+    expect(fake.names()).toEqual(['/homeScreen', '/filterScreen']);
+    lower.close('done');
+    await expect(lower.closed).resolves.toBe('done');
+  });
+
+  it('resets close open dialogs', () => {
+    const { navigator } = navigatorAt('/homeScreen');
+    overlays.open(() => null);
+    navigator.moveToLogin();
+    expect(overlays.isOpen).toBe(false);
+  });
+});

@@ -1,0 +1,193 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import { locator } from '../../apps/locator';
+import type { InspectionArgument } from '../../model/argument/inspection_argument';
+import type { ReInspectionDoneArgument } from '../../model/argument/reinspection_done_argument';
+import type { RelationshipArgument } from '../../model/argument/relationship_argument';
+import type { ResultArgument } from '../../model/argument/result_argument';
+import { TaggingArgument } from '../../model/argument/tagging_argument';
+import type { RoomItemResponse } from '../../model/chat/room_item_response';
+import type { InspectionItemResponse } from '../../module/inspections/response/inspection_item';
+import { Logger } from '../../utils/logger';
+import { DataInstance } from '../data_instance';
+import { EventBusManagement } from '../event_bus_management';
+import { overlays } from '../overlay/overlay_store';
+import { NavigatorKey, type NavigatorKeyRef } from './navigator_key';
+import { Router } from './route';
+import { RouteName, UNKNOWN_ROUTE, type AppRouteName, type RouteArguments } from './route_names';
+
+type Params = { argument: unknown } | { name: string };
+
+/** Every change of screen in the app goes through here. */
+export class AppNavigator {
+  constructor(private readonly key: NavigatorKeyRef = locator.get(NavigatorKey)) {}
+
+  private ready(): boolean {
+    if (this.key.isReady()) return true;
+    Logger.log('navigator not ready');
+    return false;
+  }
+
+  // A name outside the route table opens the plain fallback page.
+  private target(name: AppRouteName, argument: unknown): { name: string; params: Params } {
+    if (Router.has(name)) return { name, params: { argument } };
+    return { name: UNKNOWN_ROUTE, params: { name } };
+  }
+
+  private push<N extends AppRouteName>(name: N, argument: RouteArguments[N]): void {
+    if (!this.ready()) return;
+    const { name: route, params } = this.target(name, argument);
+    this.key.dispatch(StackActions.push(route, params));
+  }
+
+  private popAndPush<N extends AppRouteName>(name: N, argument: RouteArguments[N]): void {
+    if (!this.ready()) return;
+    overlays.closeAll();
+    const { name: route, params } = this.target(name, argument);
+    this.key.dispatch(StackActions.replace(route, params));
+  }
+
+  private reset<N extends AppRouteName>(name: N): void {
+    if (!this.ready()) return;
+    overlays.closeAll();
+    const { name: route, params } = this.target(name, undefined as RouteArguments[N]);
+    this.key.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
+  }
+
+  /** Pops until the named route is on top; stops at the first screen when the name is not on the stack. */
+  private popUntil(name: AppRouteName): void {
+    if (!this.ready()) return;
+    overlays.closeAll();
+    const routes = this.key.getRootState()?.routes ?? [];
+    let index = -1;
+    for (let i = routes.length - 1; i >= 0; i--) {
+      if (routes[i]?.name === name) {
+        index = i;
+        break;
+      }
+    }
+    if (index === routes.length - 1) return;
+    if (index < 0) {
+      if (routes.length > 1) this.key.dispatch(StackActions.popToTop());
+      return;
+    }
+    this.key.dispatch(StackActions.pop(routes.length - 1 - index));
+  }
+
+  /** Closes the top dialog or sheet when one is open, otherwise the top screen. */
+  pop(): void {
+    if (overlays.closeTop()) return;
+    if (this.ready() && this.key.canGoBack()) this.key.dispatch(StackActions.pop());
+  }
+
+  moveToLogin(): void {
+    this.reset(RouteName.login);
+  }
+
+  moveToHome(): void {
+    if (DataInstance.instance.isQB === true) this.moveToQbHome();
+    else this.moveToHalvoHome();
+  }
+
+  moveToQbHome(): void {
+    this.reset(RouteName.homeScreen);
+  }
+
+  moveToHalvoHome(): void {
+    this.reset(RouteName.homeHalvoScreen);
+  }
+
+  moveToForgotPassword(): void {
+    this.push(RouteName.forgotPasswordScreen, undefined);
+  }
+
+  moveToRegister(): void {
+    this.push(RouteName.register, undefined);
+  }
+
+  moveToInspections(): void {
+    this.push(RouteName.filterScreen, undefined);
+  }
+
+  moveToMyDay(): void {
+    this.push(RouteName.myDayScreen, undefined);
+  }
+
+  moveToInspectionsMyDay(): void {
+    this.push(RouteName.inspectionsScreen, undefined);
+  }
+
+  moveToConversations(unreadCounts: number[]): void {
+    this.push(RouteName.conversationsScreen, unreadCounts);
+  }
+
+  moveToChat(room: RoomItemResponse): void {
+    this.push(RouteName.chatScreen, room);
+  }
+
+  moveToFaqs(): void {
+    this.push(RouteName.faq, undefined);
+  }
+
+  moveToCaseManagerOptionScreen(): void {
+    this.push(RouteName.caseManagerOptionScreen, undefined);
+  }
+
+  moveToInspectionDetail(argument: InspectionArgument): void {
+    this.push(RouteName.inspectionDetailScreen, argument);
+  }
+
+  moveToBookResult(argument: InspectionArgument): void {
+    this.push(RouteName.bookResultScreen, argument);
+  }
+
+  moveToBookSuccess(inspection: InspectionItemResponse): void {
+    this.popAndPush(RouteName.bookResultSuccessScreen, inspection);
+  }
+
+  moveToBookFail(argument: ResultArgument): void {
+    this.push(RouteName.bookInspectionFailScreen, argument);
+  }
+
+  moveToBookRemain(argument: ResultArgument): void {
+    this.popAndPush(RouteName.bookResultRemainScreen, argument);
+  }
+
+  moveToInspectionCancel(argument: ResultArgument): void {
+    this.push(RouteName.cancelInspectionScreen, argument);
+  }
+
+  moveToInspectionCancelDone(argument: ResultArgument): void {
+    this.popAndPush(RouteName.cancelInspectionDoneScreen, argument);
+  }
+
+  moveToBookResultFailDone(argument: ReInspectionDoneArgument): void {
+    this.popAndPush(RouteName.bookResultFailDoneScreen, argument);
+  }
+
+  moveToBookResultRemainDone(argument: ReInspectionDoneArgument): void {
+    this.popAndPush(RouteName.bookResultRemainDoneScreen, argument);
+  }
+
+  moveToTaggingOverView(inspection: InspectionItemResponse, type: string, mandatory: boolean): void {
+    this.push(RouteName.taggingOverviewScreen, new TaggingArgument(mandatory, type, inspection));
+  }
+
+  /** The end of every result flow: the lists reload, then the list the inspector came from is on top. */
+  moveToInspectionsAfterFinish(): void {
+    EventBusManagement.instance.fireUpdateInspections();
+    this.popUntil(DataInstance.instance.isFromFilter ? RouteName.filterScreen : RouteName.inspectionsScreen);
+  }
+
+  moveToRelationShipDetailScreen(argument: RelationshipArgument): void {
+    this.push(RouteName.relationshipRoleDetailScreen, argument);
+  }
+
+  moveToRelationShipApplicantDetailScreen(argument: RelationshipArgument): void {
+    this.push(RouteName.relationshipApplicantScreen, argument);
+  }
+
+  moveToRelationShipLandlordDetailScreen(argument: RelationshipArgument): void {
+    this.push(RouteName.relationshipLandlordDetailScreen, argument);
+  }
+}

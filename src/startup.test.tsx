@@ -1,0 +1,90 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { getFirstScreen } from './first_screen';
+import { Root } from './main';
+import { DataInstance } from './manager/data_instance';
+import { checkSettings, QBInstance } from './qb_instance';
+import type { QuenbySettings } from './qb_settings';
+
+const settings: QuenbySettings = {
+  flag: false,
+  appKey: 'key-1',
+  clientId: 'client-1',
+  clientSecret: '',
+  authUrl: 'http://127.0.0.1:8090',
+  baseUrl: 'http://127.0.0.1:8090/quenby/api/v1',
+  chatSocket: 'http://127.0.0.1:8090/chatroom',
+  chatSocketApi: 'http://127.0.0.1:8090/api/v1',
+  baseTagUrl: 'http://127.0.0.1:8090/api/v1',
+  shortHalvoBaseUrl: '',
+  mapsApiKey: '',
+  siteUrl: 'http://127.0.0.1:8090/site',
+  siblingSiteUrl: 'http://127.0.0.1:8090/sibling-site',
+  androidAppId: 'org.quenby.inspector',
+  iosAppStoreId: '',
+  siblingAndroidAppId: '',
+  siblingIosAppStoreId: '',
+  version: '1.0.0',
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  DataInstance.resetForTests();
+});
+
+describe('first screen', () => {
+  it.each([
+    [true, '/homeScreen'],
+    [false, '/login'],
+    [undefined, '/login'],
+  ])('isLogin %p opens %s', (isLogin, route) => {
+    expect(getFirstScreen({ isLogin })).toBe(route);
+  });
+
+  it('opens home after a remembered sign-in, without any request', async () => {
+    await AsyncStorage.setItem('logged_in', 'true');
+    await QBInstance.instance.initData(settings);
+    expect(getFirstScreen()).toBe('/homeScreen');
+  });
+});
+
+describe('start-up configuration', () => {
+  it('hands every value to the session and selects the inspector variant', async () => {
+    await QBInstance.instance.initData(settings);
+    const data = DataInstance.instance;
+    expect(data).toMatchObject({
+      appKey: 'key-1',
+      clientId: 'client-1',
+      baseUrl: settings.baseUrl,
+      chatSocket: settings.chatSocket,
+      baseTagUrl: settings.baseTagUrl,
+      flag: false,
+      isQB: true,
+      isHalvo: false,
+      isLogin: false,
+    });
+    expect(data.deviceId).toBeTruthy();
+  });
+
+  it.each<[string, Partial<QuenbySettings>, string | undefined]>([
+    ['a development build on loopback', {}, undefined],
+    ['production over https', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t' }, undefined],
+    ['production over http', { flag: true }, 'must use https://'],
+    ['production without an app key', { flag: true, appKey: '' }, 'appKey is missing'],
+  ])('%s', (_case, change, error) => {
+    const check = () => checkSettings({ ...settings, ...change });
+    if (error) expect(check).toThrow(error);
+    else expect(check).not.toThrow();
+  });
+});
+
+describe('Root', () => {
+  it('shows a plain error screen when start-up fails', async () => {
+    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('storage unavailable'));
+    render(<Root />);
+    expect(await screen.findByText('storage unavailable')).toBeTruthy();
+    expect(screen.getByText('Quenby could not start')).toBeTruthy();
+  });
+});

@@ -1,0 +1,48 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+// Shared mocks of native modules for the jest runs.
+
+jest.mock('@react-native-async-storage/async-storage', () =>
+  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
+);
+
+// jest-expo's automock of the secure store keeps nothing; tests need values to come back.
+jest.mock('expo-secure-store', () => {
+  const store = new Map<string, string>();
+  return {
+    __store: store,
+    getItemAsync: jest.fn(async (key: string) => store.get(key) ?? null),
+    setItemAsync: jest.fn(async (key: string, value: string) => {
+      store.set(key, value);
+    }),
+    deleteItemAsync: jest.fn(async (key: string) => {
+      store.delete(key);
+    }),
+  };
+});
+
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+
+jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn(() => ({ name: '[DEFAULT]' })) }));
+
+jest.mock('@react-native-firebase/messaging', () => ({
+  AuthorizationStatus: { AUTHORIZED: 1 },
+  getMessaging: jest.fn(() => ({})),
+  getToken: jest.fn(async () => 'test-push-token'),
+  requestPermission: jest.fn(async () => 1),
+  onMessage: jest.fn(() => () => undefined),
+  onNotificationOpenedApp: jest.fn(() => () => undefined),
+  getInitialNotification: jest.fn(async () => null),
+}));
+
+jest.mock('expo-application', () => ({
+  getIosIdForVendorAsync: jest.fn(async () => 'test-vendor-id'),
+  getAndroidId: jest.fn(() => 'test-android-id'),
+  nativeApplicationVersion: '1.0.0',
+}));
+
+// The build settings as a loopback development build carries them.
+jest.mock('expo-constants', () => {
+  const { readSettings } = require('../app.config');
+  const constants = { expoConfig: { name: 'Quenby', version: '1.0.0', extra: { quenby: readSettings() } } };
+  return { __esModule: true, default: constants, ...constants };
+});

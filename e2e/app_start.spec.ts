@@ -1,0 +1,11 @@
+import { expect, test } from '@playwright/test';
+
+test('the app starts and shows its first screen', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await page.goto('/');
+  await expect(page.locator('body')).not.toBeEmpty();
+  await expect(page.getByTestId('startup-error')).toHaveCount(0);
+  await expect(page).toHaveTitle('Quenby');
+  expect(errors).toEqual([]);
+});

@@ -81,3 +81,45 @@ describe('DataInstance session', () => {
     await expect(DataInstance.instance.initPreference()).rejects.toThrow('disk');
   });
 });
+
+describe('fetchUnreadMessage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it('posts the session id and fires one event per call with the counters of its reply', async () => {
+    const { DioHttpProvider } = jest.requireActual('../core/network/rest_api') as typeof import('../core/network/rest_api');
+    const { ApiPath } = jest.requireActual('../constant/api_path') as typeof import('../constant/api_path');
+    const { EventUnreadMessage } = jest.requireActual('./app_events') as typeof import('./app_events');
+    const data = DataInstance.instance;
+    data.chatSocketApi = 'http://chat.test/api/v1';
+    data.sessionId = 'session-9';
+    ApiPath.resetForTests();
+    const post = jest
+      .spyOn(DioHttpProvider.prototype, 'dioPostRequest')
+      .mockResolvedValueOnce({ PrivateChatRoom: 2, P2PRoom: 5 })
+      .mockResolvedValueOnce({ GroupChatRoom: 1 });
+    const events: InstanceType<typeof EventUnreadMessage>[] = [];
+    const subscription = data.eventBus.on(EventUnreadMessage).subscribe((event) => events.push(event));
+
+    const first = await new DataInstanceManagement().fetchUnreadMessage();
+    await new DataInstanceManagement().fetchUnreadMessage();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.unsubscribe();
+
+    expect(post).toHaveBeenCalledWith('http://chat.test/api/v1/unread_count', { body: '{"session_id":"session-9"}' });
+    expect(first).toMatchObject({ privateChatRoom: 2, p2pRoom: 5, liveAgentRoom: 0 });
+    expect(events.map((e) => e.unreadResponse.p2pRoom)).toEqual([5, 0]);
+    expect(events[0]?.unreadResponse).not.toBe(first);
+  });
+
+  it('fires nothing when the request fails', async () => {
+    const { DioHttpProvider } = jest.requireActual('../core/network/rest_api') as typeof import('../core/network/rest_api');
+    const { FetchDataException } = jest.requireActual('../core/base/app_exception') as typeof import('../core/base/app_exception');
+    jest.spyOn(DioHttpProvider.prototype, 'dioPostRequest').mockRejectedValueOnce(new FetchDataException('No Internet connection'));
+    const listener = jest.fn();
+    const subscription = DataInstance.instance.eventBus.on().subscribe(listener);
+    await expect(new DataInstanceManagement().fetchUnreadMessage()).rejects.toThrow('No Internet connection');
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    subscription.unsubscribe();
+    expect(listener).not.toHaveBeenCalled();
+  });
+});

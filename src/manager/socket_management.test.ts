@@ -1,0 +1,158 @@
+/** @jest-environment node */
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { Server, type Socket as ServerSocket } from 'socket.io';
+
+import { EventHistoryChatMessages, EventInCommingChatMessages, EventSocketConnected, EventSocketError, EventSocketSupport, EventUpdateUnReadInARoom } from './app_events';
+import { DataInstance } from './data_instance';
+import { DataInstanceManagement } from './data_instance_management';
+import { SocketManagement } from './socket_management';
+
+let httpServer: http.Server;
+let io: Server;
+let url = '';
+const handshakes: Record<string, unknown>[] = [];
+const received: [string, unknown[]][] = [];
+let lastClient: ServerSocket | undefined;
+let connections = 0;
+
+beforeAll(async () => {
+  httpServer = http.createServer();
+  io = new Server(httpServer);
+  io.of('/chatroom').on('connection', (socket) => {
+    connections++;
+    lastClient = socket;
+    socket.onAny((event: string, ...args: unknown[]) => received.push([event, args]));
+    socket.on('authentication', (payload: Record<string, unknown>) => {
+      handshakes.push(payload);
+      socket.emit('authenticated', { session_id: 'session-1' });
+      socket.emit('privateRoom', { owner: 'owner-1' });
+    });
+  });
+  await new Promise<void>((resolve) => httpServer.listen(0, '127.0.0.1', resolve));
+  url = `http://127.0.0.1:${(httpServer.address() as AddressInfo).port}/chatroom`;
+});
+
+afterAll(async () => {
+  SocketManagement.instance.stopSocket();
+  io.close();
+  await new Promise<void>((resolve) => httpServer.close(() => resolve()));
+});
+
+const until = async (check: () => boolean, ms = 4000) => {
+  const start = Date.now();
+  while (!check()) {
+    if (Date.now() - start > ms) throw new Error('condition not met');
+    await new Promise((resolve) => setTimeout(resolve, 10));
+  }
+};
+
+let unread: jest.SpyInstance;
+
+beforeEach(() => {
+  handshakes.length = 0;
+  received.length = 0;
+  connections = 0;
+  const data = DataInstance.resetForTests();
+  data.chatSocket = url;
+  data.accessToken = 'access-1';
+  data.deviceToken = 'push-1';
+  data.configureApp({ isQB: true });
+  SocketManagement.resetForTests();
+  unread = jest.spyOn(DataInstanceManagement.prototype, 'fetchUnreadMessage').mockResolvedValue(undefined as never);
+});
+
+afterEach(() => {
+  SocketManagement.instance.stopSocket();
+  jest.restoreAllMocks();
+});
+
+describe('SocketManagement', () => {
+  it('authenticates with the access token first, then with the stored chat session', async () => {
+    const events: string[] = [];
+    const bus = DataInstance.instance.eventBus;
+    const subs = [
+      bus.on(EventSocketConnected).subscribe(() => events.push('connected:' + DataInstance.instance.sessionId)),
+      bus.on(EventSocketSupport).subscribe(() => events.push('support')),
+    ];
+    await SocketManagement.instance.initSocket();
+    await until(() => events.length === 2);
+    expect(handshakes[0]).toEqual({ access_token: 'access-1', platform: 'ios', device_token: 'push-1' });
+    expect(Object.keys(handshakes[0] ?? {})).toEqual(['access_token', 'platform', 'device_token']);
+    expect(events).toEqual(['connected:session-1', 'support']);
+    expect(unread).toHaveBeenCalledTimes(1);
+    expect(DataInstance.instance.ownerId).toBe('owner-1');
+    expect(DataInstance.instance.privateRoomId).toBeUndefined();
+
+    // The server ends the connection: a new one opens and uses the session.
+    lastClient?.disconnect(true);
+    await until(() => handshakes.length === 2, 6000);
+    expect(handshakes[1]).toEqual({ session_id: 'session-1', platform: 'ios' });
+    subs.forEach((s) => s.unsubscribe());
+  });
+
+  it('keeps one connection: a second start closes the first', async () => {
+    await SocketManagement.instance.initSocket();
+    await SocketManagement.instance.initSocket();
+    await until(() => io.of('/chatroom').sockets.size === 1 && connections === 2);
+    expect(io.of('/chatroom').sockets.size).toBe(1);
+  });
+
+  it('sends the sign-out before it closes, and reopens nothing after a stop', async () => {
+    await SocketManagement.instance.initSocket();
+    await SocketManagement.instance.logout();
+    SocketManagement.instance.stopSocket();
+    await until(() => io.of('/chatroom').sockets.size === 0);
+    expect(received.find(([event]) => event === 'logout')?.[1]).toEqual([{ sessionID: 'session-1', deviceToken: 'push-1' }]);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(connections).toBe(1);
+  });
+
+  it('turns messages and history pages into app events; unreadable ones fire nothing', async () => {
+    const seen: string[] = [];
+    const bus = DataInstance.instance.eventBus;
+    const subs = [
+      bus.on(EventInCommingChatMessages).subscribe((e) => seen.push(`message:${e.message.content}`)),
+      bus.on(EventUpdateUnReadInARoom).subscribe((e) => seen.push(`room:${e.roomId}`)),
+      bus.on(EventHistoryChatMessages).subscribe((e) => seen.push(`history:${e.messageList.length}`)),
+    ];
+    await SocketManagement.instance.initSocket();
+    lastClient?.emit('addMessage', { content: 'no date', roomId: 'r0' });
+    lastClient?.emit('addMessage', { content: 'hello', roomId: 'r1', createdAt: '2026-12-21T09:30:00.000Z' });
+    lastClient?.emit('messageHistoryPage', { message_list: [] });
+    await until(() => seen.length === 3);
+    expect(seen).toEqual(['message:hello', 'room:r1', 'history:0']);
+    expect(unread).toHaveBeenCalledTimes(2);
+    subs.forEach((s) => s.unsubscribe());
+  });
+
+  it('emits room, history and message events with their arguments', async () => {
+    DataInstance.instance.userId = 'inspector@quenby.test';
+    DataInstance.instance.avatar = 'pic';
+    await SocketManagement.instance.initSocket();
+    SocketManagement.instance.joinRoom('room-5');
+    SocketManagement.instance.sendMessage('room-5', 'On my way');
+    await until(() => received.some(([event]) => event === 'newMessage'));
+    expect(received.filter(([e]) => e !== 'authentication').map(([e, args]) => [e, args.length])).toEqual([
+      ['join', 1],
+      ['userActive', 1],
+      ['getMessageHistory', 3],
+      ['newMessage', 2],
+    ]);
+    const message = received.find(([e]) => e === 'newMessage')?.[1][1] as Record<string, unknown>;
+    expect(Object.keys(message)).toEqual(['content', 'username', 'date', 'userPicture', 'roomId', 'roomType', 'platform', 'session_id']);
+    expect(message).toMatchObject({ content: 'On my way', username: 'inspector@quenby.test', roomType: 'PrivateChatRoom', session_id: 'session-1' });
+    expect(String(message.date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
+  });
+
+  it('tells the home screen when the chat server cannot be reached', async () => {
+    DataInstance.instance.chatSocket = 'http://127.0.0.1:1/chatroom';
+    const error = jest.fn();
+    const sub = DataInstance.instance.eventBus.on(EventSocketError).subscribe(error);
+    void SocketManagement.instance.initSocket();
+    await until(() => error.mock.calls.length > 0);
+    sub.unsubscribe();
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});

@@ -1,0 +1,77 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import * as SecureStore from 'expo-secure-store';
+
+import { DataInstance } from '../../manager/data_instance';
+import { DataInstanceManagement } from '../../manager/data_instance_management';
+import { SocketManagement } from '../../manager/socket_management';
+import { resetDataAfterLogout } from './sign_out';
+
+const order: string[] = [];
+jest.mock('../../manager/route/app_navigator', () => ({
+  AppNavigator: jest.fn().mockImplementation(() => ({ moveToLogin: () => order.push('moveToLogin') })),
+}));
+
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
+beforeEach(async () => {
+  order.length = 0;
+  await AsyncStorage.clear();
+  secureStore.clear();
+  const data = DataInstance.resetForTests();
+  await new DataInstanceManagement().saveToken('access-1', 'id-1', 'inspector@quenby.test');
+  await new DataInstanceManagement().saveProfileData({ profilePicture: 'p', role: 'Inspector', isWorker: true, firstName: 'Ada', lastName: 'Lee' });
+  data.sessionId = 'session-1';
+  data.privateRoomId = 'room-1';
+  data.ownerId = 'owner-1';
+  data.deviceToken = 'push-1';
+  jest.spyOn(SocketManagement.instance, 'logout').mockImplementation(async () => {
+    order.push(`logout:${DataInstance.instance.sessionId}`);
+  });
+  jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => {
+    order.push('stopSocket');
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+describe('sign-out', () => {
+  it('tells the chat server with the old session, clears everything, then navigates and stops the socket', async () => {
+    jest.spyOn(AsyncStorage, 'setItem');
+    await resetDataAfterLogout();
+    expect(order).toEqual(['logout:session-1', 'moveToLogin', 'stopSocket']);
+
+    const restarted = DataInstance.resetForTests();
+    await restarted.initPreference();
+    expect(restarted).toMatchObject({ isLogin: false, accessToken: '', userId: '', fullName: '', avatar: '', sessionId: '', isWorker: false });
+    expect(secureStore.get('id_token')).toBe('');
+  });
+
+  it('clears the fields of the user but keeps the device and first-run state', async () => {
+    const data = DataInstance.instance;
+    await resetDataAfterLogout();
+    expect(data).toMatchObject({ isLogin: false, userId: '', isWorker: false, privateRoomId: undefined, ownerId: undefined, userRole: undefined, deviceToken: 'push-1' });
+  });
+
+  it('writes every value before it navigates', async () => {
+    let storedWhenNavigating: string | null = 'unset';
+    const { AppNavigator } = jest.requireMock('../../manager/route/app_navigator') as { AppNavigator: jest.Mock };
+    AppNavigator.mockImplementationOnce(() => ({
+      moveToLogin: () => {
+        void AsyncStorage.getItem('logged_in').then((value) => (storedWhenNavigating = value));
+      },
+    }));
+    await resetDataAfterLogout();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(storedWhenNavigating).toBe('false');
+  });
+
+  it.each([
+    [true, '0'],
+    [false, null],
+  ])('clears the unread conversation counter only when asked (%p)', async (clear, stored) => {
+    await AsyncStorage.removeItem('unread_conversation');
+    await resetDataAfterLogout({ clearUnreadConversation: clear, chatLogout: !clear });
+    expect(await AsyncStorage.getItem('unread_conversation')).toBe(stored);
+    expect(order.some((step) => step.startsWith('logout'))).toBe(!clear);
+  });
+});

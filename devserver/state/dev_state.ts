@@ -36,6 +36,7 @@ export interface DevUser {
   workerId: string;
   chatId: string;
   avatarUrl: string;
+  avatarColor: string;
   workingHours: { start: string; end: string };
   profile: Record<string, string | number> | null;
   devices: DeviceRecord[];
@@ -136,10 +137,14 @@ export class DevState {
   private nextImageId = 1;
   private nextPartyNumber = 1;
 
+  /** The server's own origin, used in the picture and file URLs of the data. */
+  origin: string;
+
   constructor(
     readonly clock: () => Date,
-    readonly origin: string,
+    origin: string,
   ) {
+    this.origin = origin;
     this.reset();
   }
 
@@ -160,6 +165,7 @@ export class DevState {
       workerId: user.workerId,
       chatId: user.chatId,
       avatarUrl: `${this.origin}/api/v1/files/avatar-${user.key}.png`,
+      avatarColor: user.avatarColor,
       workingHours: user.workingHours,
       profile: user.profile,
       devices: [],
@@ -244,6 +250,7 @@ export class DevState {
       workerId: '',
       chatId: `chat-signup-${number}`,
       avatarUrl: '',
+      avatarColor: '#747474',
       workingHours: { start: '', end: '' },
       profile: null,
       devices: [],

@@ -2,6 +2,9 @@ import { createHmac, timingSafeEqual } from 'node:crypto';
 
 // Compact JSON Web Tokens signed with HMAC-SHA256 (alg HS256).
 
+/** Audience of the access tokens of the local identity provider. */
+export const ACCESS_TOKEN_AUDIENCE = 'https://quenby.local/api';
+
 export type TokenClaims = Record<string, unknown>;
 
 function base64Url(input: Buffer | string): string {

@@ -1,5 +1,14 @@
 import { DioHttpProvider } from '../core/network/rest_api';
 import { createNavigatorKey, NavigatorKey } from '../manager/route/navigator_key';
+import { ForgotPasswordBloc } from '../module/auth/bloc/forgot_password_bloc';
+import { LoginBloc } from '../module/auth/bloc/login_bloc';
+import { HomeBloc } from '../module/home/bloc/home_bloc';
+import { HomeProvider } from '../module/home/resource/home_provider';
+import { InspectionProvider } from '../module/home/resource/inspections_provider';
+import { TaggingProvider } from '../module/inspections/provider/tagging_provider';
+import { AuthProvider } from '../module/auth/provider/auth_provider';
+import { AuthRepo } from '../module/auth/provider/auth_repo';
+import { RegisterBloc } from './halvoapp/register_bloc';
 import { ServiceLocator } from './service_locator';
 
 /** The app's service locator. */
@@ -9,4 +18,13 @@ export const locator = new ServiceLocator();
 export function setupLocator(): void {
   locator.registerSingleton(NavigatorKey, createNavigatorKey());
   locator.registerFactory(DioHttpProvider, () => new DioHttpProvider());
+  locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(AuthRepo, () => new AuthRepo(locator.get(AuthProvider)));
+  locator.registerFactory(LoginBloc, () => new LoginBloc());
+  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
+  locator.registerFactory(HomeBloc, () => new HomeBloc());
+  locator.registerFactory(HomeProvider, () => new HomeProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(InspectionProvider, () => new InspectionProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(RegisterBloc, () => new RegisterBloc());
 }

@@ -1,0 +1,55 @@
+import type { FastifyInstance } from 'fastify';
+import type { ChatSessions } from '../chat/chat_sessions';
+import type { ChatSocketServer } from '../chat/chat_socket_server';
+import type { FaultSwitch } from '../support/fault_switch';
+import { JsonInput } from '../support/json_input';
+import type { DevState } from '../state/dev_state';
+
+// Controls for tests and demos under "/__dev": the fault switch, a reseed of the data, and a
+// summary of what the server has recorded. Described in devserver/README.md.
+
+export interface DevRouteDeps {
+  state: DevState;
+  faults: FaultSwitch;
+  sessions: ChatSessions;
+  chatSocket: ChatSocketServer;
+}
+
+export function registerDevRoutes(app: FastifyInstance, deps: DevRouteDeps): void {
+  app.get('/__dev/faults', async () => deps.faults.snapshot());
+
+  app.post('/__dev/faults', async (request, reply) => {
+    const body = request.body ?? {};
+    const errors = deps.faults.configure(body);
+    if (errors.length > 0) return reply.code(400).send({ errors });
+    let dropped = 0;
+    if (JsonInput.isRecord(body) && body.dropSockets === true) {
+      dropped = deps.chatSocket.connectedCount();
+      deps.chatSocket.dropAll();
+    }
+    return { ...deps.faults.snapshot(), dropped };
+  });
+
+  app.post('/__dev/reset', async () => {
+    deps.state.reset();
+    deps.faults.clear();
+    return { status: 'reset', today: deps.state.seededOn };
+  });
+
+  app.get('/__dev/state', async () => {
+    const { state } = deps;
+    return {
+      today: state.seededOn,
+      inspections: state.inspections.size,
+      users: state.users
+        .filter((user) => user.passwordHash !== null)
+        .map((user) => ({ email: user.email, role: user.role, devices: user.devices, pushTokens: user.pushTokens.length })),
+      locations: Object.fromEntries([...state.locations].map(([key, fixes]) => [state.userByKey(key)?.email ?? key, fixes])),
+      passwordResets: state.passwordResets,
+      uploads: state.uploads,
+      verifiedRelationships: state.verifiedRelationships,
+      chatSessions: deps.sessions.count(),
+      chatConnections: deps.chatSocket.connectedCount(),
+    };
+  });
+}

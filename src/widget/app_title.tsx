@@ -1,0 +1,14 @@
+import React from 'react';
+
+import { AppColors } from '../theme/app_colors';
+import { TextStyleCustom } from '../theme/text_style_custom';
+import { AppText } from './app_text';
+
+/** The title of an app bar: white, 18, weight 500. */
+export function AppTitle({ text }: { text: string }) {
+  return (
+    <AppText accessibilityRole="header" style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.white })}>
+      {text}
+    </AppText>
+  );
+}

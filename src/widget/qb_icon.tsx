@@ -1,0 +1,23 @@
+import React from 'react';
+import { View } from 'react-native';
+
+import { ArgbColor, type ColorInput } from '../theme/argb_color';
+import { AppAssets } from './app_assets';
+
+export interface QBIconProps {
+  /** Path of a bundled SVG, such as "assets/ic_camera.svg". */
+  asset: string;
+  width?: number;
+  height?: number;
+  /** Tint of the icon; without one the artwork keeps its own colours. */
+  color?: ColorInput;
+  testID?: string;
+}
+
+/** An SVG asset icon at the given size, tinted with the given colour. An unknown path leaves an empty box. */
+export function QBIcon({ asset, width = 24, height = 24, color, testID }: QBIconProps) {
+  const Svg = AppAssets.svg(asset);
+  if (!Svg) return <View style={{ width, height }} testID={testID} />;
+  const tint = color === undefined ? undefined : ArgbColor.toColor(color);
+  return <Svg width={width} height={height} color={tint} testID={testID} />;
+}

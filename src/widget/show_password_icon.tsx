@@ -1,0 +1,35 @@
+import React from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { QBIcon } from './qb_icon';
+
+export interface ShowPasswordIconProps {
+  onPressed?: () => void;
+  /** True while the password text is hidden. The icon never changes this flag itself. */
+  hidden: boolean;
+  testID?: string;
+}
+
+/** The eye toggle at the end of a password field. */
+export function ShowPasswordIcon({ onPressed, hidden, testID }: ShowPasswordIconProps) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      onPress={() => onPressed?.()}
+      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
+      style={styles.well}
+    >
+      <QBIcon
+        asset={hidden ? 'assets/ic_hide_password.svg' : 'assets/ic_show_password.svg'}
+        width={16}
+        height={16}
+        testID={hidden ? 'password-hidden-icon' : 'password-shown-icon'}
+      />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  well: { borderRadius: 8, padding: 12, overflow: 'hidden' },
+});

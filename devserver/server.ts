@@ -64,7 +64,7 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
   registerChatApiRoutes(app, { state, sessions, faults });
   registerUploadRoutes(app, { state, uploadDir: join(options.dataDir, 'uploads'), faults });
   registerDevRoutes(app, { state, faults, sessions, chatSocket });
-  const servesWebApp = await registerWebRoutes(app, options.webDir);
+  const servesWebApp = registerWebRoutes(app, options.webDir);
 
   await app.listen({ host: '127.0.0.1', port: options.port });
   const address = app.server.address();

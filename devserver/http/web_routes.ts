@@ -1,6 +1,5 @@
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
 // The built web app (with the single-page fallback to index.html), the placeholder pages of
@@ -10,6 +9,27 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const SERVICE_PREFIXES = ['/quenby/', '/api/', '/oauth/', '/dbconnections/', '/socket.io/', '/__dev/'];
 const IDENTITY_PREFIXES = ['/oauth/', '/dbconnections/'];
+const CONTENT_TYPES: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+};
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -47,7 +67,21 @@ export function registerErrorHandling(app: FastifyInstance): void {
   });
 }
 
-export async function registerWebRoutes(app: FastifyInstance, webDir: string): Promise<boolean> {
+function fileAt(path: string): string | null {
+  try {
+    return statSync(path).isFile() ? path : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Serves the built web app from `webDir` (looked up on each request, so a later build is
+ * picked up): its files, and index.html for every page path without a file of its own.
+ * Returns whether the folder holds a build now.
+ */
+export function registerWebRoutes(app: FastifyInstance, webDir: string): boolean {
+  const root = resolve(webDir);
   const sitePage = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const path = escapeHtml(request.url.split('?')[0] ?? '');
     return reply
@@ -57,14 +91,28 @@ export async function registerWebRoutes(app: FastifyInstance, webDir: string): P
   app.get('/site/*', sitePage);
   app.get('/sibling-site/*', sitePage);
 
-  const hasWebApp = existsSync(join(webDir, 'index.html'));
-  if (hasWebApp) await app.register(fastifyStatic, { root: webDir, prefix: '/', wildcard: true });
+  const notFound = (request: FastifyRequest, reply: FastifyReply, path: string): FastifyReply =>
+    reply.code(404).send({ status: -1, message: `Not found: ${request.method} ${path}` });
 
-  app.setNotFoundHandler(async (request, reply) => {
-    const path = request.url.split('?')[0] ?? '';
-    const wantsPage = (request.method === 'GET' || request.method === 'HEAD') && !isService(path) && !/\.[A-Za-z0-9]+$/.test(path);
-    if (hasWebApp && wantsPage) return reply.type('text/html; charset=utf-8').sendFile('index.html');
-    return reply.code(404).send({ status: -1, message: `Not found: ${request.method} ${path}` });
+  app.get('/*', async (request, reply) => {
+    const rawPath = request.url.split('?')[0] ?? '/';
+    let path: string;
+    try {
+      path = decodeURIComponent(rawPath);
+    } catch {
+      return notFound(request, reply, rawPath);
+    }
+    const index = join(root, 'index.html');
+    if (isService(path) || !existsSync(index)) return notFound(request, reply, rawPath);
+    const candidate = resolve(root, `.${path}`);
+    if (candidate !== root && !candidate.startsWith(root + sep)) return notFound(request, reply, rawPath);
+    const file = fileAt(candidate) ?? fileAt(join(candidate, 'index.html')) ?? (extname(path) === '' ? index : null);
+    if (file === null) return notFound(request, reply, rawPath);
+    reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
+    reply.header('cache-control', file === index ? 'no-cache' : 'public, max-age=300');
+    return reply.send(createReadStream(file));
   });
-  return hasWebApp;
+
+  app.setNotFoundHandler(async (request, reply) => notFound(request, reply, request.url.split('?')[0] ?? ''));
+  return existsSync(join(root, 'index.html'));
 }

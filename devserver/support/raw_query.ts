@@ -15,8 +15,11 @@ export class RawQuery {
       if (part === '') continue;
       const eq = part.indexOf('=');
       const key = RawQuery.decode(eq < 0 ? part : part.slice(0, eq));
+      const value = eq < 0 ? '' : part.slice(eq + 1);
+      // Every value is checked here, so that a broken one is reported before any is used.
+      value.split(',').forEach((element) => RawQuery.decode(element));
       // The first occurrence of a key counts; later duplicates are ignored.
-      if (!this.raw.has(key)) this.raw.set(key, eq < 0 ? '' : part.slice(eq + 1));
+      if (!this.raw.has(key)) this.raw.set(key, value);
     }
   }
 

@@ -1,4 +1,5 @@
 import { mkdtempSync, rmSync } from 'node:fs';
+import { request as httpRequest } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { DEFAULT_APP_KEY, DEFAULT_AUTH_CLIENT_ID, type DevServerOptions } from '../dev_server_options';
@@ -21,6 +22,31 @@ export interface Reply {
   contentType: string;
   json: unknown;
   text: string;
+  bytes: Buffer;
+}
+
+/**
+ * One HTTP exchange over node's own client (the test environment replaces `fetch` with the
+ * app platform's stub).
+ */
+export function httpExchange(url: string, method: string, headers: Record<string, string>, body?: Buffer): Promise<Reply> {
+  return new Promise((resolve, reject) => {
+    const outgoing = httpRequest(url, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (incoming) => {
+      const chunks: Buffer[] = [];
+      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+      incoming.on('error', reject);
+      incoming.on('end', () => {
+        const text = Buffer.concat(chunks).toString('utf8');
+        const contentType = String(incoming.headers['content-type'] ?? '');
+        let json: unknown = undefined;
+        if (contentType.startsWith('application/json')) json = JSON.parse(text);
+        resolve({ status: incoming.statusCode ?? 0, contentType, json, text, bytes: Buffer.concat(chunks) });
+      });
+    });
+    outgoing.on('error', reject);
+    if (body) outgoing.write(body);
+    outgoing.end();
+  });
 }
 
 export class DevHarness {
@@ -48,26 +74,38 @@ export class DevHarness {
     return `${this.server.origin}${path}`;
   }
 
+  /** A request with a JSON body (a text body is sent as it is). */
   async request(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-    const init: RequestInit = { method, headers: { accept: 'application/json', ...headers } };
-    if (body !== undefined) {
-      init.body = typeof body === 'string' ? body : JSON.stringify(body);
-      init.headers = { 'content-type': 'application/json; charset=utf-8', ...init.headers };
-    }
-    const response = await fetch(this.url(path), init);
-    const text = await response.text();
-    const contentType = response.headers.get('content-type') ?? '';
-    let json: unknown = undefined;
-    if (contentType.startsWith('application/json')) json = JSON.parse(text);
-    return { status: response.status, contentType, json, text };
+    const all: Record<string, string> = { accept: 'application/json', ...headers };
+    if (body === undefined) return httpExchange(this.url(path), method, all);
+    if (!Object.keys(all).some((key) => key.toLowerCase() === 'content-type')) all['content-type'] = 'application/json; charset=utf-8';
+    return httpExchange(this.url(path), method, all, Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8'));
   }
 
-  /** A REST path: script, its "func" (or null), then the app key, the user id and `params`. */
+  /** A multipart/form-data POST of files, each as [part name, file name, content type, bytes]. */
+  async upload(path: string, parts: [string, string, string, Buffer][]): Promise<Reply> {
+    const boundary = '----quenby-test-boundary';
+    const pieces: Buffer[] = [];
+    for (const [name, fileName, type, bytes] of parts) {
+      pieces.push(
+        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+        bytes,
+        Buffer.from('\r\n'),
+      );
+    }
+    pieces.push(Buffer.from(`--${boundary}--\r\n`));
+    return httpExchange(this.url(path), 'POST', { accept: 'application/json', 'content-type': `multipart/form-data; boundary=${boundary}` }, Buffer.concat(pieces));
+  }
+
+  /**
+   * A REST path: script, its "func" (or null), then the app key, the user id and `params`,
+   * each value encoded; commas stay as they are, joining list elements as the app sends them.
+   */
   restPath(script: string, func: string | null, params: Record<string, string> = {}, user = INSPECTOR.email): string {
     const query: string[] = [];
     if (func !== null) query.push(`func=${func}`);
     query.push(`key=${encodeURIComponent(APP_KEY)}`, `user_id=${encodeURIComponent(user)}`);
-    for (const [key, value] of Object.entries(params)) query.push(`${key}=${encodeURIComponent(value)}`);
+    for (const [key, value] of Object.entries(params)) query.push(`${key}=${encodeURIComponent(value).replace(/%2C/g, ',')}`);
     return `/quenby/api/v1/${script}?${query.join('&')}`;
   }
 

@@ -1,6 +1,6 @@
 import { DataInstance } from '../manager/data_instance';
 import { findIndexUser, postToJson } from './generic_utils';
-import { appendQuery, encodeQueryList, encodeQueryValue } from './query';
+import { appendQuery, encodePathSegment, encodeQueryList, encodeQueryValue } from './query';
 
 describe('findIndexUser', () => {
   beforeEach(() => {
@@ -44,5 +44,15 @@ describe('query encoding', () => {
 describe('postToJson', () => {
   it('writes the record in its own key order, with null for a missing value', () => {
     expect(postToJson({ toJson: () => ({ Result: 'Pass', ID: 4, Slot: null }) })).toBe('{"Result":"Pass","ID":4,"Slot":null}');
+  });
+});
+
+describe('path segment encoding', () => {
+  it.each([
+    ['inspector@quenby.test', 'inspector@quenby.test'],
+    ['a/b?c#d%e f', 'a%2Fb%3Fc%23d%25e%20f'],
+    ['x+y,z;k=v&w:$', 'x+y,z;k=v&w:$'],
+  ])('%p is sent as %p', (value, sent) => {
+    expect(encodePathSegment(value)).toBe(sent);
   });
 });

@@ -23,7 +23,10 @@ export function appendQuery(url: string, pairs: readonly (readonly [string, Quer
   return out;
 }
 
-/** Encodes a value as one URL path segment. */
+// Characters a path segment may hold as they are (RFC 3986 pchar), so an e-mail stays readable.
+const SEGMENT_SAFE = /%(40|3A|24|26|2B|2C|3B|3D)/gi;
+
+/** Encodes a value as one URL path segment: "/", "?", "#", "%" and blanks are escaped, "@" is not. */
 export function encodePathSegment(value: string): string {
-  return encodeURIComponent(value);
+  return encodeURIComponent(value).replace(SEGMENT_SAFE, (escape) => decodeURIComponent(escape));
 }

@@ -55,5 +55,5 @@ export function AvatarWidget({ imageUrl, height = 50, width = 50, borderColor = 
 
 const styles = StyleSheet.create({
   circle: { backgroundColor: AppColors.placeholder, overflow: 'hidden', borderStyle: 'solid' },
-  fill: { ...StyleSheet.absoluteFillObject, width: '100%', height: '100%' },
+  fill: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
 });

@@ -46,7 +46,7 @@ export function runHandler(handler: (() => unknown) | null | undefined): void {
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: kBarrierColor },
+  fill: { ...StyleSheet.absoluteFill },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: kBarrierColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
 });

@@ -43,5 +43,5 @@ export function FlatButton({ onPress, style, children, testID, accessibilityLabe
 
 const styles = StyleSheet.create({
   base: { overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFillObject, backgroundColor: RIPPLE },
+  shade: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE },
 });

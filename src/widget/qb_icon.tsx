@@ -19,5 +19,6 @@ export function QBIcon({ asset, width = 24, height = 24, color, testID }: QBIcon
   const Svg = AppAssets.svg(asset);
   if (!Svg) return <View style={{ width, height }} testID={testID} />;
   const tint = color === undefined ? undefined : ArgbColor.toColor(color);
-  return <Svg width={width} height={height} color={tint} testID={testID} />;
+  // A bundled artwork looked up by its path; the lookup returns the same component for a path every time.
+  return React.createElement(Svg, { width, height, color: tint, testID });
 }

@@ -1,4 +1,4 @@
-import React, { useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import React, { useMemo, useState, useSyncExternalStore, type ReactElement } from 'react';
 
 import { showToast } from '../../widget/app_toast';
 import { AnimationDialogLoading } from '../../widget/loading/animation_dialog_loading';
@@ -16,10 +16,18 @@ interface LoadingState {
   needBackground: boolean;
 }
 
+function LoadingOverlay({ store }: { store: LoadingStore }) {
+  const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
+  return <AnimationDialogLoading loading={state.loading} message={state.message} needBackground={state.needBackground} />;
+}
+
 /** The loading flag, message and dim flag of one screen. */
 class LoadingStore {
   private state: LoadingState = { loading: false, message: '', needBackground: true };
   private readonly listeners = new Set<() => void>();
+
+  /** This screen's overlay, one component for the life of the store. */
+  readonly Layer: React.FC = () => <LoadingOverlay store={this} />;
 
   get current(): LoadingState {
     return this.state;
@@ -73,15 +81,10 @@ export interface BaseView {
  * changes, not the screen.
  */
 export function useBaseView(): BaseView {
-  const storeRef = useRef<LoadingStore | null>(null);
-  if (storeRef.current === null) storeRef.current = new LoadingStore();
-  const store = storeRef.current;
+  const [store] = useState(() => new LoadingStore());
 
   return useMemo(() => {
-    function LoadingLayer() {
-      const state = useSyncExternalStore(store.subscribe, store.snapshot, store.snapshot);
-      return <AnimationDialogLoading loading={state.loading} message={state.message} needBackground={state.needBackground} />;
-    }
+    const LoadingLayer = store.Layer;
     const loadingWidget = <LoadingLayer />;
     return {
       showLoading: (options?: ShowLoadingOptions) => store.show(options),

@@ -1,46 +1,38 @@
-import { useEffect, useReducer, useRef } from 'react';
+import { useEffect, useState } from 'react';
 
 import { locator } from '../../apps/locator';
 import type { ServiceType } from '../../apps/service_locator';
 import type { BaseBloc } from './base_bloc';
 
-interface Held<B> {
-  bloc: B;
-  disposed: boolean;
-}
+const disposed = new WeakSet<BaseBloc>();
 
-function take<B extends BaseBloc>(type: ServiceType<B>): Held<B> {
+function take<B extends BaseBloc>(type: ServiceType<B>): B {
   const bloc = locator.get(type);
   bloc.init();
-  return { bloc, disposed: false };
+  return bloc;
 }
 
 /**
  * The screen's own bloc: a fresh one from the locator, initialised once, disposed when the screen
- * unmounts. When a development remount runs the effect again after its clean-up, the disposed bloc is
- * replaced by a new one rather than reused.
+ * unmounts.
  */
 export function useBloc<B extends BaseBloc>(type: ServiceType<B>): B {
-  const held = useRef<Held<B> | null>(null);
-  if (held.current === null) held.current = take(type);
-  const [, refresh] = useReducer((n: number) => n + 1, 0);
+  const [bloc, setBloc] = useState(() => take(type));
 
   useEffect(() => {
-    const current = held.current;
-    if (current === null || current.disposed) {
-      held.current = take(type);
-      refresh();
+    if (disposed.has(bloc)) {
+      // A development remount ran the clean-up of this very bloc: carry on with a new one.
+      // eslint-disable-next-line react-hooks/set-state-in-effect
+      setBloc(take(type));
+      return;
     }
     return () => {
-      const mine = held.current;
-      if (mine && !mine.disposed) {
-        mine.disposed = true;
-        mine.bloc.dispose();
-      }
+      disposed.add(bloc);
+      bloc.dispose();
     };
     // The bloc type of a screen never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [bloc]);
 
-  return held.current.bloc;
+  return bloc;
 }

@@ -1,4 +1,4 @@
-import React, { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import React, { useEffect, useState, type ReactNode } from 'react';
 import {
   AccessibilityInfo,
   Animated,
@@ -9,14 +9,14 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
-  type LayoutChangeEvent,
 } from 'react-native';
 
 import { overlays, type OverlayHandle } from '../../manager/overlay/overlay_store';
 import { AppColors } from '../../theme/app_colors';
 import { kBarrierColor } from '../dialog_frame';
 
-const useNativeDriver = Platform.OS !== 'web';
+// Driven in JavaScript: the drag sets the progress from the gesture, and the close reads it back.
+const useNativeDriver = false;
 const ENTER_MS = 250;
 const EXIT_MS = 200;
 /** A drag released faster than this (logical pixels per second, downwards) closes the sheet. */
@@ -73,121 +73,130 @@ interface SheetProps {
   finish: (value: unknown) => void;
 }
 
-/** The sheet view: bottom-aligned, full width, height-capped, sliding with its own progress. */
-export function ModalAppBottomSheet({ content, isScrollControlled, isDismissible, enableDrag, register, finish }: SheetProps) {
-  const window = useWindowDimensions();
-  const [available, setAvailable] = useState(window.height);
-  const startOpen = reduceMotion;
-  const progress = useRef(new Animated.Value(startOpen ? 1 : 0)).current;
-  const sheetHeight = useRef(new Animated.Value(window.height)).current;
-  const state = useRef({ value: startOpen ? 1 : 0, height: 0, opened: startOpen, closing: false, dragStart: 0 });
+/** The sheet's slide: its progress (0 hidden, 1 fully open), its drag and its animated close. */
+class SheetMotion {
+  readonly progress: Animated.Value;
+  readonly sheetHeight: Animated.Value;
+  readonly translateY: Animated.AnimatedMultiplication<number>;
+  readonly pan: ReturnType<typeof PanResponder.create>;
+  private value: number;
+  private height = 0;
+  private opened: boolean;
+  private closing = false;
+  private dragStart = 0;
 
-  useEffect(() => {
-    const id = progress.addListener(({ value }) => {
-      state.current.value = value;
+  constructor(
+    initialHeight: number,
+    private readonly enableDrag: boolean,
+    private readonly finish: (value: unknown) => void,
+  ) {
+    const startOpen = reduceMotion;
+    this.value = startOpen ? 1 : 0;
+    this.opened = startOpen;
+    this.progress = new Animated.Value(this.value);
+    this.progress.addListener(({ value }) => {
+      this.value = value;
     });
-    return () => progress.removeListener(id);
-  }, [progress]);
+    this.sheetHeight = new Animated.Value(initialHeight);
+    this.translateY = Animated.multiply(Animated.subtract(1, this.progress), this.sheetHeight);
+    this.pan = PanResponder.create({
+      onMoveShouldSetPanResponder: (_e, g) => this.enableDrag && Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
+      onPanResponderGrant: () => {
+        this.progress.stopAnimation();
+        this.dragStart = this.value;
+      },
+      onPanResponderMove: (_e, g) => {
+        if (this.closing || this.height <= 0) return;
+        // The sheet follows the finger (a linear curve while dragging).
+        this.progress.setValue(Math.min(1, Math.max(0, this.dragStart - g.dy / this.height)));
+      },
+      onPanResponderRelease: (_e, g) => this.release(g.vy * 1000),
+      onPanResponderTerminate: () => this.settle(),
+    });
+  }
 
-  const closeWith = useMemo(() => {
-    return (value: unknown, fromDrag = false) => {
-      const s = state.current;
-      if (s.closing) return;
-      s.closing = true;
-      progress.stopAnimation();
-      const from = s.value;
+  /** The sheet has been laid out: slides it in the first time. */
+  laidOut(height: number): void {
+    this.height = height;
+    this.sheetHeight.setValue(height);
+    if (this.opened) return;
+    this.opened = true;
+    Animated.timing(this.progress, { toValue: 1, duration: ENTER_MS, easing: enterCurve, useNativeDriver }).start();
+  }
+
+  close(value: unknown, fromDrag = false): void {
+    if (this.closing) return;
+    this.closing = true;
+    this.progress.stopAnimation((current) => {
+      const from = typeof current === 'number' ? current : this.value;
       if (reduceMotion || from <= 0) {
-        finish(value);
+        this.finish(value);
         return;
       }
       // After a drag the rest of the way down is linear, so the sheet leaves from where the finger let go.
-      Animated.timing(progress, {
+      Animated.timing(this.progress, {
         toValue: 0,
         duration: Math.max(1, EXIT_MS * from),
         easing: fromDrag ? Easing.linear : exitCurve,
         useNativeDriver,
-      }).start(() => finish(value));
-    };
-  }, [finish, progress]);
+      }).start(() => this.finish(value));
+    });
+  }
 
-  useEffect(() => register((value) => closeWith(value)), [register, closeWith]);
-
-  const pan = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) => enableDrag && Math.abs(g.dy) > 4 && Math.abs(g.dy) > Math.abs(g.dx),
-        onPanResponderGrant: () => {
-          progress.stopAnimation();
-          state.current.dragStart = state.current.value;
-        },
-        onPanResponderMove: (_e, g) => {
-          const s = state.current;
-          if (s.closing || s.height <= 0) return;
-          // The sheet follows the finger (a linear curve while dragging).
-          progress.setValue(Math.min(1, Math.max(0, s.dragStart - g.dy / s.height)));
-        },
-        onPanResponderRelease: (_e, g) => {
-          const s = state.current;
-          if (s.closing) return;
-          const velocity = g.vy * 1000;
-          if (velocity > MIN_FLING_VELOCITY || s.value < CLOSE_PROGRESS_THRESHOLD) {
-            closeWith(undefined, true);
-            return;
-          }
-          // Back up from where it was let go, on the rest of the enter curve.
-          const from = s.value;
-          Animated.timing(progress, {
-            toValue: 1,
-            duration: Math.max(1, ENTER_MS * (1 - from)),
-            easing: enterCurve,
-            useNativeDriver,
-          }).start();
-        },
-        onPanResponderTerminate: () => {
-          if (!state.current.closing) {
-            Animated.timing(progress, { toValue: 1, duration: ENTER_MS, easing: enterCurve, useNativeDriver }).start();
-          }
-        },
-      }),
-    [enableDrag, progress, closeWith],
-  );
-
-  const onSheetLayout = (event: LayoutChangeEvent) => {
-    const height = event.nativeEvent.layout.height;
-    state.current.height = height;
-    sheetHeight.setValue(height);
-    if (!state.current.opened) {
-      state.current.opened = true;
-      Animated.timing(progress, { toValue: 1, duration: ENTER_MS, easing: enterCurve, useNativeDriver }).start();
+  private release(velocity: number): void {
+    if (this.closing) return;
+    if (velocity > MIN_FLING_VELOCITY || this.value < CLOSE_PROGRESS_THRESHOLD) {
+      this.close(undefined, true);
+      return;
     }
-  };
+    this.settle();
+  }
+
+  // Back up from where it was let go, on the rest of the enter curve.
+  private settle(): void {
+    if (this.closing) return;
+    Animated.timing(this.progress, {
+      toValue: 1,
+      duration: Math.max(1, ENTER_MS * (1 - this.value)),
+      easing: enterCurve,
+      useNativeDriver,
+    }).start();
+  }
+}
+
+/** The sheet view: bottom-aligned, full width, height-capped, sliding with its own progress. */
+export function ModalAppBottomSheet({ content, isScrollControlled, isDismissible, enableDrag, register, finish }: SheetProps) {
+  const window = useWindowDimensions();
+  const [available, setAvailable] = useState(window.height);
+  const [motion] = useState(() => new SheetMotion(window.height, enableDrag, finish));
+
+  useEffect(() => register((value) => motion.close(value)), [register, motion]);
 
   const maxHeight = isScrollControlled ? available : available * kSheetHeightShare;
-  const translateY = Animated.multiply(Animated.subtract(1, progress), sheetHeight);
-  const barrierOpacity = progress;
 
   return (
     <View
       style={styles.fill}
+      testID="sheet-host"
       onLayout={(event) => setAvailable(event.nativeEvent.layout.height)}
       accessibilityViewIsModal
     >
-      <Animated.View style={[styles.fill, { opacity: barrierOpacity }]}>
+      <Animated.View style={[styles.fill, { opacity: motion.progress }]}>
         <Pressable
           style={styles.barrier}
           testID="sheet-barrier"
           accessibilityLabel="Dismiss"
           onPress={() => {
-            if (isDismissible) closeWith(undefined);
+            if (isDismissible) motion.close(undefined);
           }}
         />
       </Animated.View>
       <Animated.View
         testID="app-bottom-sheet"
         accessibilityLabel={Platform.OS === 'ios' ? '' : 'Dialog'}
-        onLayout={onSheetLayout}
-        style={[styles.sheet, { maxHeight, transform: [{ translateY }] }]}
-        {...(enableDrag ? pan.panHandlers : {})}
+        onLayout={(event) => motion.laidOut(event.nativeEvent.layout.height)}
+        style={[styles.sheet, { maxHeight, transform: [{ translateY: motion.translateY }] }]}
+        {...(enableDrag ? motion.pan.panHandlers : {})}
       >
         {content}
       </Animated.View>
@@ -234,8 +243,8 @@ export function showModalAppBottomSheet<T = unknown>(
 }
 
 const styles = StyleSheet.create({
-  fill: { ...StyleSheet.absoluteFillObject, overflow: 'hidden' },
-  barrier: { ...StyleSheet.absoluteFillObject, backgroundColor: kBarrierColor },
+  fill: { ...StyleSheet.absoluteFill, overflow: 'hidden' },
+  barrier: { ...StyleSheet.absoluteFill, backgroundColor: kBarrierColor },
   sheet: {
     position: 'absolute',
     left: 0,

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Animated, Platform, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
 import { TextStyleCustom } from '../../theme/text_style_custom';
@@ -7,7 +7,8 @@ import { AppString } from '../../utils/strings/app_string';
 import { AppText } from '../app_text';
 import { ChasingDots } from './chasing_dots';
 
-const useNativeDriver = Platform.OS !== 'web';
+// The fade's end removes the overlay, so it runs where its completion is always reported.
+const useNativeDriver = false;
 const FADE_MS = 1000;
 
 export interface AnimationDialogLoadingProps {
@@ -31,28 +32,29 @@ interface Look {
  */
 export function AnimationDialogLoading({ loading, message = '', needBackground = true }: AnimationDialogLoadingProps) {
   const { width } = useWindowDimensions();
-  const opacity = useRef(new Animated.Value(loading ? 1 : 0)).current;
-  const [mounted, setMounted] = useState(loading);
-  // While fading out, the overlay keeps the look it had when `loading` went false.
-  const look = useRef<Look>({ message, needBackground });
-  if (loading) look.current = { message, needBackground };
-  const first = useRef(true);
+  const [opacity] = useState(() => new Animated.Value(loading ? 1 : 0));
+  // What the overlay shows; while fading out it keeps the look it had when `loading` went false.
+  const [look, setLook] = useState<Look | null>(loading ? { message, needBackground } : null);
+  if (loading && (look === null || look.message !== message || look.needBackground !== needBackground)) {
+    setLook({ message, needBackground });
+  }
+  const started = useRef(false);
 
   useEffect(() => {
-    if (first.current) {
-      first.current = false;
+    // The first build shows the overlay as it is; only a change of `loading` fades.
+    if (!started.current) {
+      started.current = true;
       return;
     }
-    if (loading) setMounted(true);
     const fade = Animated.timing(opacity, { toValue: loading ? 1 : 0, duration: FADE_MS, useNativeDriver });
     fade.start(({ finished }) => {
-      if (finished && !loading) setMounted(false);
+      if (finished && !loading) setLook(null);
     });
     return () => fade.stop();
   }, [loading, opacity]);
 
-  if (!mounted && !loading) return null;
-  const { message: shownMessage, needBackground: dim } = look.current;
+  if (look === null) return null;
+  const { message: shownMessage, needBackground: dim } = look;
   const withMessage = shownMessage !== '';
 
   return (
@@ -78,7 +80,7 @@ export function AnimationDialogLoading({ loading, message = '', needBackground =
 
 const styles = StyleSheet.create({
   layer: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     borderRadius: 10,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Animated, Easing, Platform, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
@@ -19,8 +19,8 @@ export interface ChasingDotsProps {
  * forth once per period, while the square makes one turn per period. The scales always add up to 1.
  */
 export function ChasingDots({ color = AppColors.blue, size = 50, duration = 1000 }: ChasingDotsProps) {
-  const scale = useRef(new Animated.Value(-1)).current;
-  const turn = useRef(new Animated.Value(0)).current;
+  const [scale] = useState(() => new Animated.Value(-1));
+  const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
     scale.setValue(-1);

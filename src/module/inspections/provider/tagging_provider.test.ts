@@ -45,7 +45,7 @@ const rows: Row[] = [
     { method: 'GET', url: `${BASE}/inspectionApi.xsjs?func=get_checklist_config${Q}` }, { status: 1 }, CheckListConfigResponse],
   ['uploadTaggedPicture hands both files to the client, which sends the first',
     (p) => p.uploadTaggedPicture([first, second], () => undefined),
-    { method: 'UPLOAD', url: `${TAGS}/users/${encodeURIComponent('inspector+1@ha.test')}/upload-document`, files: [first, second] },
+    { method: 'UPLOAD', url: `${TAGS}/users/inspector+1@ha.test/upload-document`, files: [first, second] },
     { url: 'https://files.test/u/kitchen.jpg' }, UploadFileResponse],
   ['submitChecklistForm', (p) => p.submitChecklistForm(new SubmitFormRequest(42, [tag])),
     { method: 'POST', url: `${BASE}/inspectionApi.xsjs?func=update_inspection_image${Q}`,

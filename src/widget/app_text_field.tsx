@@ -68,6 +68,6 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 
 const styles = StyleSheet.create({
   box: { height: FIELD_HEIGHT - 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 8, outlineStyle: 'none' } as TextStyle,
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 8, outlineWidth: 0 },
   error: { color: ERROR_COLOR, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -64,19 +64,14 @@ describe('showModalAppBottomSheet', () => {
   });
 
   it.each([
-    [true, null],
+    [true, { value: undefined }],
     [false, undefined],
-  ])('isDismissible %p: a barrier tap closes with no value (%p means still open)', async (isDismissible, expected) => {
+  ])('isDismissible %p: after a barrier tap the opener has %p', async (isDismissible, settled) => {
     const { result } = open<string>({ isDismissible });
     fireEvent.press(screen.getByTestId('sheet-barrier'));
     await finish();
-    if (isDismissible) {
-      expect(result()).toEqual({ value: undefined });
-      expect(screen.queryByTestId('app-bottom-sheet')).toBeNull();
-    } else {
-      expect(result()).toBe(expected);
-      expect(screen.getByTestId('app-bottom-sheet')).toBeTruthy();
-    }
+    expect(result()).toEqual(settled);
+    expect(screen.queryByTestId('app-bottom-sheet') === null).toBe(isDismissible);
   });
 
   it.each([

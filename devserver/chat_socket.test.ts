@@ -2,8 +2,30 @@
 import { type Socket, io } from 'socket.io-client';
 import { TokenSigner } from './support/token_signer';
 import { DevHarness, INSPECTOR, SECOND_INSPECTOR, TEST_NOW } from './test_support/dev_harness';
+import { S, shapeErrors } from './test_support/wire_shape';
 
 // The chat namespace: the authentication handshake, refusals, room events and history pages.
+
+/** A message as the chat records read it. */
+const chatMessage = S.obj({
+  _id: S.string,
+  content: S.string,
+  userPicture: S.string,
+  preview: S.opt(S.jsonText),
+  conversations: S.opt(S.jsonText),
+  createdAt: S.string,
+  roomId: S.string,
+  roomType: S.string,
+  username: S.string,
+  quote: S.string,
+  quoteUsername: S.string,
+  quoteMessageId: S.string,
+  date: S.string,
+  fileType: S.string,
+  deleted: S.bool,
+  likes: S.arr(S.any),
+  toUser: S.arr(S.any),
+});
 
 const harness = new DevHarness();
 const sockets: Socket[] = [];
@@ -133,6 +155,8 @@ describe('rooms and messages', () => {
       session_id: dana.sessionId,
     });
     for (const message of [await toDana, await toMarcus]) {
+      expect(shapeErrors(message, chatMessage)).toEqual([]);
+      expect(Number.isNaN(Date.parse(String(message.createdAt)))).toBe(false);
       expect(message).toMatchObject({ content: 'On my way to 455 Grand St.', roomId: 'p2p-dana-marcus', roomType: 'P2PRoom', username: INSPECTOR.email });
     }
     expect((await unread(marcus.sessionId)).P2PRoom).toBe((before.P2PRoom ?? 0) + 1);
@@ -162,8 +186,20 @@ describe('rooms and messages', () => {
     await botAnswered;
     expect(messages[0]).toMatchObject({ username: INSPECTOR.email, content: "Today's inspections" });
     expect(messages[1]).toMatchObject({ username: 'assistant@quenby.test', roomType: 'PrivateChatRoom' });
-    const answer = JSON.parse(String(messages[1]?.content)) as { AIMessages: string[] };
-    expect(answer.AIMessages[0]).toContain('<b>12</b> inspections today');
+    const answer = JSON.parse(String(messages[1]?.content)) as unknown;
+    expect(
+      shapeErrors(
+        answer,
+        S.obj({
+          AIMessages: S.arr(S.string),
+          quickReplies: S.arr(S.string),
+          elements: S.arr(S.obj({ title: S.string, subtitle: S.string, buttons: S.arr(S.obj({ type: S.string, title: S.string, url: S.opt(S.string) })) })),
+          location: S.string,
+          fileType: S.string,
+        }),
+      ),
+    ).toEqual([]);
+    expect((answer as { AIMessages: string[] }).AIMessages[0]).toContain('<b>12</b> inspections today');
   });
 
   it('pages the history newest first, each page in time order, without gaps or repeats', async () => {
@@ -175,6 +211,7 @@ describe('rooms and messages', () => {
       dana.socket.emit('getMessageHistory', 'p2p-dana-desk', number, limit);
       const result = await reply;
       expect(result.page).toBe(number);
+      expect(shapeErrors(result.message_list, S.arr(chatMessage))).toEqual([]);
       return result.message_list.map((message) => message.content);
     };
     const first = await page(1, 10);

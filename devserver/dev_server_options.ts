@@ -38,13 +38,13 @@ export function defaultDevServerOptions(): DevServerOptions {
   };
 }
 
-function setting(env: NodeJS.ProcessEnv, name: string): string | undefined {
+function setting(env: Record<string, string | undefined>, name: string): string | undefined {
   const value = env[name]?.trim();
   return value === undefined || value === '' ? undefined : value;
 }
 
 /** The options given by QUENBY_DEVSERVER_* and the app's own settings; throws on a bad port. */
-export function readDevServerOptions(env: NodeJS.ProcessEnv): DevServerOptions {
+export function readDevServerOptions(env: Record<string, string | undefined>): DevServerOptions {
   const defaults = defaultDevServerOptions();
   const portText = setting(env, 'QUENBY_DEVSERVER_PORT');
   let port = defaults.port;

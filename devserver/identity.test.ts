@@ -59,7 +59,18 @@ describe('POST /oauth/token', () => {
     expect(reply.json).toMatchObject({ error: 'invalid_request' });
   });
 
-  it('lets a sibling-platform sign-up sign in', async () => {
+  it.each([
+    ['an account that exists', INSPECTOR.email, 'Tenant2026x', 'This email is already registered'],
+    ['a password without digits', 'someone.new@mail.test', 'onlyletters', 'The password needs at least 8 characters with letters and numbers'],
+    ['an address that is no e-mail', 'someone.new', 'Tenant2026x', 'Email is not valid'],
+  ])('refuses a sign-up with %s', async (_name, email, password, message) => {
+    const reply = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email, password });
+    expect(reply.json).toEqual({ status: 0, message });
+  });
+
+  it('lets a sibling-platform sign-up sign in, also a party invited by the inspector', async () => {
+    const party = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email: 'denise.lamont@landlords.test', password: 'Landlord2026' });
+    expect(party.json).toMatchObject({ status: 1 });
     const signup = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email: 'new.resident@mail.test', password: 'Resident2026' });
     expect(signup.json).toMatchObject({ status: 1 });
     const reply = await harness.request('POST', '/oauth/token', grant({ username: 'new.resident@mail.test', password: 'Resident2026' }));

@@ -14,6 +14,7 @@ import { Router, type RouteEntry } from './manager/route/route';
 import { UNKNOWN_ROUTE, type RootParamList } from './manager/route/route_names';
 import { kShrineScreenOptions } from './theme/shrine_theme';
 import { AppString } from './utils/strings/app_string';
+import { kToastConfig } from './widget/app_toast';
 import { UnknownRouteScreen } from './widget/system/unknown_route_screen';
 
 const Stack = createStackNavigator<RootParamList>();
@@ -63,7 +64,7 @@ export function MyApp() {
           </NavigationContainer>
           <OverlayHost />
         </View>
-        <Toast />
+        <Toast config={kToastConfig} />
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );

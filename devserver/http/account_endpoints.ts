@@ -56,7 +56,7 @@ export const AccountEndpoints: RestEndpoint[] = [
       if (password.length < 8 || !/[A-Za-z]/.test(password) || !/\d/.test(password)) {
         throw new RestFailure(0, 'The password needs at least 8 characters with letters and numbers');
       }
-      if (context.state.emailInUse(email)) throw new RestFailure(0, 'This email is already registered');
+      if (context.state.userByEmail(email)) throw new RestFailure(0, 'This email is already registered');
       context.state.addUser(email, password);
       return { status: 1, message: 'Your account was created. You can sign in now.' };
     },

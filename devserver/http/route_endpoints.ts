@@ -6,7 +6,6 @@ import { type RestEndpoint, RestFailure } from './rest_endpoint';
 // "/HA_RouteApi.xsjs": the planned route of a day and the location broadcast.
 
 const SCRIPT = 'HA_RouteApi.xsjs';
-let nextFixNumber = 1;
 
 export const RouteEndpoints: RestEndpoint[] = [
   {
@@ -41,8 +40,8 @@ export const RouteEndpoints: RestEndpoint[] = [
       if (!Number.isFinite(lat) || !Number.isFinite(lng) || Math.abs(lat) > 90 || Math.abs(lng) > 180) {
         throw new RestFailure(0, 'Lat and Long must be coordinates given as texts');
       }
-      state.recordLocation(user, { lat, lng, at: DevDates.isoLocal(state.clock()) });
-      return { status: '1', id: `fix-${nextFixNumber++}` };
+      const id = state.recordLocation(user, { lat, lng, at: DevDates.isoLocal(state.clock()) });
+      return { status: '1', id };
     },
   },
 ];

@@ -136,6 +136,7 @@ export class DevState {
   private nextInspectionId = 1;
   private nextImageId = 1;
   private nextPartyNumber = 1;
+  private nextFixNumber = 1;
 
   /** The server's own origin, used in the picture and file URLs of the data. */
   origin: string;
@@ -206,6 +207,7 @@ export class DevState {
     }
     this.nextInspectionId = Math.max(0, ...this.inspections.keys()) + 1;
     this.nextPartyNumber = 1;
+    this.nextFixNumber = 1;
     this.locations = new Map();
     this.passwordResets = [];
     this.uploads = [];
@@ -344,10 +346,12 @@ export class DevState {
     return false;
   }
 
-  recordLocation(user: DevUser, fix: LocationFix): void {
+  /** Keeps the fix (the latest 200 per user) and gives its id. */
+  recordLocation(user: DevUser, fix: LocationFix): string {
     const list = this.locations.get(user.key) ?? [];
     list.push(fix);
     if (list.length > 200) list.splice(0, list.length - 200);
     this.locations.set(user.key, list);
+    return `fix-${this.nextFixNumber++}`;
   }
 }

@@ -23,6 +23,7 @@ export interface Reply {
   json: unknown;
   text: string;
   bytes: Buffer;
+  headers: Record<string, string | string[] | undefined>;
 }
 
 /**
@@ -40,7 +41,7 @@ export function httpExchange(url: string, method: string, headers: Record<string
         const contentType = String(incoming.headers['content-type'] ?? '');
         let json: unknown = undefined;
         if (contentType.startsWith('application/json')) json = JSON.parse(text);
-        resolve({ status: incoming.statusCode ?? 0, contentType, json, text, bytes: Buffer.concat(chunks) });
+        resolve({ status: incoming.statusCode ?? 0, contentType, json, text, bytes: Buffer.concat(chunks), headers: incoming.headers });
       });
     });
     outgoing.on('error', reject);
@@ -75,7 +76,7 @@ export class DevHarness {
   }
 
   /** A request with a JSON body (a text body is sent as it is). */
-  async request(method: 'GET' | 'POST', path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
+  async request(method: 'GET' | 'POST' | 'OPTIONS', path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
     const all: Record<string, string> = { accept: 'application/json', ...headers };
     if (body === undefined) return httpExchange(this.url(path), method, all);
     if (!Object.keys(all).some((key) => key.toLowerCase() === 'content-type')) all['content-type'] = 'application/json; charset=utf-8';

@@ -13,9 +13,16 @@ const ESTIMATED_HEIGHT = 32;
 
 function noop(): void {}
 
-function TextToast({ text1 }: { text1?: string }) {
+function TextToast({ text1, isVisible }: { text1?: string; isVisible: boolean }) {
+  // A toast that has gone stays mounted off screen: hide it from assistive technology too.
   return (
-    <View style={styles.box} testID="app-toast">
+    <View
+      style={styles.box}
+      testID="app-toast"
+      accessibilityLiveRegion="polite"
+      accessibilityElementsHidden={!isVisible}
+      importantForAccessibility={isVisible ? 'auto' : 'no-hide-descendants'}
+    >
       <AppText style={styles.text}>{text1}</AppText>
     </View>
   );
@@ -23,7 +30,7 @@ function TextToast({ text1 }: { text1?: string }) {
 
 /** The toast looks of the root's `<Toast />`: pass it as its `config`. */
 export const kToastConfig: ToastConfig = {
-  [TOAST_TYPE]: ({ text1 }) => <TextToast text1={text1} />,
+  [TOAST_TYPE]: ({ text1, isVisible }) => <TextToast text1={text1} isVisible={isVisible} />,
 };
 
 /**

@@ -1,10 +1,15 @@
-import React, { Fragment, useSyncExternalStore } from 'react';
+import React, { Fragment, useEffect, useSyncExternalStore } from 'react';
+import { BackHandler } from 'react-native';
 
 import { overlays } from './overlay_store';
 
-/** Renders the open dialogs and bottom sheets above the navigator. */
+/** Renders the open dialogs and bottom sheets above the navigator; the back button closes the top one. */
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.snapshot, overlays.snapshot);
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.closeTop());
+    return () => subscription.remove();
+  }, []);
   return (
     <>
       {entries.map((entry) => (

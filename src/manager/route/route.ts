@@ -1,6 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { AppRouteName, RouteArguments } from './route_names';
+import { FaqsScreen } from '../../apps/halvoapp/faq_screen';
+import { RegisterScreen } from '../../apps/halvoapp/register_screen';
+import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
+import { LoginScreen } from '../../module/auth/view/login_screen';
+import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
 export type RouteScreen<N extends AppRouteName> = ComponentType<{ argument: RouteArguments[N] }>;
@@ -22,7 +26,12 @@ function entry<N extends AppRouteName>(name: N, screen: RouteScreen<N>): RouteEn
 }
 
 /** The table of named routes, in the order names are tested. Screens join it as they are built. */
-const table: RouteEntry[] = [];
+const table: RouteEntry[] = [
+  entry(RouteName.register, RegisterScreen),
+  entry(RouteName.faq, FaqsScreen),
+  entry(RouteName.login, LoginScreen),
+  entry(RouteName.forgotPasswordScreen, ForgotPasswordScreen),
+];
 
 export class Router {
   static get routes(): readonly RouteEntry[] {

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import SvgStub from '../../../test/svg_stub';
 import { InspectionOption } from '../../model/inspection_option';
@@ -10,23 +10,20 @@ import { InspectionOptionWidget } from './inspection_option_widget';
 const GREEN = 0xff6fc859;
 const RED = 0xffee2a2a;
 const labelColor = () => StyleSheet.flatten(screen.getByTestId('option-label').props.style).color;
-const iconColor = () => screen.UNSAFE_getAllByType(SvgStub).find((icon) => icon.props.testID === 'option-icon')?.props.color;
+const iconColor = () => screen.UNSAFE_queryAllByType(SvgStub).find((icon) => icon.props.testID === 'option-icon')?.props.color;
 
 describe('InspectionOptionWidget', () => {
-  it.each<[string, number, boolean, string, string]>([
-    ['Pass selected', GREEN, true, '#6FC859', 'radio-selected'],
-    ['Fail selected', RED, true, '#EE2A2A', 'radio-selected'],
-    ['Pass not selected', GREEN, false, 'grey', 'radio-normal'],
-    ['Fail not selected', RED, false, 'grey', 'radio-normal'],
-  ])('%s', (_name, color, selected, expected, mark) => {
+  // name, selection colour, selected, the radio mark shown, [mark tint, label colour, icon tint]
+  it.each<[string, number, boolean, string, string[]]>([
+    ['Pass selected is green', GREEN, true, 'radio-selected', ['#6FC859', '#6FC859', '#6FC859']],
+    ['Fail selected is red', RED, true, 'radio-selected', ['#EE2A2A', '#EE2A2A', '#EE2A2A']],
+    ['Pass not selected is grey', GREEN, false, 'radio-normal', ['#747474', '#3E3E3E', '#747474']],
+    ['Fail not selected is grey', RED, false, 'radio-normal', ['#747474', '#3E3E3E', '#747474']],
+  ])('%s', (_name, color, selected, mark, expected) => {
     const option = new InspectionOption('Pass', 0, { selected, icon: 'assets/ic_done.svg', color });
     render(<InspectionOptionWidget option={option} />);
     const markTint = StyleSheet.flatten(screen.getByTestId(mark).props.style).tintColor;
-    if (expected === 'grey') {
-      expect([markTint, labelColor(), iconColor()]).toEqual(['#747474', '#3E3E3E', '#747474']);
-    } else {
-      expect([markTint, labelColor(), iconColor()]).toEqual([expected, expected, expected]);
-    }
+    expect([markTint, labelColor(), iconColor()]).toEqual(expected);
   });
 
   it('runs the callback on every tap and looks the same until rebuilt', () => {
@@ -58,28 +55,16 @@ describe('InspectionMOptionWidget', () => {
   });
 
   it.each([
-    ['<b>Pass</b> with <i>notes</i>', ['Pass', ' with ', 'notes']],
-    ['<script>alert(1)</script>', ['<script>alert(1)</script>']],
-    ['<img src=x onerror=alert(1)>', ['<img src=x onerror=alert(1)>']],
-  ])('renders the label %p as formatted text, never as markup', (label, texts) => {
+    ['<b>Pass</b> with <i>notes</i>', 'Pass with notes'],
+    ['<script>alert(1)</script>', '<script>alert(1)</script>'],
+    ['<img src=x onerror=alert(1)>', '<img src=x onerror=alert(1)>'],
+  ])('shows the label %p as the text %p, formatted, never as markup', (label, shown) => {
     render(<InspectionMOptionWidget option={new InspectionOption(label, 0)} />);
-    const node = screen.getByTestId('option-label');
-    expect(node.props.children === undefined ? '' : textOf(node)).toBe(texts.join(''));
+    expect(screen.getByText(shown)).toBe(screen.getByTestId('option-label'));
+  });
+
+  it('draws bold markup bold', () => {
+    render(<InspectionMOptionWidget option={new InspectionOption('<b>Pass</b> with', 0)} />);
+    expect(StyleSheet.flatten(screen.getByText('Pass').props.style).fontWeight).toBe('700');
   });
 });
-
-function textOf(node: ReturnType<typeof screen.getByTestId>): string {
-  return node
-    .findAllByType(Text)
-    .slice(0, 1)
-    .map((t) => flatten(t.props.children))
-    .join('');
-}
-
-function flatten(children: unknown): string {
-  if (children === null || children === undefined || children === false) return '';
-  if (typeof children === 'string' || typeof children === 'number') return String(children);
-  if (Array.isArray(children)) return children.map(flatten).join('');
-  const element = children as { props?: { children?: unknown } };
-  return flatten(element.props?.children);
-}

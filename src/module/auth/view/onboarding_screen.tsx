@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { DataInstance } from '../../../manager/data_instance';
@@ -21,7 +21,7 @@ const PAGES: readonly OnboardingPage[] = [
  * failed write leaves the onboarding up, and a later tap tries again.
  */
 export function OnBoardingScreen({ onDone }: { onDone: () => void }) {
-  const done = useRef(onDone).current;
+  const [done] = useState(() => onDone);
   const finishing = useRef(false);
 
   const finish = useCallback(() => {

@@ -46,7 +46,7 @@ const DOT_MS = 150;
 const DARK_TEXT = 0xff3e3e3e;
 
 function Dot({ isActive }: { isActive: boolean }) {
-  const progress = useRef(new Animated.Value(isActive ? 1 : 0)).current;
+  const [progress] = useState(() => new Animated.Value(isActive ? 1 : 0));
   useEffect(() => {
     Animated.timing(progress, { toValue: isActive ? 1 : 0, duration: DOT_MS, easing: Easing.linear, useNativeDriver: false }).start();
   }, [isActive, progress]);

@@ -1,0 +1,60 @@
+/** @jest-environment node */
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { DevHarness } from './test_support/dev_harness';
+
+// The built web app at "/", with index.html for the app's own page paths.
+
+const web = mkdtempSync(join(tmpdir(), 'quenby-web-'));
+mkdirSync(join(web, '_expo', 'static', 'js'), { recursive: true });
+writeFileSync(join(web, 'index.html'), '<!doctype html><title>Quenby</title>');
+writeFileSync(join(web, '_expo', 'static', 'js', 'entry.js'), 'console.log("app");');
+writeFileSync(join(tmpdir(), 'quenby-web-secret.txt'), 'outside');
+
+const harness = new DevHarness();
+beforeAll(() => harness.start({ webDir: web }));
+afterAll(async () => {
+  await harness.stop();
+  rmSync(web, { recursive: true, force: true });
+});
+
+describe('the web app', () => {
+  it.each<[string, number, RegExp, string]>([
+    ['/', 200, /^text\/html/, '<!doctype html><title>Quenby</title>'],
+    ['/filterScreen', 200, /^text\/html/, '<!doctype html><title>Quenby</title>'],
+    ['/_expo/static/js/entry.js', 200, /^text\/javascript/, 'console.log("app");'],
+  ])('serves %s', async (path, status, type, text) => {
+    const reply = await harness.request('GET', path, undefined, { accept: 'text/html' });
+    expect([reply.status, reply.text]).toEqual([status, text]);
+    expect(reply.contentType).toMatch(type);
+  });
+
+  it.each(['/_expo/static/js/missing.js', '/..%2Fquenby-web-secret.txt', '/%2e%2e/quenby-web-secret.txt', '/api/v1/unknown', '/quenby/api/v1'])(
+    'answers %s with a JSON 404',
+    async (path) => {
+      const reply = await harness.request('GET', path);
+      expect(reply.status).toBe(404);
+      expect(reply.json).toMatchObject({ status: -1 });
+    },
+  );
+
+  it('serves placeholder pages of the web sites', async () => {
+    const reply = await harness.request('GET', '/site/privacy-policy');
+    expect(reply.status).toBe(200);
+    expect(reply.text).toContain('/site/privacy-policy');
+  });
+
+  it('allows cross-origin calls from loopback pages only', async () => {
+    const loopback = await harness.request('GET', '/__dev/faults', undefined, { origin: 'http://localhost:8081' });
+    const other = await harness.request('GET', '/__dev/faults', undefined, { origin: 'https://example.com' });
+    expect(loopback.headers['access-control-allow-origin']).toBe('http://localhost:8081');
+    expect(other.headers['access-control-allow-origin']).toBeUndefined();
+  });
+
+  it('answers the preflight of a loopback page', async () => {
+    const reply = await harness.request('OPTIONS', '/oauth/token', undefined, { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' });
+    expect(reply.status).toBe(204);
+    expect(reply.headers['access-control-allow-headers']).toBe('accept, content-type');
+  });
+});

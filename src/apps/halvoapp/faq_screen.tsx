@@ -1,0 +1,105 @@
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { DataInstance } from '../../manager/data_instance';
+import { Links } from '../../platform/links';
+import { AppColors } from '../../theme/app_colors';
+import { AppString } from '../../utils/strings/app_string';
+import { AppAssets } from '../../widget/app_assets';
+import { AppBar } from '../../widget/app_bar';
+import { AppText } from '../../widget/app_text';
+import { FlatButton } from '../../widget/flat_button';
+import { FaqContent, SITE, type FaqEntry } from './faq_content';
+
+const HEADING = 'Questions? We have answers.';
+const QUESTION_BLUE = '#0E8EBD';
+
+/** The site's host as the answers write it: the address without its scheme. */
+function siteHost(url: string): string {
+  return /^[a-z][a-z0-9+.-]*:\/\/([^/?#]+)/i.exec(url)?.[1] ?? url;
+}
+
+function openUrl(): void {
+  void Links.openUrl(AppString.linkHalvo);
+}
+
+function Answer({ answer }: { answer: string }) {
+  const parts = answer.split(SITE);
+  const host = siteHost(AppString.linkHalvo);
+  return (
+    <AppText style={styles.answer}>
+      {parts.map((part, i) => (
+        <React.Fragment key={i}>
+          {part}
+          {i < parts.length - 1 ? (
+            <AppText style={styles.link} onPress={openUrl} accessibilityRole="link" testID="faq-site-link">
+              {host}
+            </AppText>
+          ) : null}
+        </React.Fragment>
+      ))}
+    </AppText>
+  );
+}
+
+function ExpansionTile({ question, answer }: { question: string; answer: string }) {
+  const [open, setOpen] = useState(false);
+  return (
+    <View style={styles.tile}>
+      <FlatButton onPress={() => setOpen(!open)} style={styles.tileHeader} accessibilityLabel={question}>
+        <AppText style={styles.question}>{question}</AppText>
+        <Image
+          source={AppAssets.png('assets/ic_arrow_down.png')}
+          style={[styles.chevron, open ? styles.chevronOpen : null]}
+        />
+      </FlatButton>
+      {open ? (
+        <View style={styles.tileBody}>
+          <Answer answer={answer} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+function entryView(entry: FaqEntry, index: number) {
+  if (entry.kind === 'section') {
+    return (
+      <AppText key={index} style={styles.section} accessibilityRole="header">
+        {entry.title}
+      </AppText>
+    );
+  }
+  return <ExpansionTile key={index} question={entry.question} answer={entry.answer} />;
+}
+
+/** Frequently asked questions of the sibling platform: the client list for clients, else the landlord list. */
+export function FaqsScreen() {
+  const insets = useSafeAreaInsets();
+  const entries = FaqContent.forRole(DataInstance.instance.userRole);
+  return (
+    <View style={styles.page} testID="faq-screen">
+      <AppBar title={AppString.titleFaqs} centerTitle />
+      <AppText style={styles.heading}>{HEADING}</AppText>
+      <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
+        {entries.map(entryView)}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: 15, width: '100%' },
+  list: { flex: 1, width: '100%' },
+  section: { color: AppColors.black, fontSize: 20, fontWeight: '800', width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  tile: { width: '100%' },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  question: { flex: 1, color: QUESTION_BLUE, fontSize: 16, fontWeight: '700' },
+  chevron: { width: 24, height: 24, marginLeft: 8 },
+  chevronOpen: { transform: [{ rotate: '180deg' }] },
+  tileBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  answer: { color: AppColors.black, fontSize: 16 },
+  link: { color: QUESTION_BLUE, fontSize: 16, textDecorationLine: 'underline' },
+});

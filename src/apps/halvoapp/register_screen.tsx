@@ -1,0 +1,180 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureMessage, MESSAGE_SERVER_ERROR } from '../../core/base/app_exception';
+import { useBaseView } from '../../core/base/base_view';
+import { useBloc } from '../../core/base/use_bloc';
+import { useStream } from '../../core/base/use_stream';
+import { AppNavigator } from '../../manager/route/app_navigator';
+import { AppColors } from '../../theme/app_colors';
+import { TextFieldUtils } from '../../theme/text_field_utils';
+import { TextStyleCustom } from '../../theme/text_style_custom';
+import { delayAction } from '../../utils/debouncer';
+import type { Validated } from '../../utils/input_validator';
+import { Logger } from '../../utils/logger';
+import { AppString } from '../../utils/strings/app_string';
+import { AppAssets } from '../../widget/app_assets';
+import { AppBar } from '../../widget/app_bar';
+import { AppText } from '../../widget/app_text';
+import { AppTextField } from '../../widget/app_text_field';
+import { AppTitle } from '../../widget/app_title';
+import { QBDialog } from '../../widget/qb_dialog';
+import { QbButton } from '../../widget/qb_button';
+import { ShowPasswordIcon } from '../../widget/show_password_icon';
+import { RegisterBloc } from './register_bloc';
+import { RegisterFormCheck } from './register_form_check';
+
+function successRegister(): void {
+  const dialog = new QBDialog({
+    title: AppString.messageCongratulationSuccess,
+    titleStyle: TextStyleCustom.semiBold20(),
+    content: (
+      <View style={styles.dialogContent}>
+        <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey }), styles.checkEmail]}>
+          {AppString.labelCheckEmail}
+        </AppText>
+        <QbButton title={AppString.btnClose} onPressed={() => new AppNavigator().moveToLogin()} testID="register-success-close" />
+      </View>
+    ),
+  });
+  dialog.show().catch((error: unknown) => Logger.error('register dialog', error));
+}
+
+/** The sibling variant's sign-up: e-mail, password and its confirmation. */
+export function RegisterScreen() {
+  const bloc = useBloc(RegisterBloc);
+  const base = useBaseView();
+  const insets = useSafeAreaInsets();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmPassword, setConfirmPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+  const confirmInput = useRef<TextInput>(null);
+  // Each password field has its own debouncer, so typing in one never drops the other's change.
+  const [passwordDebouncer] = useState(delayAction);
+  const [confirmDebouncer] = useState(delayAction);
+  useEffect(
+    () => () => {
+      passwordDebouncer.cancel();
+      confirmDebouncer.cancel();
+    },
+    [passwordDebouncer, confirmDebouncer],
+  );
+
+  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
+  const passwordState = useStream<Validated | undefined>(useMemo(() => bloc.passwordStream, [bloc]), undefined);
+  const confirmState = useStream<Validated | undefined>(useMemo(() => bloc.confirmPasswordStream, [bloc]), undefined);
+  const showPassword = useStream(bloc.obscurePassStream);
+
+  const registerPress = async () => {
+    passwordDebouncer.flush();
+    confirmDebouncer.flush();
+    const failure = RegisterFormCheck.firstFailure({ email, password, confirmPassword });
+    if (failure !== undefined) {
+      base.showToast(failure);
+      return;
+    }
+    base.showLoading();
+    try {
+      const reply = await bloc.register();
+      if (reply.isSuccess) successRegister();
+      else base.showToast(reply.message || MESSAGE_SERVER_ERROR);
+    } catch (error) {
+      base.showToast(failureMessage(error));
+    } finally {
+      base.hideLoading();
+    }
+  };
+
+  const decoration = new TextFieldUtils();
+  const eye = (testID: string) => (
+    <ShowPasswordIcon hidden={!showPassword} onPressed={() => bloc.onShowHidePassChange(!showPassword)} testID={testID} />
+  );
+
+  return (
+    <View style={styles.page} testID="register-screen">
+      <AppBar title={<AppTitle text={AppString.labelRegister} />} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
+          <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.logo} resizeMode="contain" />
+          <View style={styles.field}>
+            <AppTextField
+              value={email}
+              onChangeText={(text) => {
+                setEmail(text);
+                bloc.onEmailChanged(text);
+              }}
+              decoration={decoration.customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
+              style={TextStyleCustom.regular14()}
+              keyboardType="email-address"
+              autoComplete="email"
+              returnKeyType="next"
+              onSubmitEditing={() => passwordInput.current?.focus()}
+              testID="register-email"
+            />
+          </View>
+          <View style={[styles.field, styles.gap]}>
+            <AppTextField
+              ref={passwordInput}
+              value={password}
+              onChangeText={(text) => {
+                setPassword(text);
+                passwordDebouncer.run(() => bloc.onPasswordChanged(text));
+              }}
+              decoration={decoration.customInputDecoration({
+                hint: AppString.labelPassword,
+                error: passwordState?.error,
+                suffixIcon: eye('register-show-password'),
+              })}
+              style={TextStyleCustom.regular14()}
+              secureTextEntry={!showPassword}
+              autoComplete="new-password"
+              returnKeyType="next"
+              onSubmitEditing={() => confirmInput.current?.focus()}
+              testID="register-password"
+            />
+          </View>
+          <View style={[styles.field, styles.gap]}>
+            <AppTextField
+              ref={confirmInput}
+              value={confirmPassword}
+              onChangeText={(text) => {
+                setConfirmPassword(text);
+                confirmDebouncer.run(() => bloc.onConfirmPasswordChanged(text));
+              }}
+              decoration={decoration.customInputDecoration({
+                hint: AppString.labelConfirmPassword,
+                error: confirmState?.error,
+                suffixIcon: eye('register-show-confirm-password'),
+              })}
+              style={TextStyleCustom.regular14()}
+              secureTextEntry={!showPassword}
+              autoComplete="new-password"
+              returnKeyType="done"
+              onSubmitEditing={() => confirmInput.current?.blur()}
+              testID="register-confirm-password"
+            />
+          </View>
+          <View style={styles.submit}>
+            <QbButton title={AppString.labelRegister} onPressed={() => void registerPress()} testID="register-submit" />
+          </View>
+        </ScrollView>
+        {base.loadingWidget}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
+  logo: { width: 240, height: 53, marginBottom: 32 },
+  field: { alignSelf: 'stretch' },
+  gap: { marginTop: 32 },
+  submit: { marginTop: 32 },
+  dialogContent: { height: 200, alignItems: 'center', justifyContent: 'center' },
+  checkEmail: { textAlign: 'center', margin: 24 },
+});

@@ -1,0 +1,77 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { FakeHttp } from '../../../../test/fake_http';
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { renderWithProviders } from '../../../../test/render_with_providers';
+import { locator } from '../../../apps/locator';
+import { ApiPath } from '../../../constant/api_path';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { DataInstance } from '../../../manager/data_instance';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { AppToast } from '../../../widget/app_toast';
+import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
+import { AuthProvider } from '../provider/auth_provider';
+import { AuthRepo } from '../provider/auth_repo';
+import { ForgotPasswordScreen } from './forgot_password_screen';
+
+let http: FakeHttp;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  const data = DataInstance.resetForTests();
+  data.authUrl = 'https://id.test';
+  data.clientId = 'cid';
+  ApiPath.resetForTests();
+  http = new FakeHttp();
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/forgotPasswordScreen').key);
+  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(new AuthRepo(new AuthProvider(http))));
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function send() {
+  fireEvent.press(screen.getByTestId('forgot-send'));
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+  });
+}
+
+describe('ForgotPasswordScreen', () => {
+  it('sends the e-mail trimmed and shows the answer under the field', async () => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('forgot-email'), ' dana@ha.test ');
+    http.reply("We've just sent you an email to reset your password.");
+    await send();
+    expect(JSON.parse(http.last?.body ?? '').email).toBe('dana@ha.test');
+    expect(screen.getByTestId('forgot-answer').props.children).toBe("We've just sent you an email to reset your password.");
+  });
+
+  it('keeps the earlier answer and shows a toast when the request fails', async () => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'dana@ha.test');
+    http.reply('Sent.').fail(new FetchDataException('No Internet connection'));
+    await send();
+    await send();
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    expect(screen.getByTestId('forgot-answer').props.children).toBe('Sent.');
+  });
+
+  it.each<[string, string | undefined]>([
+    ['nothing typed', undefined],
+    ['a malformed e-mail', 'dana@'],
+    ['an emptied field', ''],
+  ])('asks for the e-mail with %s', async (_name, text) => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    if (text !== undefined) fireEvent.changeText(screen.getByTestId('forgot-email'), text);
+    await send();
+    expect(toast).toHaveBeenCalledWith('Please fill your email');
+    expect(http.requests).toEqual([]);
+  });
+});

@@ -1,0 +1,100 @@
+import React, { useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureMessage } from '../../../core/base/app_exception';
+import { useBaseView } from '../../../core/base/base_view';
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { AppColors } from '../../../theme/app_colors';
+import { TextFieldUtils } from '../../../theme/text_field_utils';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import type { Validated } from '../../../utils/input_validator';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppAssets } from '../../../widget/app_assets';
+import { AppBar } from '../../../widget/app_bar';
+import { AppText } from '../../../widget/app_text';
+import { AppTextField } from '../../../widget/app_text_field';
+import { CustomButton } from '../../../widget/custom_button';
+import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
+
+const SEND_EMAIL = 'Send Email';
+const FILL_YOUR_EMAIL = 'Please fill your email';
+
+/** Asks the identity provider for a password-reset mail and shows its answer. */
+export function ForgotPasswordScreen() {
+  const bloc = useBloc(ForgotPasswordBloc);
+  const base = useBaseView();
+  const insets = useSafeAreaInsets();
+  const [email, setEmail] = useState('');
+  const emailInput = useRef<TextInput>(null);
+
+  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
+  const answer = useStream(bloc.forgotStream);
+
+  const onEmailChanged = (text: string) => {
+    setEmail(text);
+    bloc.onEmailChanged(text);
+  };
+
+  const onSend = async () => {
+    if (email.length === 0 || emailState === undefined || emailState.error !== undefined) {
+      base.showToast(FILL_YOUR_EMAIL);
+      return;
+    }
+    base.showLoading();
+    try {
+      await bloc.forgotPassword(email);
+    } catch (error) {
+      base.showToast(failureMessage(error));
+    } finally {
+      base.hideLoading();
+    }
+  };
+
+  return (
+    <View style={styles.page} testID="forgot-password-screen">
+      <AppBar title={AppString.labelForgotPassword} />
+      <View style={styles.body}>
+        <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
+          <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.picture} resizeMode="contain" />
+          <AppText style={[TextStyleCustom.semiBold18(), styles.heading]}>{AppString.labelForgotPassword}</AppText>
+          <View style={styles.field}>
+            <AppTextField
+              ref={emailInput}
+              value={email}
+              onChangeText={onEmailChanged}
+              decoration={new TextFieldUtils().customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
+              style={TextStyleCustom.regular14()}
+              keyboardType="email-address"
+              autoComplete="email"
+              returnKeyType="done"
+              onSubmitEditing={() => emailInput.current?.blur()}
+              testID="forgot-email"
+            />
+          </View>
+          {answer !== '' ? (
+            <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.blue }), styles.answer]} testID="forgot-answer">
+              {answer}
+            </AppText>
+          ) : null}
+          <View style={styles.send}>
+            <CustomButton label={SEND_EMAIL} labelColor={AppColors.white} height={44} radius={10} onPressed={() => void onSend()} testID="forgot-send" />
+          </View>
+        </ScrollView>
+        {base.loadingWidget}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  body: { flex: 1 },
+  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
+  picture: { height: 80, width: 300, marginBottom: 24 },
+  heading: { marginBottom: 24 },
+  field: { alignSelf: 'stretch', marginBottom: 16 },
+  answer: { textAlign: 'center', marginBottom: 16 },
+  send: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+});

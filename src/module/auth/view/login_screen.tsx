@@ -1,0 +1,200 @@
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { failureMessage } from '../../../core/base/app_exception';
+import { useBaseView } from '../../../core/base/base_view';
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { DataInstance } from '../../../manager/data_instance';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { Links } from '../../../platform/links';
+import { getAppSettings } from '../../../qb_settings';
+import { AppColors } from '../../../theme/app_colors';
+import { TextFieldUtils } from '../../../theme/text_field_utils';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { delayAction } from '../../../utils/debouncer';
+import type { Validated } from '../../../utils/input_validator';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppAssets } from '../../../widget/app_assets';
+import { AppTextField } from '../../../widget/app_text_field';
+import { QbButton } from '../../../widget/qb_button';
+import { ShowPasswordIcon } from '../../../widget/show_password_icon';
+import { LoginBloc } from '../bloc/login_bloc';
+import { ExplainMovingScreen } from './explain_moving_screen';
+import { MovingScreen } from './moving_screen';
+
+const FORGOT_PASSWORD = "Don't remember your password?";
+const FILL_EMAIL_AND_PASSWORD = 'Please fill email and password properly';
+
+function openSiblingStore(): void {
+  const settings = getAppSettings();
+  void Links.openStore(settings.siblingAndroidAppId, settings.siblingIosAppStoreId);
+}
+
+/** The sign-in form, with the migration notice and its explanation over it while they are up. */
+export function LoginScreen() {
+  const bloc = useBloc(LoginBloc);
+  const base = useBaseView();
+  const insets = useSafeAreaInsets();
+  const data = DataInstance.instance;
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const passwordInput = useRef<TextInput>(null);
+  // The password reaches the bloc 300 ms after typing stops; a tap on Login delivers it first.
+  const [passwordDebouncer] = useState(delayAction);
+  useEffect(() => () => passwordDebouncer.cancel(), [passwordDebouncer]);
+
+  const [showNotice, setShowNotice] = useState(() => data.showMoving);
+  const [showExplain, setShowExplain] = useState(false);
+
+  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
+  const passwordState = useStream<Validated | undefined>(useMemo(() => bloc.passwordStream, [bloc]), undefined);
+  const showPassword = useStream(bloc.obscurePassStream);
+
+  const onEmailChanged = (text: string) => {
+    setEmail(text);
+    bloc.onEmailChanged(text);
+  };
+
+  const onPasswordChanged = (text: string) => {
+    setPassword(text);
+    passwordDebouncer.run(() => bloc.onPasswordChanged(text));
+  };
+
+  const onLogin = useCallback(async () => {
+    passwordDebouncer.flush();
+    if (!bloc.canSubmit) {
+      base.showToast(FILL_EMAIL_AND_PASSWORD);
+      return;
+    }
+    base.showLoading();
+    try {
+      const reply = await bloc.login();
+      if (reply.isGranted) new AppNavigator().moveToHome();
+      else base.showToast(reply.errorDescription);
+    } catch (error) {
+      base.showToast(failureMessage(error));
+    } finally {
+      base.hideLoading();
+    }
+  }, [base, bloc, passwordDebouncer]);
+
+  const closeNotice = () => {
+    setShowNotice(false);
+    data.showMoving = false;
+  };
+  const closeExplain = () => {
+    data.showMoving = false;
+    setShowExplain(false);
+  };
+
+  const decoration = new TextFieldUtils();
+  return (
+    <View style={styles.page} testID="login-screen">
+      <ScrollView
+        contentContainerStyle={[styles.form, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
+        keyboardShouldPersistTaps="handled"
+      >
+        <Image
+          source={AppAssets.png(data.isQB ? 'assets/logo_qb.png' : 'assets/images/halvo.png')}
+          style={data.isQB ? styles.logoQb : styles.logoHalvo}
+          resizeMode="contain"
+          testID={data.isQB ? 'logo-qb' : 'logo-halvo'}
+        />
+        <View style={styles.field}>
+          <AppTextField
+            value={email}
+            onChangeText={onEmailChanged}
+            decoration={decoration.customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
+            style={TextStyleCustom.regular14()}
+            keyboardType="email-address"
+            autoComplete="email"
+            returnKeyType="next"
+            onSubmitEditing={() => passwordInput.current?.focus()}
+            testID="login-email"
+          />
+        </View>
+        <View style={styles.field}>
+          <AppTextField
+            ref={passwordInput}
+            value={password}
+            onChangeText={onPasswordChanged}
+            decoration={decoration.customInputDecoration({
+              hint: AppString.labelPassword,
+              error: passwordState?.error,
+              suffixIcon: (
+                <ShowPasswordIcon
+                  hidden={!showPassword}
+                  onPressed={() => bloc.onShowHidePassChange(!showPassword)}
+                  testID="login-show-password"
+                />
+              ),
+            })}
+            style={TextStyleCustom.regular14()}
+            secureTextEntry={!showPassword}
+            autoComplete="password"
+            returnKeyType="done"
+            onSubmitEditing={() => passwordInput.current?.blur()}
+            testID="login-password"
+          />
+        </View>
+        <QbButton
+          title={FORGOT_PASSWORD}
+          titleColor={AppColors.darkGrey}
+          buttonColor={AppColors.white}
+          buttonBorderColor={AppColors.white}
+          onPressed={() => new AppNavigator().moveToForgotPassword()}
+          testID="login-forgot-password"
+        />
+        {data.isHalvo ? (
+          <QbButton
+            title={AppString.btnRegister}
+            titleColor={AppColors.blue}
+            buttonColor={AppColors.white}
+            buttonBorderColor={AppColors.white}
+            onPressed={() => new AppNavigator().moveToRegister()}
+            testID="login-register"
+          />
+        ) : null}
+        <View style={styles.submit}>
+          <QbButton title={AppString.labelLogin} width={300} onPressed={() => void onLogin()} testID="login-submit" />
+        </View>
+      </ScrollView>
+      {base.loadingWidget}
+      {showNotice ? (
+        <MovingScreen
+          onDismiss={closeNotice}
+          onDownload={() => {
+            closeNotice();
+            openSiblingStore();
+          }}
+          onMoveNext={() => {
+            data.showMoving = false;
+            setShowNotice(false);
+            setShowExplain(true);
+          }}
+        />
+      ) : null}
+      {showExplain ? (
+        <ExplainMovingScreen
+          onDismiss={closeExplain}
+          onDownload={() => {
+            closeExplain();
+            openSiblingStore();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
+  logoQb: { width: 240, height: 61, marginBottom: 40 },
+  logoHalvo: { width: 240, height: 53, marginBottom: 40 },
+  field: { alignSelf: 'stretch', marginBottom: 16 },
+  submit: { marginTop: 16 },
+});

@@ -26,6 +26,10 @@ beforeAll(async () => {
     socket.onAny((event: string, ...args: unknown[]) => received.push([event, args]));
     socket.on('authentication', (payload: Record<string, unknown>) => {
       handshakes.push(payload);
+      if (payload.session_id === 'stale') {
+        socket.disconnect(true);
+        return;
+      }
       socket.emit('authenticated', { session_id: 'session-1' });
       socket.emit('privateRoom', { owner: 'owner-1' });
     });
@@ -90,6 +94,17 @@ describe('SocketManagement', () => {
     await until(() => handshakes.length === 2, 6000);
     expect(handshakes[1]).toEqual({ session_id: 'session-1', platform: 'ios' });
     subs.forEach((s) => s.unsubscribe());
+  });
+
+  it('drops a chat session the server refuses and signs in with the token next', async () => {
+    DataInstance.instance.sessionId = 'stale';
+    void SocketManagement.instance.initSocket();
+    await until(() => handshakes.length === 2, 6000);
+    expect(handshakes).toEqual([
+      { session_id: 'stale', platform: 'ios' },
+      { access_token: 'access-1', platform: 'ios', device_token: 'push-1' },
+    ]);
+    await until(() => DataInstance.instance.sessionId === 'session-1');
   });
 
   it('keeps one connection: a second start closes the first', async () => {

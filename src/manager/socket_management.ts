@@ -67,6 +67,10 @@ export class SocketManagement {
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectDelay = RECONNECT_MIN_MS;
   private errorReported = false;
+  /** Whether the current connection has been accepted by the server. */
+  private authenticated = false;
+  /** Whether the current connection's handshake offered a stored chat session. */
+  private offeredSession = false;
 
   /** Opens a new connection (closing any earlier one); resolves when the server confirms authentication. */
   initSocket(): Promise<void> {
@@ -76,6 +80,8 @@ export class SocketManagement {
     const promise = new Promise<void>((r) => (resolve = r));
     this.connected = { resolve, done: false };
     this.errorReported = false;
+    this.authenticated = false;
+    this.offeredSession = false;
 
     const url = DataInstance.instance.chatSocket ?? '';
     const socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
@@ -166,7 +172,9 @@ export class SocketManagement {
 
   private onConnect(socket: Socket): void {
     if (socket !== this.socket) return;
-    socket.emit('authentication', this.authenticationPayload());
+    const payload = this.authenticationPayload();
+    this.offeredSession = payload.session_id !== undefined;
+    socket.emit('authentication', payload);
   }
 
   private async onAuthenticated(payload: unknown): Promise<void> {
@@ -174,6 +182,7 @@ export class SocketManagement {
     const sessionId = (payload as Payload).session_id;
     if (sessionId !== undefined && sessionId !== null && typeof sessionId !== 'string') return;
     if (typeof sessionId === 'string') {
+      this.authenticated = true;
       DataInstance.instance.sessionId = sessionId;
       try {
         await SecureStorage.write(PrefKey.socketSessionId, sessionId);
@@ -222,7 +231,10 @@ export class SocketManagement {
   private onDisconnect(socket: Socket, reason: string): void {
     if (socket !== this.socket) return;
     // The client reconnects by itself after a network loss; a connection the server ended is reopened here.
-    if (reason === 'io server disconnect') this.scheduleReconnect();
+    if (reason !== 'io server disconnect') return;
+    // A stored chat session the server no longer knows is dropped, so the next handshake uses the token.
+    if (!this.authenticated && this.offeredSession) void this.forgetSession();
+    this.scheduleReconnect();
   }
 
   private onConnectError(error: Error): void {
@@ -230,6 +242,15 @@ export class SocketManagement {
     if (this.errorReported) return;
     this.errorReported = true;
     EventBusManagement.instance.fireSocketError();
+  }
+
+  private async forgetSession(): Promise<void> {
+    DataInstance.instance.sessionId = '';
+    try {
+      await SecureStorage.write(PrefKey.socketSessionId, '');
+    } catch (error) {
+      Logger.error('chat session store', error);
+    }
   }
 
   private scheduleReconnect(): void {

@@ -39,8 +39,7 @@ test('the right password stores the session, leaves sign-in, and a reload skips 
   await openSignIn(page);
   await signIn(page, PASSWORD);
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
-  // The home route, or its placeholder page until the home screen joins the route table.
-  await expect(page.getByTestId('home-screen').or(page.getByText('No route defined for /homeScreen'))).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   const stored = await page.evaluate(() => ({
     loggedIn: window.localStorage.getItem('logged_in'),
     userId: window.localStorage.getItem('user_id'),
@@ -51,7 +50,7 @@ test('the right password stores the session, leaves sign-in, and a reload skips 
   expect(stored.accessToken).toBeTruthy();
 
   await page.reload();
-  await expect(page.getByTestId('home-screen').or(page.getByText('No route defined for /homeScreen'))).toBeVisible();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 

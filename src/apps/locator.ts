@@ -5,6 +5,7 @@ import { LoginBloc } from '../module/auth/bloc/login_bloc';
 import { HomeBloc } from '../module/home/bloc/home_bloc';
 import { HomeProvider } from '../module/home/resource/home_provider';
 import { InspectionProvider } from '../module/home/resource/inspections_provider';
+import { InspectionsFilterBloc } from '../module/inspections/bloc/inspections_filter_bloc';
 import { TaggingProvider } from '../module/inspections/provider/tagging_provider';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
 import { AuthRepo } from '../module/auth/provider/auth_repo';
@@ -25,6 +26,7 @@ export function setupLocator(): void {
   locator.registerFactory(HomeBloc, () => new HomeBloc());
   locator.registerFactory(HomeProvider, () => new HomeProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(InspectionProvider, () => new InspectionProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc());
   locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(RegisterBloc, () => new RegisterBloc());
 }

@@ -1,5 +1,5 @@
 import React, { forwardRef } from 'react';
-import { StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
+import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import { kAllowFontScaling } from '../theme/shrine_theme';
 import type { InputDecoration } from '../theme/text_field_utils';
@@ -8,6 +8,8 @@ import { AppText } from './app_text';
 const FIELD_HEIGHT = 50;
 const FIELD_WITH_ERROR_HEIGHT = 80;
 const ERROR_COLOR = '#D32F2F';
+// A browser draws its own focus ring around inputs; the field's outline already stays as it is.
+const NO_FOCUS_RING = Platform.OS === 'web' ? ({ outlineStyle: 'none' } as unknown as TextStyle) : null;
 
 export interface AppTextFieldProps {
   value: string;
@@ -41,7 +43,7 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
           onChangeText={onChangeText}
           placeholder={decoration.hintText}
           placeholderTextColor={decoration.placeholderTextColor}
-          style={[decoration.labelStyle, style, styles.input]}
+          style={[decoration.labelStyle, style, styles.input, NO_FOCUS_RING]}
           secureTextEntry={secureTextEntry}
           keyboardType={keyboardType}
           returnKeyType={returnKeyType}
@@ -68,6 +70,6 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 
 const styles = StyleSheet.create({
   box: { height: FIELD_HEIGHT - 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 8, outlineWidth: 0 },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 8 },
   error: { color: ERROR_COLOR, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
 });

@@ -1,9 +1,12 @@
 import type { ComponentType } from 'react';
 
 import { FaqsScreen } from '../../apps/halvoapp/faq_screen';
+import { HomeHalvoScreen } from '../../apps/halvoapp/home_halvo_screen';
 import { RegisterScreen } from '../../apps/halvoapp/register_screen';
 import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
 import { LoginScreen } from '../../module/auth/view/login_screen';
+import { HomeScreen } from '../../module/home/view/home_screen';
+import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -28,9 +31,12 @@ function entry<N extends AppRouteName>(name: N, screen: RouteScreen<N>): RouteEn
 /** The table of named routes, in the order names are tested. Screens join it as they are built. */
 const table: RouteEntry[] = [
   entry(RouteName.register, RegisterScreen),
+  entry(RouteName.homeHalvoScreen, HomeHalvoScreen),
   entry(RouteName.faq, FaqsScreen),
   entry(RouteName.login, LoginScreen),
+  entry(RouteName.homeScreen, HomeScreen),
   entry(RouteName.forgotPasswordScreen, ForgotPasswordScreen),
+  entry(RouteName.filterScreen, InspectionsFilterScreen),
 ];
 
 export class Router {

@@ -6,6 +6,8 @@ import type { LinksAdapter } from './types';
 
 const CANNOT_OPEN = 'This page cannot be opened';
 const WEB_PAGE = /^https?:\/\/[^\s/?#]+/i;
+// An encoded recipient after the scheme: no blanks or line breaks left in the address.
+const MESSAGE = /^(mailto|sms|tel):[^\s]+$/i;
 
 async function launch(url: string): Promise<boolean> {
   try {
@@ -49,5 +51,17 @@ export const Links = {
       if (await launch(address)) return true;
     }
     return refused();
+  },
+  // Launched without asking first: the systems answer that question only for schemes the build
+  // declares, and the launch itself fails when no app takes the address.
+  async openMessage(url) {
+    if (!MESSAGE.test(url)) return refused();
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (error) {
+      Logger.error('open message link', error);
+      return refused();
+    }
   },
 } satisfies LinksAdapter;

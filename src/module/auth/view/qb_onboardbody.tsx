@@ -128,7 +128,7 @@ export function QBOnboardingScreen({ pages, bgColor, themeColor, skipClicked, ge
       {currentPage < last ? (
         <FlatButton
           onPress={nextPage}
-          style={[styles.arrow, { backgroundColor: light, bottom: SKIP_BAR_HEIGHT + 16 }]}
+          style={[styles.arrow, { backgroundColor: light }]}
           accessibilityLabel={AppString.btnNext}
           testID="onboarding-next"
         >
@@ -190,7 +190,7 @@ const styles = StyleSheet.create({
     paddingBottom: SKIP_BAR_HEIGHT,
     justifyContent: 'center',
   },
-  arrow: { position: 'absolute', right: 16, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  arrow: { position: 'absolute', right: 16, bottom: (SKIP_BAR_HEIGHT - 56) / 2, zIndex: 1, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
   skipBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SKIP_BAR_HEIGHT, alignItems: 'center' },
   skip: { paddingHorizontal: 24, paddingVertical: 8 },
   indicator: { position: 'absolute', left: 0, right: 0, height: 24, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

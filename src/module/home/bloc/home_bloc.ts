@@ -36,10 +36,13 @@ export class HomeBloc extends BaseBloc {
     return (this.conversations$ ??= new BehaviorSubject<ConversationsResponse | undefined>(undefined));
   }
 
-  /** Creates the subjects, opens the chat connection and fills the drawer. */
+  /**
+   * Creates the subjects, opens the chat connection and fills the drawer. A subject the screen already
+   * reads (its first render comes before its start-up effect) is kept, so no profile goes astray.
+   */
   initStream(): void {
-    this.profile$ = new BehaviorSubject<ProfileResponse | undefined>(undefined);
-    this.conversations$ = new BehaviorSubject<ConversationsResponse | undefined>(undefined);
+    this.profile$ ??= new BehaviorSubject<ProfileResponse | undefined>(undefined);
+    this.conversations$ ??= new BehaviorSubject<ConversationsResponse | undefined>(undefined);
     void SocketManagement.instance.initSocket();
     this.init();
   }

@@ -1,0 +1,251 @@
+import React, { useMemo, useState, type ReactElement } from 'react';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BehaviorSubject } from 'rxjs';
+
+import type { BaseView } from '../core/base/base_view';
+import { useBloc } from '../core/base/use_bloc';
+import { useStream } from '../core/base/use_stream';
+import { DataInstance } from '../manager/data_instance';
+import { AppNavigator } from '../manager/route/app_navigator';
+import { RoomItemResponse } from '../model/chat/room_item_response';
+import type { UnreadResponse } from '../model/chat/unread_response';
+import type { ProfileResponse } from '../module/auth/response/profile_response';
+import { HomeBloc } from '../module/home/bloc/home_bloc';
+import { AppColors } from '../theme/app_colors';
+import { TextStyleCustom } from '../theme/text_style_custom';
+import { Logger } from '../utils/logger';
+import { AppString } from '../utils/strings/app_string';
+import { AppAssets } from '../widget/app_assets';
+import { AppText } from '../widget/app_text';
+import { AvatarWidget } from '../widget/avatar_widget';
+import { GenericDialog } from '../widget/generic_dialog';
+import { QBIcon } from '../widget/qb_icon';
+
+const ICON_SIZE = 50;
+const AVATAR_SIZE = 80;
+const WELCOME_BACK = 'Welcome back';
+const BADGE_SIZE = 24;
+
+/** The six unread counters that badge the dashboard cards. */
+export class UnreadCounters {
+  /** Group + channel + person-to-person: the Conversations card. */
+  readonly total = new BehaviorSubject(0);
+  readonly personToPerson = new BehaviorSubject(0);
+  readonly channel = new BehaviorSubject(0);
+  readonly group = new BehaviorSubject(0);
+  /** The user's bot room. */
+  readonly bot = new BehaviorSubject(0);
+  /** Live-agent rooms (the case manager). */
+  readonly liveAgent = new BehaviorSubject(0);
+
+  /** Takes the chat server's counts; the bot and live-agent rooms are not part of the total. */
+  apply(unread: UnreadResponse): void {
+    this.total.next(unread.groupChatRoom + unread.channelRoom + unread.p2pRoom);
+    this.bot.next(unread.privateChatRoom);
+    this.liveAgent.next(unread.liveAgentRoom);
+    this.personToPerson.next(unread.p2pRoom);
+    this.channel.next(unread.channelRoom);
+    this.group.next(unread.groupChatRoom);
+  }
+}
+
+export interface DashboardCardProps {
+  /** Path of the card's SVG icon. */
+  assets: string;
+  title: string;
+  onTap: () => void;
+  /** 0 shows no badge. */
+  badge?: number;
+  testID?: string;
+}
+
+/** One dashboard card: half the screen wide, the blue icon over the title, the badge at the icon's upper right. */
+export function DashboardCard({ assets, title, onTap, badge = 0, testID }: DashboardCardProps) {
+  const { width } = useWindowDimensions();
+  const cardWidth = width / 2;
+  return (
+    <Pressable
+      onPress={onTap}
+      style={[styles.card, { width: cardWidth }]}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      testID={testID}
+    >
+      <View style={styles.iconArea}>
+        <QBIcon asset={assets} width={ICON_SIZE} height={ICON_SIZE} color={AppColors.blue} />
+        {badge !== 0 ? (
+          <View style={[styles.badge, { left: cardWidth - 80 }]} testID={testID ? `${testID}-badge` : undefined}>
+            <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.white }), styles.badgeText]}>{String(badge)}</AppText>
+          </View>
+        ) : null}
+      </View>
+      <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.title]}>{title}</AppText>
+    </Pressable>
+  );
+}
+
+/** A dashboard card whose badge follows one of the counters. */
+function CountedCard({ counter, ...card }: Omit<DashboardCardProps, 'badge'> & { counter: BehaviorSubject<number> }) {
+  const badge = useStream(counter);
+  return <DashboardCard {...card} badge={badge} />;
+}
+
+/**
+ * The user's picture and the welcome line at the top of a dashboard; the stored picture and name
+ * until a profile has arrived.
+ */
+export function WelcomeHeader({ profile }: { profile: ProfileResponse | undefined }) {
+  const data = DataInstance.instance;
+  const picture = profile ? profile.profilePicture : (data.avatar ?? '');
+  const name = profile ? profile.fullName : (data.fullName ?? '');
+  return (
+    <>
+      <View style={styles.picture}>
+        <Image source={AppAssets.png('assets/place_holder_avatar.png')} style={styles.pictureBack} />
+        <AvatarWidget imageUrl={picture} width={AVATAR_SIZE} height={AVATAR_SIZE} borderColor={AppColors.white} borderWidth={1} />
+      </View>
+      <AppText style={[TextStyleCustom.semiBold20({ textColor: AppColors.darkGrey }), styles.welcome]} testID="home-welcome">
+        {`${WELCOME_BACK} ${name}`}
+      </AppText>
+    </>
+  );
+}
+
+export interface BaseHomeView {
+  /** The home screen's bloc, a new one from the locator for each home screen. */
+  readonly bloc: HomeBloc;
+  readonly counters: UnreadCounters;
+  dashboardCard(props: DashboardCardProps): ReactElement;
+  inspectionsCard(): ReactElement;
+  conversationCard(): ReactElement;
+  botCard(): ReactElement;
+  caseManagerCard(): ReactElement;
+  faqsCard(): ReactElement;
+  /** The Support card: opens the user's support room, fetching it first when it is not known yet. */
+  supportCard(): ReactElement;
+  /** Opens the user's own bot room, as far as the chat server has announced it. */
+  chatWithBot(): void;
+  /** Asks "Are you sure?"; "Ok" runs `signOut`, "Cancel" changes nothing. */
+  confirmLogout(signOut: () => Promise<void>): void;
+  /** Nothing to release: the view opens no subscriptions of its own. */
+  closeBase(): void;
+}
+
+/**
+ * What both home screens share: the unread counters, the home bloc and the dashboard cards. Each screen
+ * places the cards itself and adds its own Support card.
+ */
+export function useBaseHomeView(base: BaseView): BaseHomeView {
+  const bloc = useBloc(HomeBloc);
+  const [counters] = useState(() => new UnreadCounters());
+
+  return useMemo(() => {
+    const openSupport = async () => {
+      const known = bloc.supportRoom;
+      if (known) {
+        new AppNavigator().moveToChat(known);
+        return;
+      }
+      base.showLoading();
+      try {
+        await bloc.getSupport();
+      } catch (error) {
+        Logger.error('support room', error);
+      } finally {
+        base.hideLoading();
+      }
+      const room = bloc.supportRoom;
+      if (room) new AppNavigator().moveToChat(room);
+    };
+    const chatWithBot = () => {
+      const data = DataInstance.instance;
+      const room = new RoomItemResponse({
+        roomId: data.privateRoomId,
+        roomName: data.isQB === true ? AppString.appQbName : AppString.appHalvoName,
+      });
+      new AppNavigator().moveToChat(room);
+    };
+    return {
+      bloc,
+      counters,
+      dashboardCard: (props: DashboardCardProps) => <DashboardCard {...props} />,
+      inspectionsCard: () => (
+        <DashboardCard
+          assets="assets/ic_inspections.svg"
+          title={AppString.titleInspections}
+          onTap={() => new AppNavigator().moveToInspections()}
+          testID="card-inspections"
+        />
+      ),
+      conversationCard: () => (
+        <CountedCard
+          assets="assets/ic_conversation.svg"
+          title={AppString.titleConversations}
+          counter={counters.total}
+          // The room kinds' counts at the time of the tap, not the card's total.
+          onTap={() =>
+            new AppNavigator().moveToConversations([
+              counters.personToPerson.getValue(),
+              counters.group.getValue(),
+              counters.channel.getValue(),
+            ])
+          }
+          testID="card-conversations"
+        />
+      ),
+      botCard: () => (
+        <CountedCard
+          assets="assets/ic_chat_bot.svg"
+          title={DataInstance.instance.isHalvo === true ? AppString.titleChatWithHalvoBot : AppString.titleChatWithQBBot}
+          counter={counters.bot}
+          onTap={chatWithBot}
+          testID="card-bot"
+        />
+      ),
+      caseManagerCard: () => (
+        <CountedCard
+          assets="assets/ic_chat_bot.svg"
+          title={AppString.titleChatCaseManager}
+          counter={counters.liveAgent}
+          onTap={() => new AppNavigator().moveToCaseManagerOptionScreen()}
+          testID="card-case-manager"
+        />
+      ),
+      faqsCard: () => (
+        <DashboardCard assets="assets/ic_faqs.svg" title={AppString.titleFaqs} onTap={() => new AppNavigator().moveToFaqs()} testID="card-faqs" />
+      ),
+      supportCard: () => (
+        <DashboardCard assets="assets/ic_support.svg" title={AppString.titleSupport} onTap={() => void openSupport()} testID="card-support" />
+      ),
+      chatWithBot,
+      confirmLogout: (signOut: () => Promise<void>) => {
+        void new GenericDialog(signOut, {
+          message: AppString.titleAreYouSure,
+          negativeLabel: AppString.btnCancel,
+          positiveLabel: AppString.btnOk,
+        }).show();
+      },
+      closeBase: () => undefined,
+    };
+  }, [base, bloc, counters]);
+}
+
+const styles = StyleSheet.create({
+  card: { marginTop: 24, alignItems: 'center' },
+  iconArea: { alignSelf: 'stretch', alignItems: 'center' },
+  badge: {
+    position: 'absolute',
+    top: 0,
+    width: BADGE_SIZE,
+    height: BADGE_SIZE,
+    borderRadius: BADGE_SIZE / 2,
+    backgroundColor: AppColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { textAlign: 'center' },
+  title: { textAlign: 'center' },
+  picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginTop: 30, marginBottom: 16 },
+  pictureBack: { ...StyleSheet.absoluteFill, width: AVATAR_SIZE, height: AVATAR_SIZE },
+  welcome: { marginBottom: 20, textAlign: 'center' },
+});

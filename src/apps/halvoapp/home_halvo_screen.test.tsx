@@ -1,0 +1,139 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeNavigatorKey } from '../../../test/fake_navigator';
+import { renderWithProviders } from '../../../test/render_with_providers';
+import { FetchDataException } from '../../core/base/app_exception';
+import { DataInstance } from '../../manager/data_instance';
+import { EventBusManagement } from '../../manager/event_bus_management';
+import { overlays } from '../../manager/overlay/overlay_store';
+import { NavigatorKey } from '../../manager/route/navigator_key';
+import { SocketManagement } from '../../manager/socket_management';
+import { ConversationsResponse } from '../../model/chat/room_item_response';
+import { UnreadResponse } from '../../model/chat/unread_response';
+import { ProfileResponse } from '../../module/auth/response/profile_response';
+import { HomeBloc } from '../../module/home/bloc/home_bloc';
+import type { HomeProvider } from '../../module/home/resource/home_provider';
+import { Links } from '../../platform/links';
+import { locator } from '../locator';
+import { HomeHalvoScreen } from './home_halvo_screen';
+
+let nav: ReturnType<typeof fakeNavigatorKey>;
+let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+function cardIds(testID: string): string[] {
+  return within(screen.getByTestId(testID))
+    .queryAllByTestId(/^card-[a-z-]+$/)
+    .map((card) => String(card.props.testID))
+    .filter((id) => !id.endsWith('-badge'));
+}
+
+const overlay = () => screen.queryByTestId('loading-overlay');
+const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
+
+beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('unread_conversation', '4');
+  const data = DataInstance.resetForTests();
+  data.configureApp({ isQB: false });
+  data.flag = false;
+  data.isFirstRunApp = true;
+  data.isLogin = true;
+  data.userId = 'alex.kim+tenant@quenby.test';
+  data.sessionId = 'session-1';
+  nav = fakeNavigatorKey('/homeHalvoScreen');
+  provider = {
+    getProfileData: jest.fn(() => new Promise<never>(() => undefined)),
+    getSupport: jest.fn(async () => new ConversationsResponse([])),
+    addDeviceId: jest.fn(async () => undefined),
+  };
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  locator.registerFactory(HomeBloc, () => new HomeBloc(provider as unknown as HomeProvider));
+  jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
+  jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
+  jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
+  jest.spyOn(Links, 'openStore').mockResolvedValue(true);
+  jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('HomeHalvoScreen', () => {
+  it('shows the six cards before any profile has arrived, without unread badges', async () => {
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    expect(cardIds('home-left-column')).toEqual(['card-inspections', 'card-support', 'card-case-manager']);
+    expect(cardIds('home-right-column')).toEqual(['card-conversations', 'card-bot', 'card-faqs']);
+    expect(screen.getByText('Chat with Halvohub')).toBeTruthy();
+    act(() => EventBusManagement.instance.fireUnreadMessages(new UnreadResponse(5, 1, 2, 1, 2)));
+    await settle();
+    expect(screen.queryAllByTestId(/-badge$/)).toHaveLength(0);
+    expect(screen.getByTestId('home-title')).toHaveTextContent('Development');
+  });
+
+  it('an inspector profile with AppNum 4 gets the same grid: no progress, no Start My Day, no onboarding', async () => {
+    provider.getProfileData.mockResolvedValue(new ProfileResponse({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }));
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    expect(cardIds('home-dashboard')).toHaveLength(6);
+    expect(screen.queryByText('Start My Day')).toBeNull();
+    expect(screen.queryByTestId('home-progress')).toBeNull();
+    expect(screen.queryByTestId('onboarding')).toBeNull();
+  });
+
+  it('hides the overlay when the profile read fails', async () => {
+    provider.getProfileData.mockRejectedValue(new FetchDataException('No Internet connection'));
+    renderWithProviders(<HomeHalvoScreen />);
+    expect(overlay()).not.toBeNull();
+    await settle();
+    fadeOut();
+    expect(overlay()).toBeNull();
+  });
+
+  it('signs out without a chat logout and clears the unread conversation counter', async () => {
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(SocketManagement.instance.logout).not.toHaveBeenCalled();
+    expect(SocketManagement.instance.stopSocket).toHaveBeenCalledTimes(1);
+    expect(await AsyncStorage.getItem('unread_conversation')).toBe('0');
+    expect(DataInstance.instance.isLogin).toBe(false);
+    expect(nav.names()).toEqual(['/login']);
+  });
+
+  it.each([
+    ['privacy', 'http://127.0.0.1:8090/sibling-site/privacy-policy'],
+    ['terms', 'http://127.0.0.1:8090/sibling-site/terms'],
+    ['about', 'http://127.0.0.1:8090/site/about-us'],
+  ])('the drawer entry "%s" opens %s', async (key, url) => {
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId(`drawer-item-${key}`));
+    expect(Links.openUrl).toHaveBeenCalledWith(url);
+  });
+
+  it('"Update App" opens the sibling app\'s store page', async () => {
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-item-update'));
+    expect(Links.openStore).toHaveBeenCalledWith('', '');
+  });
+});

@@ -1,0 +1,259 @@
+import React, { useEffect, useState } from 'react';
+import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
+import { HomeScaffold } from '../../../apps/home_scaffold';
+import { useBaseView } from '../../../core/base/base_view';
+import { useStream } from '../../../core/base/use_stream';
+import { EventSocketConnected, EventSocketError, EventSocketSupport, EventUnreadMessage } from '../../../manager/app_events';
+import { DataInstance } from '../../../manager/data_instance';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { Device } from '../../../platform/device';
+import { DeviceChannel } from '../../../platform/device_channel';
+import { Links } from '../../../platform/links';
+import { getAppSettings } from '../../../qb_settings';
+import { AppColors } from '../../../theme/app_colors';
+import { CustomDecoration } from '../../../theme/custom_decoration';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { Logger } from '../../../utils/logger';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { DrawerMenuWidget } from '../../../widget/drawer_menu_widget';
+import { FlatButton } from '../../../widget/flat_button';
+import { GenericDialog } from '../../../widget/generic_dialog';
+import { ExplainMovingScreen } from '../../auth/view/explain_moving_screen';
+import { MovingScreen } from '../../auth/view/moving_screen';
+import { OnBoardingScreen } from '../../auth/view/onboarding_screen';
+import type { ProfileResponse } from '../../auth/response/profile_response';
+import { AppVersionCheck } from '../app_version_check';
+import { resetDataAfterLogout } from '../sign_out';
+
+/** The inspector layout's app number. */
+const INSPECTOR_APP_NUM = 4;
+
+/**
+ * The worker's share of completed inspections as the dashboard shows it: two decimals at most, at
+ * least one ("75.0%", "33.33%"). No total, or no completed count, shows 0.0%.
+ */
+export function progressText(profile: Pick<ProfileResponse, 'totalInspections' | 'completedInspections'>): string {
+  const total = profile.totalInspections;
+  const ratio = !total || profile.completedInspections === undefined ? 0 : profile.completedInspections / total;
+  const percent = Number.parseFloat((ratio * 100).toFixed(2));
+  return `${Number.isInteger(percent) ? percent.toFixed(1) : String(percent)}%`;
+}
+
+function openProductStore(): void {
+  const settings = getAppSettings();
+  void Links.openStore(settings.androidAppId, settings.iosAppStoreId);
+}
+
+function openSiblingStore(): void {
+  const settings = getAppSettings();
+  void Links.openStore(settings.siblingAndroidAppId, settings.siblingIosAppStoreId);
+}
+
+/** The update the back end forces: the dialog stays up, its one button opens the store page. */
+function forceUpdateApp(): void {
+  void new GenericDialog(openProductStore, {
+    title: AppString.titleUpdateVersion,
+    message: AppString.messageUpdateAppVersion,
+    positiveLabel: AppString.btnOk,
+  }).show();
+}
+
+function checkVersion(profile: ProfileResponse | undefined): void {
+  if (DataInstance.instance.isQB !== true || !profile?.appVersion) return;
+  if (AppVersionCheck.needsForcedUpdate(profile.appVersion, Device.appVersion(), Device.system())) forceUpdateApp();
+}
+
+function ProgressLayout({ profile }: { profile: ProfileResponse }) {
+  return (
+    <View style={styles.progress} testID="home-progress">
+      <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.white })}>{AppString.labelInspectionProgress}</AppText>
+      <AppText style={[TextStyleCustom.semiBold24({ textColor: AppColors.white }), styles.progressValue]} testID="home-progress-value">
+        {progressText(profile)}
+      </AppText>
+    </View>
+  );
+}
+
+function StartLayout() {
+  return (
+    <FlatButton
+      onPress={() => new AppNavigator().moveToMyDay()}
+      style={[CustomDecoration.shapeRoundedButton({ borderColor: AppColors.blue, borderSize: 1, radius: 20 }), styles.start]}
+      accessibilityLabel={AppString.titleStartMyDay}
+      testID="home-start-my-day"
+    >
+      <AppText style={TextStyleCustom.semiBold16(AppColors.blue)}>{AppString.titleStartMyDay}</AppText>
+    </FlatButton>
+  );
+}
+
+function RoleLayout({ profile, home }: { profile: ProfileResponse; home: BaseHomeView }) {
+  const { width } = useWindowDimensions();
+  if (profile.appNum === INSPECTOR_APP_NUM) {
+    return (
+      <View style={[styles.columns, { width }]} testID="home-worker-layout">
+        <View testID="home-left-column">
+          {home.inspectionsCard()}
+          {home.supportCard()}
+        </View>
+        <View testID="home-right-column">
+          {home.conversationCard()}
+          {home.botCard()}
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View testID="home-other-layout">
+      <View style={[styles.row, styles.firstRow]} testID="home-first-row">
+        {home.conversationCard()}
+      </View>
+      <View style={[styles.row, styles.secondRow]} testID="home-second-row">
+        {home.supportCard()}
+        {home.botCard()}
+      </View>
+    </View>
+  );
+}
+
+/**
+ * The inspector's dashboard: greeting, a worker's progress and "Start My Day", the cards, the side
+ * drawer, the forced-update check, and the first-run onboarding and migration notices over everything.
+ */
+export function HomeScreen() {
+  const base = useBaseView();
+  const home = useBaseHomeView(base);
+  const { bloc, counters } = home;
+  const data = DataInstance.instance;
+  const { width } = useWindowDimensions();
+
+  // The overlay covers the dashboard from the first frame.
+  useState(() => base.showLoading());
+  const [onboarding, setOnboarding] = useState(() => data.isFirstRunApp === true);
+  const [showNotice, setShowNotice] = useState(() => data.showMoving);
+  const [showExplain, setShowExplain] = useState(false);
+  const profile = useStream(bloc.profileStream);
+
+  useEffect(() => {
+    void DeviceChannel.setDeviceId(DataInstance.instance.deviceId ?? '');
+    const bus = DataInstance.instance.eventBus;
+    const subscriptions = [
+      bus.on(EventUnreadMessage).subscribe((event) => counters.apply(event.unreadResponse)),
+      bus.on(EventSocketConnected).subscribe(() => base.hideLoading()),
+      bus.on(EventSocketSupport).subscribe(() => {
+        bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
+      }),
+      // Without chat the dashboard still works: the overlay goes, the connection keeps retrying.
+      bus.on(EventSocketError).subscribe(() => base.hideLoading()),
+    ];
+    bloc.initStream();
+    bloc
+      .getProfile()
+      .then((read) => {
+        base.hideLoading();
+        checkVersion(read);
+      })
+      .catch((error: unknown) => {
+        Logger.error('profile', error);
+        base.hideLoading();
+      });
+    base.showLoading();
+    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+  }, [base, bloc, counters]);
+
+  const onSelectItem = (key: string) => {
+    Keyboard.dismiss();
+    switch (key) {
+      case 'about':
+        void Links.openUrl(AppString.linkAbout);
+        break;
+      case 'privacy':
+        void Links.openUrl(AppString.linkPrivacy);
+        break;
+      case 'terms':
+        void Links.openUrl(AppString.linkTerms);
+        break;
+      case 'logout':
+        home.confirmLogout(() => resetDataAfterLogout());
+        break;
+      case 'update':
+        openProductStore();
+        break;
+      default:
+        // "profile" (and "support") do nothing.
+        break;
+    }
+  };
+
+  const worker = profile?.isWorker === true;
+  return (
+    <View style={styles.page} testID="home-screen">
+      <HomeScaffold
+        title={data.flag === true ? '' : 'Development'}
+        drawer={
+          <DrawerMenuWidget
+            accountName={profile?.fullName ?? ''}
+            imageUrl={profile?.profilePicture ?? ''}
+            drawerItems={bloc.drawerItems}
+            onSelected={onSelectItem}
+          />
+        }
+      >
+        <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
+          <WelcomeHeader profile={profile} />
+          {profile && worker ? <ProgressLayout profile={profile} /> : null}
+          {profile && worker ? <StartLayout /> : null}
+          {profile ? <RoleLayout profile={profile} home={home} /> : null}
+        </ScrollView>
+        <base.LoadingLayer />
+      </HomeScaffold>
+      {data.isFirstRunApp === true && onboarding && profile?.appNum === INSPECTOR_APP_NUM ? (
+        <OnBoardingScreen onDone={() => setOnboarding(false)} />
+      ) : null}
+      {showNotice ? (
+        <MovingScreen
+          onDismiss={() => setShowNotice(false)}
+          onDownload={() => {
+            setShowNotice(false);
+            openSiblingStore();
+          }}
+          onMoveNext={() => {
+            setShowNotice(false);
+            setShowExplain(true);
+          }}
+        />
+      ) : null}
+      {showExplain ? (
+        <ExplainMovingScreen
+          onDismiss={() => setShowExplain(false)}
+          onDownload={() => {
+            setShowExplain(false);
+            openSiblingStore();
+          }}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  dashboard: { alignItems: 'center', paddingBottom: 24 },
+  progress: {
+    alignSelf: 'stretch',
+    flexDirection: 'row',
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: AppColors.blue,
+    paddingVertical: 12,
+  },
+  progressValue: { marginLeft: 8 },
+  start: { width: 140, height: 44, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
+  row: { flexDirection: 'row', justifyContent: 'center' },
+  firstRow: { marginTop: 40 },
+  secondRow: { marginTop: 16 },
+});

@@ -209,7 +209,7 @@ describe('HomeScreen forced update', () => {
     ['ios', '1.9', '1.0.0', '1.10', true, true],
     ['web', '1.0.0', '1.0.1', '1.0.0', true, true],
   ])('%s with %s installed, record Android %s iOS %s force %p: dialog %p', async (system, installed, android, iOS, force, shown) => {
-    jest.spyOn(Device, 'system').mockReturnValue(system as 'ios' | 'android' | 'web');
+    jest.spyOn(Device, 'system').mockReturnValue(system as ReturnType<typeof Device.system>);
     jest.mocked(Device.appVersion).mockReturnValue(installed);
     await show(profileOf({ appVersion: new AppVersion(android, iOS, force) }));
     expect(screen.queryByText('Update new version') !== null).toBe(shown);

@@ -229,6 +229,7 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
           onScroll={onScroll}
           scrollEventThrottle={16}
           drawDistance={600}
+          testID="inspection-list-scroll"
         />
       </View>
     );

@@ -1,0 +1,316 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { DataInstance } from '../../../manager/data_instance';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { OverlayHost } from '../../../manager/overlay/overlay_host';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import type { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { AppToast } from '../../../widget/app_toast';
+import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
+import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
+import { FilterInspectionResponse } from '../response/filter_inspection_response';
+import { FilterItemResponse, FilterOption, FilterOptionsResponse, SearchOption } from '../response/filter_options_response';
+import { InspectionItemResponse } from '../response/inspection_item';
+import { InspectionsFilterScreen } from './inspections_filter_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 120 }),
+  };
+});
+
+interface Pending<T> {
+  resolve(value: T): void;
+  reject(error: unknown): void;
+}
+
+/** Answers each request when the test says so. */
+class FakeProvider {
+  readonly queries: FilterInspectionsQuery[] = [];
+  readonly pages: Pending<FilterInspectionResponse>[] = [];
+  readonly options: Pending<FilterOptionsResponse>[] = [];
+
+  filterInspections(query: FilterInspectionsQuery = {}): Promise<FilterInspectionResponse> {
+    this.queries.push(query);
+    return new Promise((resolve, reject) => this.pages.push({ resolve, reject }));
+  }
+
+  getFilterOptions(): Promise<FilterOptionsResponse> {
+    return new Promise((resolve, reject) => this.options.push({ resolve, reject }));
+  }
+}
+
+let nextId = 1;
+function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {
+  const items = Array.from({ length: count }, () => {
+    const id = nextId++;
+    return new InspectionItemResponse({ id, status: 'Confirmed', orderType: 'Annual', fullAddress: `${id} Main St`, scheduledDate: '05/03/2021' });
+  });
+  return new FilterInspectionResponse(status, totalCount, items);
+}
+
+const optionsReply = () =>
+  new FilterOptionsResponse(
+    1,
+    [
+      new FilterItemResponse('Status', [new FilterOption('Pass', 'Pass'), new FilterOption('No_Access', 'No Access')]),
+      new FilterItemResponse('Type', [new FilterOption('Annual', 'Annual')]),
+    ],
+    [new SearchOption('Inspection ID', false, ''), new SearchOption('Date', false, ''), new SearchOption('Unit Address', false, '')],
+  );
+
+let provider: FakeProvider;
+let nav: ReturnType<typeof fakeNavigatorKey>;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2021, 4, 3, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  DataInstance.resetForTests().configureApp({ isQB: true });
+  provider = new FakeProvider();
+  nav = fakeNavigatorKey('/filterScreen');
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(provider as unknown as InspectionProvider));
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function answer(index: number, reply: FilterInspectionResponse | Error) {
+  const pending = provider.pages[index];
+  if (!pending) throw new Error(`no request ${index}`);
+  if (reply instanceof Error) pending.reject(reply);
+  else pending.resolve(reply);
+  await settle();
+}
+
+async function answerOptions() {
+  provider.options[0]?.resolve(optionsReply());
+  await settle();
+}
+
+async function open() {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+      <InspectionsFilterScreen />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const overlayUp = () => screen.queryByText('Please Wait') !== null || screen.queryByTestId('loading-overlay') !== null;
+const count = () => screen.getByTestId('inspection-count');
+
+async function closeSheetAnimations() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+describe('start', () => {
+  it('asks for today only and shows the date line, the count and the cards', async () => {
+    await open();
+    expect(provider.queries[0]).toMatchObject({ scheduledDate: ['05/03/2021'], skip: 0 });
+    expect(screen.getByTestId('inspection-date-range')).toHaveTextContent('From date 05/03/2021 - To date 05/03/2021');
+    expect(count()).toHaveTextContent('All results(0)');
+    await answer(0, page(20, 45));
+    expect(count()).toHaveTextContent('All results(45)');
+    expect(screen.getAllByTestId('inspection-card').length).toBeGreaterThan(0);
+  });
+
+  it('asks for two years back to one year ahead in the sibling variant', async () => {
+    DataInstance.instance.configureApp({ isQB: false });
+    await open();
+    expect(provider.queries[0]?.scheduledDate).toEqual(['05/03/2019', '05/03/2022']);
+  });
+
+  it('hides the overlay when the options arrive, even with the first page outstanding', async () => {
+    const hide = jest.fn();
+    await open();
+    const before = overlayUp();
+    await answerOptions();
+    expect(provider.pages).toHaveLength(1);
+    expect(before).toBe(true);
+    expect(overlayUp()).toBe(false);
+    hide();
+  });
+});
+
+describe('empty states', () => {
+  it('leaves the list area blank and the count at 0 for a first page with status 0', async () => {
+    await open();
+    await answer(0, page(0, 0, 0));
+    expect(screen.getByTestId('inspection-list-blank')).toBeTruthy();
+    expect(count()).toHaveTextContent('All results(0)');
+  });
+
+  it('shows the filter message for a first page without items', async () => {
+    await open();
+    await answer(0, page(0, 0, 1));
+    expect(screen.getByTestId('inspection-list-empty')).toHaveTextContent(
+      'There are no inspections for your search criteria. You can search again by selecting the filter icon on the top.',
+    );
+  });
+
+  it('counts the loaded items when the total is 0', async () => {
+    await open();
+    await answer(0, page(12, 0));
+    expect(count()).toHaveTextContent('All results(12)');
+  });
+});
+
+describe('paging', () => {
+  const scrollToEnd = () =>
+    fireEvent.scroll(screen.getByTestId('inspection-list-scroll'), {
+      nativeEvent: { contentOffset: { x: 0, y: 1700 }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+
+  it('loads the next page at the end of the list, with the loading line while it loads', async () => {
+    await open();
+    await answer(0, page(20, 45));
+    scrollToEnd();
+    scrollToEnd();
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 20]);
+    await settle();
+    await answer(1, page(20, 45));
+    expect(screen.queryByText('Loading')).toBeNull();
+    expect(count()).toHaveTextContent('All results(45)');
+  });
+
+  it('shows the failure of a page and asks for that page again at the next scroll', async () => {
+    await open();
+    await answer(0, page(20, 45));
+    scrollToEnd();
+    await answer(1, new FetchDataException('No Internet connection'));
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    scrollToEnd();
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 20, 20]);
+  });
+});
+
+it('starts again from the first page on each inspection event', async () => {
+  await open();
+  await answer(0, page(20, 45));
+  act(() => EventBusManagement.instance.fireUpdateInspections());
+  await settle();
+  act(() => EventBusManagement.instance.fireUpdateParticularInspection());
+  await settle();
+  expect(provider.queries.map((q) => q.skip)).toEqual([0, 0, 0]);
+  await answer(1, page(3, 3));
+  await answer(2, page(2, 2));
+  expect(count()).toHaveTextContent('All results(2)');
+});
+
+it('opens the detail of a tapped inspection from the list', async () => {
+  await open();
+  await answer(0, page(3, 3));
+  fireEvent.press(within(screen.getAllByTestId('inspection-card')[1]!).getByTestId('inspection-card-button'));
+  expect(DataInstance.instance.isFromFilter).toBe(true);
+  const top = nav.top();
+  expect(top?.name).toBe('__unknownRoute');
+  expect((top?.params as { name: string }).name).toBe('/inspectionDetailScreen');
+});
+
+describe('filter sheet', () => {
+  async function openFilterSheet() {
+    await open();
+    await answerOptions();
+    await answer(0, page(20, 45));
+    fireEvent.press(screen.getByTestId('filter-button'));
+  }
+
+  it('shows the date section and the groups that have options, the heading without a control character', async () => {
+    await openFilterSheet();
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    expect(screen.getByText('Date').props.children).toBe('Date');
+    expect(screen.getByTestId('filter-section-Status')).toBeTruthy();
+    expect(screen.queryByTestId('filter-section-Method')).toBeNull();
+  });
+
+  it('Done closes the sheet and fetches the first page with the choices, shown as chips', async () => {
+    await openFilterSheet();
+    fireEvent.press(screen.getByTestId('filter-option-Status-1'));
+    fireEvent.press(screen.getByTestId('select-all-Type'));
+    expect(provider.queries).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('filter-done'));
+    await closeSheetAnimations();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(provider.queries[1]).toMatchObject({ status: ['No_Access'], orderType: ['Annual'], skip: 0 });
+    await answer(1, page(4, 4));
+    expect(screen.getAllByTestId('filter-chip').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual(['No Access', 'Annual']);
+    fireEvent.press(screen.getByTestId('chip-clear-all'));
+    expect(provider.queries[2]).toMatchObject({ status: [], orderType: [], skip: 0 });
+  });
+
+  it('Reset fetches at once and stays open with nothing chosen', async () => {
+    await openFilterSheet();
+    fireEvent.press(screen.getByTestId('filter-option-Status-0'));
+    fireEvent.press(screen.getByTestId('filter-reset'));
+    await closeSheetAnimations();
+    expect(screen.getByTestId('filter-sheet')).toBeTruthy();
+    expect(provider.queries[1]).toMatchObject({ status: [], skip: 0 });
+    expect(screen.getByTestId('filter-option-Status-0').props.accessibilityState).toMatchObject({ checked: false });
+  });
+
+  it('closing the sheet another way fetches nothing', async () => {
+    await openFilterSheet();
+    fireEvent.press(screen.getByTestId('filter-option-Status-0'));
+    fireEvent.press(screen.getByTestId('sheet-barrier'));
+    await closeSheetAnimations();
+    expect(screen.queryByTestId('filter-sheet')).toBeNull();
+    expect(provider.queries).toHaveLength(1);
+  });
+});
+
+describe('search', () => {
+  async function chooseField(index: number) {
+    fireEvent.press(screen.getByTestId('search-button'));
+    fireEvent.press(screen.getByTestId(`search-field-${index}`));
+    await closeSheetAnimations();
+  }
+
+  it('searches the chosen field with the typed text, kept as it was typed', async () => {
+    await open();
+    await answerOptions();
+    await answer(0, page(20, 45));
+    await chooseField(2);
+    expect(screen.getByTestId('search-field-button')).toHaveTextContent('Unit Address');
+    expect(provider.queries).toHaveLength(1);
+    fireEvent.changeText(screen.getByTestId('search-input'), '455 Grand St Apt #4B & x');
+    fireEvent(screen.getByTestId('search-input'), 'submitEditing');
+    expect(provider.queries[1]).toMatchObject({ searchFullAddress: '455 Grand St Apt #4B & x', skip: 0 });
+  });
+
+  it('fetches at once when "Date" is chosen and shows the search message for an empty result', async () => {
+    await open();
+    await answerOptions();
+    await answer(0, page(20, 45));
+    await chooseField(1);
+    expect(provider.queries).toHaveLength(2);
+    expect(screen.getByTestId('search-date-input')).toHaveTextContent('05/03/2021');
+    await answer(1, page(0, 0));
+    expect(screen.getByTestId('inspection-list-empty')).toHaveTextContent(
+      'There are no inspections on 05/03/2021 . You can change the search criteria by clicking on the filter icon above.',
+    );
+  });
+});

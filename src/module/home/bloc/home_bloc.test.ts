@@ -43,6 +43,15 @@ describe('HomeBloc', () => {
     expect(bloc.drawerItems[5]?.title).toBe('Log Out');
   });
 
+  it('keeps the profile stream a screen read before the start, so the profile reaches it', async () => {
+    const bloc = new HomeBloc(fakeProvider() as unknown as HomeProvider);
+    const seen: unknown[] = [];
+    bloc.profileStream.subscribe((value) => seen.push(value));
+    bloc.initStream();
+    await bloc.getProfile();
+    expect(seen).toEqual([undefined, profile]);
+  });
+
   it('publishes and stores a profile and registers the device once per read', async () => {
     const provider = fakeProvider();
     const bloc = blocWith(provider);

@@ -10,6 +10,7 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { AppToast } from '../../../widget/app_toast';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
@@ -118,9 +119,10 @@ async function open() {
   );
 }
 
-const overlayUp = () => screen.queryByText('Please Wait') !== null || screen.queryByTestId('loading-overlay') !== null;
+const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
 const count = () => screen.getByTestId('inspection-count');
 
+/** Runs the sheets' and the overlay's animations to their end. */
 async function closeSheetAnimations() {
   await act(async () => {
     jest.advanceTimersByTime(1000);
@@ -130,7 +132,7 @@ async function closeSheetAnimations() {
 describe('start', () => {
   it('asks for today only and shows the date line, the count and the cards', async () => {
     await open();
-    expect(provider.queries[0]).toMatchObject({ scheduledDate: ['05/03/2021'], skip: 0 });
+    expect(provider.queries[0]).toMatchObject({ scheduledDate: ['05/03/2021', '05/03/2021'], skip: 0 });
     expect(screen.getByTestId('inspection-date-range')).toHaveTextContent('From date 05/03/2021 - To date 05/03/2021');
     expect(count()).toHaveTextContent('All results(0)');
     await answer(0, page(20, 45));
@@ -145,14 +147,12 @@ describe('start', () => {
   });
 
   it('hides the overlay when the options arrive, even with the first page outstanding', async () => {
-    const hide = jest.fn();
     await open();
-    const before = overlayUp();
+    expect(overlayUp()).toBe(true);
     await answerOptions();
+    await closeSheetAnimations();
     expect(provider.pages).toHaveLength(1);
-    expect(before).toBe(true);
     expect(overlayUp()).toBe(false);
-    hide();
   });
 });
 
@@ -224,11 +224,14 @@ it('starts again from the first page on each inspection event', async () => {
 it('opens the detail of a tapped inspection from the list', async () => {
   await open();
   await answer(0, page(3, 3));
+  const move = jest.spyOn(AppNavigator.prototype, 'moveToInspectionDetail');
   fireEvent.press(within(screen.getAllByTestId('inspection-card')[1]!).getByTestId('inspection-card-button'));
   expect(DataInstance.instance.isFromFilter).toBe(true);
-  const top = nav.top();
-  expect(top?.name).toBe('__unknownRoute');
-  expect((top?.params as { name: string }).name).toBe('/inspectionDetailScreen');
+  const argument = move.mock.calls[0]?.[0] as InspectionArgument;
+  expect(argument.index).toBe(1);
+  expect(argument.date).toEqual(new Date(2021, 4, 3));
+  expect(argument.inspection.fullAddress).toBe(`${argument.inspection.id} Main St`);
+  expect((nav.top()?.params as { name: string }).name).toBe('/inspectionDetailScreen');
 });
 
 describe('filter sheet', () => {

@@ -4,6 +4,7 @@ import {
   Image,
   Pressable,
   StyleSheet,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -89,6 +90,8 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
   const bloc = useBloc(InspectionsFilterBloc);
   const view = useBaseView();
   const insets = useSafeAreaInsets();
+  // The list scrolls inside the screen: a browser page must not grow with it and scroll as a whole.
+  const { height: windowHeight } = useWindowDimensions();
   const [state] = useState(() => new InspectionsListState(InspectionsListState.initialRange(DataInstance.instance.isHalvo === true)));
   const [searchText, setSearchText] = useState('');
   const statusBarHeight = insets.top;
@@ -318,7 +321,7 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
   );
 
   return (
-    <View style={styles.screen} testID="inspections-filter-screen">
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-filter-screen">
       <AppBar
         title={
           <View style={styles.titleRow}>

@@ -115,7 +115,9 @@ export class GenericDialog {
       ];
     }
     const view = <GenericDialogView title={title} message={message} buttons={buttons} />;
-    const handle = overlays.open<void>(() => view);
+    // A one-button dialog with its own handler must be answered: the back button leaves it up too.
+    const mustAnswer = negativeLabel === undefined && onPositive !== undefined;
+    const handle = overlays.open<void>(() => view, { closeOnBack: !mustAnswer });
     this.handle = handle;
     return handle.closed.then(() => undefined);
   }

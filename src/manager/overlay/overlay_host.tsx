@@ -7,7 +7,7 @@ import { overlays } from './overlay_store';
 export function OverlayHost() {
   const entries = useSyncExternalStore(overlays.subscribe, overlays.snapshot, overlays.snapshot);
   useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.closeTop());
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => overlays.backPressed());
     return () => subscription.remove();
   }, []);
   return (

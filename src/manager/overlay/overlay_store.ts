@@ -7,8 +7,14 @@ export interface OverlayHandle<T = unknown> {
   readonly closed: Promise<T | undefined>;
 }
 
+export interface OverlayOptions {
+  /** Whether the phone's back button closes the entry (a dialog that must be answered says no). */
+  closeOnBack?: boolean;
+}
+
 export interface OverlayEntry {
   id: number;
+  closeOnBack: boolean;
   render: (handle: OverlayHandle<unknown>) => ReactNode;
   handle: OverlayHandle<unknown>;
 }
@@ -24,7 +30,7 @@ class OverlayStore {
   private listeners = new Set<Listener>();
   private nextId = 1;
 
-  open<T>(render: (handle: OverlayHandle<T>) => ReactNode): OverlayHandle<T> {
+  open<T>(render: (handle: OverlayHandle<T>) => ReactNode, { closeOnBack = true }: OverlayOptions = {}): OverlayHandle<T> {
     const id = this.nextId++;
     let resolve!: (value: T | undefined) => void;
     const closed = new Promise<T | undefined>((r) => (resolve = r));
@@ -38,7 +44,7 @@ class OverlayStore {
         resolve(value);
       },
     };
-    this.entries = [...this.entries, { id, render: render as OverlayEntry['render'], handle: handle as OverlayHandle<unknown> }];
+    this.entries = [...this.entries, { id, closeOnBack, render: render as OverlayEntry['render'], handle: handle as OverlayHandle<unknown> }];
     this.emit();
     return handle;
   }
@@ -48,6 +54,14 @@ class OverlayStore {
     const top = this.entries[this.entries.length - 1];
     if (!top) return false;
     top.handle.close();
+    return true;
+  }
+
+  /** The back button: closes the top entry when it allows it; true when an entry was showing. */
+  backPressed(): boolean {
+    const top = this.entries[this.entries.length - 1];
+    if (!top) return false;
+    if (top.closeOnBack) top.handle.close();
     return true;
   }
 

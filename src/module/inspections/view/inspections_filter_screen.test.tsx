@@ -180,10 +180,11 @@ describe('empty states', () => {
 });
 
 describe('paging', () => {
-  const scrollToEnd = () =>
+  const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('inspection-list-scroll'), {
-      nativeEvent: { contentOffset: { x: 0, y: 1700 }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
     });
+  const scrollToEnd = () => scrollTo(1700);
 
   it('loads the next page at the end of the list, with the loading line while it loads', async () => {
     await open();
@@ -197,12 +198,16 @@ describe('paging', () => {
     expect(count()).toHaveTextContent('All results(45)');
   });
 
-  it('shows the failure of a page and asks for that page again at the next scroll', async () => {
+  it('shows the failure of a page and asks for that page again when the user scrolls to the end again', async () => {
     await open();
     await answer(0, page(20, 45));
     scrollToEnd();
     await answer(1, new FetchDataException('No Internet connection'));
     expect(toast).toHaveBeenCalledWith('No Internet connection');
+    // Still at the end (the list only got shorter): no new request until the user scrolls again.
+    scrollToEnd();
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 20]);
+    scrollTo(1400);
     scrollToEnd();
     expect(provider.queries.map((q) => q.skip)).toEqual([0, 20, 20]);
   });

@@ -97,6 +97,9 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
   const statusBarHeight = insets.top;
   // Only the latest fetch hides the overlay: a superseded one ends without a say.
   const fetchToken = useRef(0);
+  // After a failed page the list waits for the user to scroll again: the list getting shorter when
+  // its loading line goes away moves the position too, and must not ask again by itself.
+  const endArmed = useRef(true);
 
   const fromDate = useStream(state.fromDate);
   const toDate = useStream(state.toDate);
@@ -143,12 +146,13 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
     const subscriptions = [
       bus.on(EventUpdateInspections).subscribe(reload),
       bus.on(EventUpdateParticularInspection).subscribe(reload),
-      bloc.pageFailureStream.subscribe((message) => view.showToast(message)),
+      bloc.pageFailureStream.subscribe((message) => {
+        endArmed.current = false;
+        view.showToast(message);
+      }),
     ];
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [bloc, state, view, actions]);
-
-  useEffect(() => () => state.dispose(), [state]);
 
   const showFilterSheet = useCallback(() => {
     void showModalAppBottomSheet(
@@ -179,7 +183,12 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const end = contentSize.height - layoutMeasurement.height;
-      if (end > 0 && contentOffset.y >= end - 1 && contentOffset.y <= end + 1) loadMore();
+      const atEnd = end > 0 && contentOffset.y >= end - 1;
+      if (!atEnd) {
+        endArmed.current = true;
+        return;
+      }
+      if (endArmed.current && contentOffset.y <= end + 1) loadMore();
     },
     [loadMore],
   );

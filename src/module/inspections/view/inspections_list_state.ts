@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-/** The list screen's own observable state, shared with its two sheets. */
+/** The list screen's own observable state, shared with its two sheets; it ends with the screen. */
 export class InspectionsListState {
   readonly fromDate: BehaviorSubject<Date>;
   readonly toDate: BehaviorSubject<Date>;
@@ -25,13 +25,6 @@ export class InspectionsListState {
       from: new Date(now.getFullYear() - 2, now.getMonth(), now.getDate()),
       to: new Date(now.getFullYear() + 1, now.getMonth(), now.getDate()),
     };
-  }
-
-  dispose(): void {
-    this.fromDate.complete();
-    this.toDate.complete();
-    this.isLoadingMore.complete();
-    this.isSearching.complete();
   }
 }
 

@@ -3,9 +3,14 @@ import type { ComponentType } from 'react';
 import { FaqsScreen } from '../../apps/halvoapp/faq_screen';
 import { HomeHalvoScreen } from '../../apps/halvoapp/home_halvo_screen';
 import { RegisterScreen } from '../../apps/halvoapp/register_screen';
+import { ChatScreen } from '../../module/chat/view/chat_screen';
+import { ConversationsScreen } from '../../module/chat/view/conversations_screen';
 import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
 import { LoginScreen } from '../../module/auth/view/login_screen';
 import { HomeScreen } from '../../module/home/view/home_screen';
+import { BookResultScreen } from '../../module/inspections/view/book_result_screen';
+import { BookResultSuccessScreen } from '../../module/inspections/view/book_result_success_screen';
+import { InspectionDetailScreen } from '../../module/inspections/view/inspection_detail_screen';
 import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
@@ -36,6 +41,11 @@ const table: RouteEntry[] = [
   entry(RouteName.login, LoginScreen),
   entry(RouteName.homeScreen, HomeScreen),
   entry(RouteName.forgotPasswordScreen, ForgotPasswordScreen),
+  entry(RouteName.inspectionDetailScreen, InspectionDetailScreen),
+  entry(RouteName.bookResultScreen, BookResultScreen),
+  entry(RouteName.bookResultSuccessScreen, BookResultSuccessScreen),
+  entry(RouteName.conversationsScreen, ConversationsScreen),
+  entry(RouteName.chatScreen, ChatScreen),
   entry(RouteName.filterScreen, InspectionsFilterScreen),
 ];
 

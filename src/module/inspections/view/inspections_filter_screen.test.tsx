@@ -236,7 +236,8 @@ it('opens the detail of a tapped inspection from the list', async () => {
   expect(argument.index).toBe(1);
   expect(argument.date).toEqual(new Date(2021, 4, 3));
   expect(argument.inspection.fullAddress).toBe(`${argument.inspection.id} Main St`);
-  expect((nav.top()?.params as { name: string }).name).toBe('/inspectionDetailScreen');
+  expect(nav.top()?.name).toBe('/inspectionDetailScreen');
+  expect((nav.top()?.params as { argument: InspectionArgument }).argument).toBe(argument);
 });
 
 describe('filter sheet', () => {

@@ -1,0 +1,83 @@
+import { expect, test, type Page, type Response } from '@playwright/test';
+
+// Conversations and chat rooms against the local back end's chat server. The chat socket accepts
+// only a signed-in user's token, so the demo inspector signs in through the form.
+
+const EMAIL = 'dana.whitfield@quenby.test';
+const PASSWORD = 'Harbor#Inspect1';
+
+const isUnread = (response: Response) => response.url().endsWith('/api/v1/unread_count') && response.ok();
+
+async function signIn(page: Page) {
+  await page.addInitScript(() => window.localStorage.setItem('first_login', 'false'));
+  await page.goto('/');
+  // The notice of the move to the sibling app comes first on every start.
+  await expect(page.getByTestId('moving-screen')).toBeVisible();
+  await page.getByTestId('moving-dismiss').click();
+  const unread = page.waitForResponse(isUnread);
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  // The socket has authenticated once the counters come.
+  await unread;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}
+
+async function send(page: Page, text: string) {
+  const input = page.getByTestId('chat-input');
+  await input.fill(text);
+  await page.getByTestId('chat-send').click();
+  await expect(input).toHaveValue('');
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test('conversations list the rooms of each kind and open a one-to-one chat', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('card-conversations').click();
+  await expect(page.getByTestId('conversations-screen')).toBeVisible();
+
+  const chats = page.getByTestId('conversations-page-P2PRoom');
+  await expect(chats.getByTestId('room-row').first()).toBeVisible();
+  await expect(chats.getByText('Marcus Reyes')).toBeVisible();
+
+  await page.getByRole('tab', { name: 'Groups' }).click();
+  const groups = page.getByTestId('conversations-page-GroupChatRoom');
+  await expect(groups.getByTestId('room-row').first()).toBeInViewport();
+
+  await page.getByRole('tab', { name: 'Chats' }).click();
+  await chats.getByText('Marcus Reyes').click();
+  const room = page.getByTestId('chat-screen');
+  await expect(room).toBeVisible();
+  await expect(room.getByText('Marcus Reyes')).toBeVisible();
+  await expect(room.getByText('Morning! Are you covering the Grand St units today?')).toBeVisible();
+  await expect(room.getByTestId('message-own').filter({ hasText: 'Yes, 455 Grand St Apt #4B is on my list after lunch.' })).toBeVisible();
+
+  await send(page, 'See you at Grand St.');
+  await expect(page.getByTestId('message-own').filter({ hasText: 'See you at Grand St.' })).toBeVisible();
+});
+
+test('the bot room shows its history, answers with quick replies and cards', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('card-bot').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByText(/Ask me about your day/)).toBeVisible();
+
+  await page.getByRole('button', { name: 'How do I tag a picture?' }).first().click();
+  await expect(page.getByTestId('message-own').filter({ hasText: 'How do I tag a picture?' })).toBeVisible();
+  await expect(page.getByText(/To tag a picture: open the inspection/)).toBeVisible();
+  await expect(page.getByTestId('bot-card').filter({ hasText: 'Tagging guide' })).toBeVisible();
+});
+
+test('the support room answers a message', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('card-support').click();
+  await expect(page.getByTestId('chat-screen')).toBeVisible();
+  await expect(page.getByText(/Welcome to Quenby Support!/)).toBeVisible();
+  await send(page, 'My tablet will not upload pictures.');
+  await expect(page.getByTestId('message-own').filter({ hasText: 'My tablet will not upload pictures.' })).toBeVisible();
+  await expect(page.getByText(/A member of the support team will answer here shortly/)).toBeVisible();
+});

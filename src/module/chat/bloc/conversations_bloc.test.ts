@@ -1,0 +1,146 @@
+import { FetchDataException } from '../../../core/base/app_exception';
+import { DataInstance } from '../../../manager/data_instance';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
+import type { ConversationsProvider } from '../conversation_provider';
+import { ConversationsBloc, roomMinute } from './conversations_bloc';
+
+interface Pending {
+  type: string;
+  skip: number;
+  resolve(rooms: RoomItemResponse[]): void;
+  reject(error: unknown): void;
+}
+
+class FakeProvider {
+  readonly asked: Pending[] = [];
+  getConversations(type: string, { skip = 0 }: { skip?: number } = {}): Promise<ConversationsResponse> {
+    return new Promise((resolve, reject) =>
+      this.asked.push({ type, skip, resolve: (rooms) => resolve(new ConversationsResponse(rooms)), reject }),
+    );
+  }
+}
+
+const flush = () => new Promise((resolve) => setImmediate(resolve));
+
+const room = (roomId: string, updatedTime = '2024-03-05T10:00:00.000Z', unreadCount = 0) =>
+  new RoomItemResponse({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
+const rooms = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => room(`${prefix}${i}`, `2024-03-05T10:${String(59 - i).padStart(2, '0')}:00`));
+
+let provider: FakeProvider;
+let bloc: ConversationsBloc;
+let shown: (RoomItemResponse[] | undefined)[];
+
+beforeEach(() => {
+  DataInstance.resetForTests();
+  provider = new FakeProvider();
+  bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
+  bloc.init();
+  shown = [];
+  bloc.chatsStream.subscribe((list) => shown.push(list ? list.map((r) => r) : undefined));
+});
+
+afterEach(() => bloc.dispose());
+
+const ids = () => shown[shown.length - 1]?.map((r) => r.roomId);
+
+async function answer(index: number, reply: RoomItemResponse[] | Error) {
+  const pending = provider.asked[index];
+  if (!pending) throw new Error(`no request ${index}`);
+  if (reply instanceof Error) pending.reject(reply);
+  else pending.resolve(reply);
+  await flush();
+}
+
+describe('pages', () => {
+  it('sorts every loaded room newest first by the minute of its last activity', async () => {
+    const first = bloc.fetchConversations('P2PRoom');
+    await answer(0, [room('old', '2024-03-01T08:00:00Z'), room('new', '2024-03-05T09:30:59.999+05:00'), room('mid', '2024-03-03T12:00')]);
+    await expect(first).resolves.toBe(0);
+    expect(ids()).toEqual(['new', 'mid', 'old']);
+  });
+
+  it('asks the next offset by 20 at the end and appends the page', async () => {
+    void bloc.fetchConversations('GroupChatRoom');
+    await answer(0, rooms(20, 'a'));
+    void bloc.loadMore('GroupChatRoom');
+    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['GroupChatRoom', 0], ['GroupChatRoom', 20]]);
+    await answer(1, [room('b0', '2024-03-06T00:00')]);
+    expect(ids()?.length).toBe(21);
+    expect(ids()?.[0]).toBe('b0');
+  });
+
+  it('keeps one page in flight and stops after a short page', async () => {
+    void bloc.fetchConversations('ChannelRoom');
+    await answer(0, rooms(20, 'a'));
+    void bloc.loadMore('ChannelRoom');
+    void bloc.loadMore('ChannelRoom');
+    expect(provider.asked).toHaveLength(2);
+    await answer(1, rooms(5, 'b'));
+    void bloc.loadMore('ChannelRoom');
+    expect(provider.asked).toHaveLength(2);
+  });
+
+  it('leaves the list as it was after a failed page and asks the same offset again', async () => {
+    void bloc.fetchConversations('P2PRoom');
+    await answer(0, rooms(20, 'a'));
+    const pushes = shown.length;
+    void bloc.loadMore('P2PRoom');
+    await answer(1, new FetchDataException('No Internet connection'));
+    expect(shown).toHaveLength(pushes);
+    void bloc.loadMore('P2PRoom');
+    expect(provider.asked.map((p) => p.skip)).toEqual([0, 20, 20]);
+  });
+
+  it('lets an error outside the app family reach the caller', async () => {
+    const first = expect(bloc.fetchConversations('P2PRoom')).rejects.toBeInstanceOf(TypeError);
+    await answer(0, new TypeError('bug'));
+    await first;
+  });
+
+  it.each([
+    ['2024-03-05T10:07:59.999Z', new Date(2024, 2, 5, 10, 7).getTime()],
+    ['2024-03-05T10:07', new Date(2024, 2, 5, 10, 7).getTime()],
+    ['', undefined],
+    ['05/03/2024', undefined],
+  ])('reads %p to the minute as local time', (text, expected) => {
+    expect(roomMinute(text)).toBe(expected);
+  });
+
+  it('puts rooms without a readable time last', async () => {
+    void bloc.fetchConversations('P2PRoom');
+    await answer(0, [room('none', ''), room('a', '2024-01-01T00:00'), room('b', '2024-02-01T00:00')]);
+    expect(ids()).toEqual(['b', 'a', 'none']);
+  });
+});
+
+describe('unread counts from the chat events', () => {
+  beforeEach(async () => {
+    void bloc.fetchConversations('P2PRoom');
+    await answer(0, [room('r1', '2024-03-05T10:00', 2), room('r2', '2024-03-04T10:00', 0), room('r1', '2024-03-03T10:00', 1)]);
+  });
+
+  const counts = () => shown[shown.length - 1]?.map((r) => r.unreadCount);
+
+  it('adds one to every listed room with the id of a new message', async () => {
+    EventBusManagement.instance.fireUpdateUnreadInARoom('r1');
+    await flush();
+    expect(counts()).toEqual([3, 0, 2]);
+  });
+
+  it('clears the room the user has just left', async () => {
+    EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' }));
+    await flush();
+    expect(counts()).toEqual([0, 0, 0]);
+  });
+
+  it('stops listening when disposed', async () => {
+    const before = shown.length;
+    bloc.dispose();
+    EventBusManagement.instance.fireUpdateUnreadInARoom('r1');
+    await flush();
+    expect(shown).toHaveLength(before);
+    bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
+    bloc.init();
+  });
+});

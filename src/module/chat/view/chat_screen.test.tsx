@@ -1,0 +1,209 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { locator } from '../../../apps/locator';
+import { EventUpdateConversations } from '../../../manager/app_events';
+import { DataInstance } from '../../../manager/data_instance';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { ChatItem } from '../../../model/chat/chat_item';
+import { RoomItemResponse } from '../../../model/chat/room_item_response';
+import { Links } from '../../../platform/links';
+import { ChatsBloc, type ChatSocket } from '../bloc/chat_bloc';
+import type { ConversationsProvider } from '../conversation_provider';
+import { ChatScreen } from './chat_screen';
+
+const ME = 'Dana.Whitfield@quenby.test';
+const ROOM = 'bot-room';
+
+const bot = (answer: object, extra: object = {}) =>
+  ChatItem.map({ content: JSON.stringify(answer), roomId: ROOM, username: 'assistant@quenby.test', createdAt: '2024-03-05T14:07:00', ...extra });
+const text = (content: string, username: string, extra: object = {}) =>
+  ChatItem.map({ content, roomId: ROOM, username, createdAt: '2024-03-05T14:07:00', ...extra });
+
+let socket: { [K in keyof ChatSocket]: jest.Mock };
+let openUrl: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  DataInstance.resetForTests().configureApp({ isQB: true });
+  DataInstance.instance.userId = 'dana.whitfield@quenby.test';
+  DataInstance.instance.ownerId = 'me';
+  socket = { joinRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn() };
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/chatScreen').key);
+  locator.registerFactory(ChatsBloc, () => new ChatsBloc({} as ConversationsProvider, () => socket));
+  openUrl = jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {
+  const view = await renderAsync(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ChatScreen argument={room} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+async function history(...messages: ChatItem[]) {
+  act(() => EventBusManagement.instance.fireHistoryChatMessage(messages));
+  await settle();
+}
+
+const quickReplies = {
+  AIMessages: ['Hello <b>Dana</b>', 'How can I help?'],
+  quickReplies: ['Book a slot', '', 'Talk to support'],
+  elements: [
+    {
+      title: 'Inspection guide',
+      subtitle: 'What to prepare',
+      buttons: [
+        { type: 'web_url', title: 'Read', url: 'https://quenby.test/guide' },
+        { type: 'postback', title: 'Send me the list' },
+        { type: 'other', title: 'Nothing' },
+        { type: 'web_url', title: '' },
+      ],
+    },
+    { title: 'Second card', buttons: [] },
+  ],
+};
+
+it('joins the room, shows a spinner until history comes, and titles hand-made rooms by name', async () => {
+  await open();
+  expect(socket.joinRoom).toHaveBeenCalledWith(ROOM);
+  expect(screen.getByText('Quenby')).toBeTruthy();
+  expect(screen.getByTestId('chat-loading')).toBeTruthy();
+  await history(text('hi', 'someone@ha.test'));
+  expect(screen.queryByTestId('chat-loading')).toBeNull();
+  expect(screen.getByText('hi')).toBeTruthy();
+});
+
+it.each<[string, Partial<RoomItemResponse>, string]>([
+  ['the other member of a one-to-one room', { firstNames: ['Dana', 'Mo'], lastNames: ['W', 'Reyes'] }, 'Mo Reyes'],
+  ['the member entry without first names', {}, 'mo@ha.test'],
+])('titles a one-to-one room with %s', async (_name, fields, title) => {
+  await open(new RoomItemResponse({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }));
+  expect(screen.getByText(title)).toBeTruthy();
+});
+
+it('renders a bot answer: its texts, quick replies and cards, whose buttons link or reply', async () => {
+  await open();
+  await history(bot(quickReplies));
+  const other = screen.getByTestId('message-other');
+  const [hello, help] = within(other).getAllByTestId('message-text');
+  expect(hello).toHaveTextContent('Hello Dana');
+  expect(within(hello!).getByText('Dana')).toHaveStyle({ fontWeight: '700' });
+  expect(help).toHaveTextContent('How can I help?');
+  expect(within(other).getAllByTestId('quick-reply')).toHaveLength(2);
+  expect(within(other).getAllByTestId('bot-card')).toHaveLength(2);
+  expect(within(other).getAllByTestId('card-button').map((b) => b.props.accessibilityLabel)).toEqual(['Read', 'Send me the list', 'Nothing']);
+
+  fireEvent.press(within(other).getByRole('button', { name: 'Read' }));
+  expect(openUrl).toHaveBeenCalledWith('https://quenby.test/guide');
+  fireEvent.press(within(other).getByRole('button', { name: 'Nothing' }));
+  fireEvent.press(within(other).getByRole('button', { name: 'Send me the list' }));
+  fireEvent.press(within(other).getByRole('button', { name: 'Talk to support' }));
+  expect(socket.sendMessage.mock.calls).toEqual([[ROOM, 'Send me the list'], [ROOM, 'Talk to support']]);
+});
+
+it('shows only the picture of a bot answer with a preview, and still its cards', async () => {
+  await open();
+  await history(bot(quickReplies, { preview: JSON.stringify({ image: 'https://quenby.test/p.png' }) }));
+  expect(screen.queryAllByTestId('message-text')).toHaveLength(0);
+  expect(screen.getAllByTestId('bot-card')).toHaveLength(2);
+  fireEvent.press(screen.getByTestId('message-preview'));
+  expect(openUrl).toHaveBeenCalledWith('https://quenby.test/p.png');
+});
+
+it('shows markup through the allow-list: script and links stay text', async () => {
+  await open();
+  await history(text('<b>bold</b> <script>alert(1)</script><a href="javascript:x">go</a>', 'x@ha.test'));
+  const node = screen.getByTestId('message-text');
+  expect(screen.getByText('bold')).toBeTruthy();
+  expect(node).toHaveTextContent('bold <script>alert(1)</script><a href="javascript:x">go</a>');
+});
+
+it.each<[string, string, string, string]>([
+  ['own, ignoring letter case, on the right', ME, 'mine', 'message-own'],
+  ['of someone else, on the left', 'mo@ha.test', 'theirs', 'message-other'],
+])('places a message %s', async (_name, username, content, testID) => {
+  await open();
+  await history(text(content, username));
+  expect(within(screen.getByTestId(testID)).getByText(content)).toBeTruthy();
+});
+
+it('shows the quoted message instead of the content', async () => {
+  await open();
+  await history(text('reply text', ME, { conversations: JSON.stringify({ message: 'quoted text' }) }));
+  expect(screen.getByText('quoted text')).toBeTruthy();
+  expect(screen.queryByText('reply text')).toBeNull();
+});
+
+describe('sending', () => {
+  const input = () => screen.getByTestId('chat-input');
+
+  it('sends the text as typed and clears the field; the message shows when the server reports it', async () => {
+    await open();
+    await history();
+    fireEvent.changeText(input(), '  hello');
+    expect(screen.getByTestId('chat-send-active')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('chat-send'));
+    expect(socket.sendMessage).toHaveBeenCalledWith(ROOM, '  hello');
+    expect(input().props.value).toBe('');
+    expect(screen.queryByText('  hello')).toBeNull();
+    act(() => EventBusManagement.instance.fireIncommingMessage(text('  hello', ME)));
+    await settle();
+    expect(within(screen.getByTestId('message-own')).getByTestId('message-text')).toBeTruthy();
+  });
+
+  it('does not send blanks and keeps them in the field', async () => {
+    await open();
+    fireEvent.changeText(input(), '   ');
+    fireEvent(input(), 'submitEditing');
+    expect(socket.sendMessage).not.toHaveBeenCalled();
+    expect(input().props.value).toBe('   ');
+  });
+
+  it('a quick reply sends itself and clears what was typed', async () => {
+    await open();
+    await history(bot(quickReplies));
+    fireEvent.changeText(input(), 'draft');
+    fireEvent.press(screen.getByRole('button', { name: 'Book a slot' }));
+    expect(socket.sendMessage).toHaveBeenCalledWith(ROOM, 'Book a slot');
+    expect(input().props.value).toBe('');
+  });
+});
+
+it('asks older history at the far end of the list', async () => {
+  await open();
+  await history(text('a', 'x@ha.test'));
+  fireEvent.scroll(screen.getByTestId('chat-messages'), {
+    nativeEvent: { contentOffset: { x: 0, y: 1300 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+  });
+  expect(socket.getMessageHistory).toHaveBeenCalledWith({ room: ROOM, page: 2, limit: 20 });
+});
+
+it('tells the conversations list which room was left', async () => {
+  const room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' });
+  const seen: EventUpdateConversations[] = [];
+  const subscription = DataInstance.instance.eventBus.on(EventUpdateConversations).subscribe((event) => seen.push(event));
+  const view = await open(room);
+  await view.unmountAsync();
+  await settle();
+  subscription.unsubscribe();
+  expect(seen.map((event) => event.room)).toEqual([room]);
+});

@@ -1,0 +1,157 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { locator } from '../../../apps/locator';
+import { DataInstance } from '../../../manager/data_instance';
+import { DataInstanceManagement } from '../../../manager/data_instance_management';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
+import { UnreadResponse } from '../../../model/chat/unread_response';
+import { ConversationsBloc } from '../bloc/conversations_bloc';
+import type { ConversationsProvider } from '../conversation_provider';
+import { ConversationsScreen } from './conversations_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 66 }),
+  };
+});
+
+/** Answers each kind with the rooms the test set, once. */
+class FakeProvider {
+  readonly asked: string[] = [];
+  constructor(private readonly byKind: Record<string, RoomItemResponse[]>) {}
+  async getConversations(type: string): Promise<ConversationsResponse> {
+    this.asked.push(type);
+    return new ConversationsResponse(this.byKind[type] ?? []);
+  }
+}
+
+const p2p = (roomId: string, fields: Partial<RoomItemResponse> = {}) =>
+  new RoomItemResponse({
+    roomId,
+    type: 'P2PRoom',
+    memberIds: ['me', 'other'],
+    members: ['me@ha.test', 'mo@ha.test'],
+    firstNames: ['Dana', 'Mo'],
+    lastNames: ['W', 'Reyes'],
+    updatedTime: '2024-03-05T09:00:00.000Z',
+    ...fields,
+  });
+
+let provider: FakeProvider;
+let nav: ReturnType<typeof fakeNavigatorKey>;
+let unread: jest.SpyInstance;
+let total: jest.SpyInstance;
+
+function setUp(byKind: Record<string, RoomItemResponse[]>) {
+  provider = new FakeProvider(byKind);
+  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(provider as unknown as ConversationsProvider));
+}
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  DataInstance.resetForTests().configureApp({ isQB: true });
+  DataInstance.instance.ownerId = 'me';
+  nav = fakeNavigatorKey('/conversationsScreen');
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  unread = jest.spyOn(DataInstanceManagement.prototype, 'fetchUnreadMessage').mockResolvedValue(new UnreadResponse());
+  total = jest.spyOn(DataInstance.prototype, 'updateUnreadConversationMessage').mockResolvedValue();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  });
+}
+
+async function open(counts: number[]) {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <ConversationsScreen argument={counts} />
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const badge = (tab: number) => screen.queryByTestId(`conversations-tab-badge-${tab}`);
+const page = (type: string) => within(screen.getByTestId(`conversations-page-${type}`));
+
+it('shows the three tabs with the badges of the route, none for a zero', async () => {
+  setUp({});
+  await open([3, 0, 1]);
+  expect(screen.getByText('Conversations')).toBeTruthy();
+  expect(['Chats', 'Groups', 'Channels'].map((label) => screen.getByRole('tab', { name: label }))).toHaveLength(3);
+  expect(badge(0)).toHaveTextContent('3');
+  expect(badge(1)).toBeNull();
+  expect(badge(2)).toHaveTextContent('1');
+});
+
+it('asks each tab its own kind and shows the empty line for a tab without rooms', async () => {
+  setUp({ GroupChatRoom: [new RoomItemResponse({ roomId: 'g1', roomName: 'Harbor crew', updatedTime: '2024-03-05T09:58:00' })] });
+  await open([0, 0, 0]);
+  expect(provider.asked.sort()).toEqual(['ChannelRoom', 'GroupChatRoom', 'P2PRoom']);
+  expect(page('P2PRoom').getByText('There are no rooms')).toBeTruthy();
+  expect(page('GroupChatRoom').getByText('Harbor crew')).toBeTruthy();
+  expect(page('GroupChatRoom').getByText('2 mins ago')).toBeTruthy();
+});
+
+it('lists live-agent rooms among the chats in the sibling variant', async () => {
+  DataInstance.instance.configureApp({ isQB: false });
+  setUp({ LiveAgentRoom: [p2p('la', { updatedTime: '2024-03-05T09:59' })], P2PRoom: [p2p('p', { updatedTime: '2024-03-04T09:59' })] });
+  await open([0, 0, 0]);
+  expect(provider.asked).toContain('LiveAgentRoom');
+  expect(page('P2PRoom').getAllByTestId('room-row')).toHaveLength(2);
+});
+
+it.each<[string, Partial<RoomItemResponse>, string]>([
+  ['first and last name of the other member', {}, 'Mo Reyes'],
+  ['the member entry without first names', { firstNames: [], lastNames: [] }, 'mo@ha.test'],
+  ['the member entry when both names are blank', { firstNames: ['Dana', ''], lastNames: ['W', ' '] }, 'mo@ha.test'],
+])('titles a one-to-one room with %s', async (_name, fields, title) => {
+  setUp({ P2PRoom: [p2p('r', fields)] });
+  await open([0, 0, 0]);
+  expect(page('P2PRoom').getByTestId('room-title')).toHaveTextContent(title);
+});
+
+it('opening a room lowers the badge, stores the total, refreshes the counters and opens the chat', async () => {
+  const chosen = p2p('r1', { unreadCount: 2 });
+  setUp({ P2PRoom: [chosen] });
+  await open([3, 0, 1]);
+  expect(page('P2PRoom').getByTestId('room-unread')).toHaveTextContent('2');
+  fireEvent.press(page('P2PRoom').getByTestId('room-row'));
+  await settle();
+  expect(badge(0)).toHaveTextContent('1');
+  expect(total).toHaveBeenCalledWith(2);
+  expect(unread).toHaveBeenCalledTimes(1);
+  expect(nav.top()).toMatchObject({ name: '/chatScreen', params: { argument: chosen } });
+});
+
+it('follows the unread counters and the rooms the user leaves', async () => {
+  setUp({ P2PRoom: [p2p('r1', { unreadCount: 2 })] });
+  await open([3, 0, 1]);
+  act(() => EventBusManagement.instance.fireUnreadMessages(new UnreadResponse(0, 0, 5, 4, 0)));
+  await settle();
+  expect(badge(0)).toBeNull();
+  expect(badge(1)).toHaveTextContent('4');
+  expect(badge(2)).toHaveTextContent('5');
+  act(() => EventBusManagement.instance.fireUpdateUnreadInARoom('r1'));
+  await settle();
+  expect(page('P2PRoom').getByTestId('room-unread')).toHaveTextContent('3');
+  act(() => EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' })));
+  await settle();
+  expect(page('P2PRoom').queryByTestId('room-unread')).toBeNull();
+});

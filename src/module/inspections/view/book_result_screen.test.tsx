@@ -1,0 +1,190 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { renderWithProviders } from '../../../../test/render_with_providers';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { DataInstance } from '../../../manager/data_instance';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { ResultArgument } from '../../../model/argument/result_argument';
+import { AppToast } from '../../../widget/app_toast';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { BookResultBloc } from '../bloc/book_result_bloc';
+import { UpdateInspectionStatusResponse } from '../response/inspections_response';
+import { InspectionItemResponse } from '../response/inspection_item';
+import { BookResultScreen } from './book_result_screen';
+
+interface Pending {
+  args: [string, InspectionItemResponse, string];
+  resolve(reply: UpdateInspectionStatusResponse): void;
+  reject(error: unknown): void;
+}
+
+/** Answers each Pass when the test says so. */
+class FakeProvider {
+  readonly calls: Pending[] = [];
+
+  updateInspection(userId: string, inspection: InspectionItemResponse, result: string): Promise<UpdateInspectionStatusResponse> {
+    return new Promise((resolve, reject) => this.calls.push({ args: [userId, inspection, result], resolve, reject }));
+  }
+}
+
+const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+
+let provider: FakeProvider;
+let nav: ReturnType<typeof fakeNavigatorKey>;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  DataInstance.resetForTests().userId = 'dana@ha.test';
+  provider = new FakeProvider();
+  nav = fakeNavigatorKey('/inspectionDetailScreen');
+  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  locator.registerFactory(BookResultBloc, () => new BookResultBloc(provider as unknown as InspectionProvider));
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+function open(index = 0) {
+  renderWithProviders(<BookResultScreen argument={new InspectionArgument(inspection, new Date(2025, 2, 14), index)} />);
+}
+
+const choose = (value: number) => fireEvent.press(screen.getByTestId(`result-option-${value}`));
+const submit = () => fireEvent.press(screen.getByTestId('book-result-submit'));
+const checked = () =>
+  [0, 1, 2, 3, 4].filter((value) => screen.getByTestId(`result-option-${value}`).props.accessibilityState?.checked === true);
+const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
+
+async function answer(reply: UpdateInspectionStatusResponse | Error) {
+  const pending = provider.calls[provider.calls.length - 1];
+  if (!pending) throw new Error('no Pass request');
+  await act(async () => {
+    if (reply instanceof Error) pending.reject(reply);
+    else pending.resolve(reply);
+  });
+  // The overlay fades out.
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+describe('layout', () => {
+  it.each([
+    [0, '  #1'],
+    [6, '  #7'],
+  ])('shows index %i as the number "%s"', (index, number) => {
+    open(index);
+    expect(screen.getByTestId('book-result-heading')).toHaveTextContent(`Result of Inspection ${number.trim()}`);
+    expect(screen.getByTestId('book-result-number').props.children).toBe(number);
+  });
+
+  it('lists the five results unselected under "Select an option:"', () => {
+    open();
+    expect(screen.getByText('Select an option:')).toBeOnTheScreen();
+    for (const label of ['Pass', 'Fail', 'Inconclusive', 'No Access', 'Cancel']) expect(screen.getByText(label)).toBeOnTheScreen();
+    expect(checked()).toEqual([]);
+  });
+
+  it('draws Submit grey until a result is chosen, then blue', () => {
+    open();
+    const fill = () => screen.getByTestId('book-result-submit');
+    expect(fill()).toHaveStyle({ backgroundColor: '#747474' });
+    choose(2);
+    expect(fill()).toHaveStyle({ backgroundColor: '#00B0F0' });
+  });
+});
+
+describe('choosing and submitting', () => {
+  it('does nothing on Submit without a choice', () => {
+    open();
+    submit();
+    expect(provider.calls).toHaveLength(0);
+    expect(nav.dispatched).toHaveLength(1);
+  });
+
+  it('keeps only the last choice', () => {
+    open();
+    choose(1);
+    choose(4);
+    expect(checked()).toEqual([4]);
+  });
+
+  it.each([
+    [1, 'Fail', 'moveToBookFail'],
+    [2, 'Inconclusive', 'moveToBookRemain'],
+    [3, 'No Access', 'moveToBookRemain'],
+    [4, 'Cancel', 'moveToInspectionCancel'],
+  ] as const)('option %i opens the %s flow at once with its result type, sending nothing', (value, type, operation) => {
+    const move = jest.spyOn(AppNavigator.prototype, operation);
+    open();
+    choose(value);
+    submit();
+    expect(move).toHaveBeenCalledTimes(1);
+    expect(move).toHaveBeenCalledWith(new ResultArgument(type, inspection));
+    expect(provider.calls).toHaveLength(0);
+  });
+
+  // The flows themselves are not in the route table here: their fallback page carries the name asked for.
+  it.each([
+    [1, '/bookInspectionFailScreen', ['/inspectionDetailScreen', '/bookResultScreen', '__unknownRoute']],
+    [4, '/cancelInspectionScreen', ['/inspectionDetailScreen', '/bookResultScreen', '__unknownRoute']],
+    [3, '/bookResultRemainScreen', ['/inspectionDetailScreen', '__unknownRoute']],
+  ])('option %i opens %s, leaving the stack %j', (value, route, stack) => {
+    open();
+    choose(value);
+    submit();
+    expect(nav.names()).toEqual(stack);
+    expect(nav.top()?.params).toEqual({ name: route });
+  });
+});
+
+describe('Pass', () => {
+  it('books Pass under the overlay and replaces the picker with the PASS screen', async () => {
+    open();
+    choose(0);
+    submit();
+    expect(provider.calls.map((call) => call.args)).toEqual([['dana@ha.test', inspection, 'Pass']]);
+    expect(overlayUp()).toBe(true);
+    await answer(new UpdateInspectionStatusResponse({ status: 1, message: 'passed' }));
+    expect(overlayUp()).toBe(false);
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultSuccessScreen']);
+    expect(nav.top()?.params).toEqual({ argument: inspection });
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('stays with the server\'s message when the reply is not status 1', async () => {
+    open();
+    choose(0);
+    submit();
+    await answer(new UpdateInspectionStatusResponse({ status: 0, message: 'The inspection was cancelled' }));
+    expect(toast).toHaveBeenCalledWith('The inspection was cancelled');
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
+    expect(overlayUp()).toBe(false);
+    expect(checked()).toEqual([0]);
+  });
+
+  it('stays silently on a failed request, Pass still chosen, and Submit can be tapped again', async () => {
+    open();
+    choose(0);
+    submit();
+    await answer(new FetchDataException('No Internet connection'));
+    expect(overlayUp()).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
+    expect(checked()).toEqual([0]);
+    submit();
+    expect(provider.calls).toHaveLength(2);
+  });
+});

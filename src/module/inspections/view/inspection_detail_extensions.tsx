@@ -1,0 +1,70 @@
+import React, { type ReactNode } from 'react';
+
+import type { SlotItem } from '../response/slot_response';
+import type { InspectionItemResponse } from '../response/inspection_item';
+import { CancelButton } from '../../../widget/cancel_button';
+import { Logger } from '../../../utils/logger';
+import type { BaseView } from '../../../core/base/base_view';
+import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
+
+/** What the detail screen hands the flows it starts. */
+export interface InspectionDetailContext {
+  /** The inspection as the screen shows it now. */
+  inspection: InspectionItemResponse;
+  bloc: InspectionDetailBloc;
+  view: BaseView;
+}
+
+/** The party whose contact is added or updated: "Client" or "Landlord". */
+export type PartyRole = string;
+
+export interface TimeSlotViewProps {
+  inspection: InspectionItemResponse;
+  /** True shows the detail screen's loading overlay, false hides it. */
+  onLoading: (loading: boolean) => void;
+  /** A new date was booked with this slot. */
+  onSelected: (slot: SlotItem) => void;
+  /** Closes the dialog that holds the view. */
+  close: () => void;
+}
+
+function pending(what: string): void {
+  Logger.log(`${what} is not available yet`);
+}
+
+/**
+ * The controls of the detail screen whose flows live elsewhere: the start of a visit, the map launch,
+ * the contact sheets, the invite row and the date-change view. The screen calls these at the control
+ * that opens each flow; each flow puts its own implementation here.
+ */
+export const InspectionDetailExtensions = {
+  /** "Start Video": the chain of checks before a call. */
+  startInspection(_context: InspectionDetailContext): void {
+    pending('start inspection');
+  },
+
+  /** A tap on the map image: opens the inspection's location in a maps app. */
+  launchMap(_inspection: InspectionItemResponse): void {
+    pending('map launch');
+  },
+
+  /** The update-contact sheet of a party; `onDone` runs after a successful update. */
+  openUpdateContact(_inspection: InspectionItemResponse, _role: PartyRole, _onDone: () => void): void {
+    pending('update contact');
+  },
+
+  /** The add-contact sheet of a party; once the contact is added the visit's call step follows. */
+  openAddContact(_context: InspectionDetailContext, _role: PartyRole): void {
+    pending('add contact');
+  },
+
+  /** The invite buttons of the parties who have not joined. */
+  InviteRow(_props: { inspection: InspectionItemResponse }): ReactNode {
+    return null;
+  },
+
+  /** The body of the "Change Inspection Date" dialog. */
+  TimeSlotView({ close }: TimeSlotViewProps): ReactNode {
+    return <CancelButton onCancel={close} testID="time-slot-close" />;
+  },
+};

@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/*', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'devserver/.data/*'],
+    ignores: ['dist/*', 'dist-e2e/**', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'devserver/.data/*'],
   },
   {
     // Build-time and Node-side files read the environment freely.

@@ -11,7 +11,8 @@ if (!chromium) {
 }
 const port = Number(process.env.QUENBY_E2E_PORT) || (await freePort());
 const origin = `http://127.0.0.1:${port}`;
-const webDir = path.join(root, 'dist-e2e');
+// One build folder per run, so runs side by side never serve each other's builds.
+const webDir = path.join(root, 'dist-e2e', String(port));
 if (process.env.QUENBY_E2E_SKIP_EXPORT !== '1') exportWeb(webDir, localSettings(origin));
 
 const code = await run(process.execPath, [path.join(root, 'node_modules/@playwright/test/cli.js'), 'test', ...process.argv.slice(2)], {

@@ -11,6 +11,7 @@ import { RoomItemResponse } from '../model/chat/room_item_response';
 import type { UnreadResponse } from '../model/chat/unread_response';
 import type { ProfileResponse } from '../module/auth/response/profile_response';
 import { HomeBloc } from '../module/home/bloc/home_bloc';
+import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../platform/location';
 import { AppColors } from '../theme/app_colors';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { Logger } from '../utils/logger';
@@ -46,6 +47,19 @@ export class UnreadCounters {
     this.personToPerson.next(unread.p2pRoom);
     this.channel.next(unread.channelRoom);
     this.group.next(unread.groupChatRoom);
+  }
+}
+
+/**
+ * Sign-out's step before the session is cleared: location sharing ends with the session, and no later
+ * fix is posted for the next user. A failure to stop is logged and does not hold up the sign-out.
+ */
+export async function stopLocationSharing(): Promise<void> {
+  PortRegistry.removePortNameMapping(LOCATOR_PORT_NAME);
+  try {
+    await BackgroundLocator.unRegisterLocationUpdate();
+  } catch (error) {
+    Logger.error('location stop on sign-out', error);
   }
 }
 

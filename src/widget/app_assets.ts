@@ -30,6 +30,8 @@ import icHqsInspectionsSvg from '../../assets/ic_hqs_inspections.svg';
 import icIncomeChangeSvg from '../../assets/ic_income_change.svg';
 import icInspectionsSvg from '../../assets/ic_inspections.svg';
 import icLocationSvg from '../../assets/ic_location.svg';
+import icLocationOffSvg from '../../assets/ic_location_off.svg';
+import icLocationOnSvg from '../../assets/ic_location_on.svg';
 import icMapsSvg from '../../assets/ic_maps.svg';
 import icNoteSvg from '../../assets/ic_note.svg';
 import icPersonSvg from '../../assets/ic_person.svg';
@@ -117,6 +119,8 @@ const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/ic_income_change.svg': icIncomeChangeSvg,
   'assets/ic_inspections.svg': icInspectionsSvg,
   'assets/ic_location.svg': icLocationSvg,
+  'assets/ic_location_off.svg': icLocationOffSvg,
+  'assets/ic_location_on.svg': icLocationOnSvg,
   'assets/ic_maps.svg': icMapsSvg,
   'assets/ic_note.svg': icNoteSvg,
   'assets/ic_person.svg': icPersonSvg,

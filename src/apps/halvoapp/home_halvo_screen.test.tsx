@@ -18,6 +18,7 @@ import type { HomeProvider } from '../../module/home/resource/home_provider';
 import { Links } from '../../platform/links';
 import { locator } from '../locator';
 import { HomeHalvoScreen } from './home_halvo_screen';
+import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../platform/location';
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
@@ -104,6 +105,12 @@ describe('HomeHalvoScreen', () => {
   });
 
   it('signs out without a chat logout and clears the unread conversation counter', async () => {
+    // Location sharing stops while the session is still there.
+    let signedInAtStop: boolean | undefined;
+    const stop = jest.spyOn(BackgroundLocator, 'unRegisterLocationUpdate').mockImplementation(async () => {
+      signedInAtStop = DataInstance.instance.isLogin;
+    });
+    PortRegistry.registerPortWithName(() => undefined, LOCATOR_PORT_NAME);
     renderWithProviders(<HomeHalvoScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('home-drawer-button'));
@@ -114,6 +121,9 @@ describe('HomeHalvoScreen', () => {
     expect(SocketManagement.instance.stopSocket).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('unread_conversation')).toBe('0');
     expect(DataInstance.instance.isLogin).toBe(false);
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(signedInAtStop).toBe(true);
+    expect(PortRegistry.lookupPortByName(LOCATOR_PORT_NAME)).toBeUndefined();
     expect(nav.names()).toEqual(['/login']);
   });
 

@@ -12,7 +12,7 @@ import { AppColors } from '../../theme/app_colors';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
 import { DrawerMenuWidget } from '../../widget/drawer_menu_widget';
-import { useBaseHomeView, WelcomeHeader } from '../base_home_view';
+import { stopLocationSharing, useBaseHomeView, WelcomeHeader } from '../base_home_view';
 import { HomeScaffold } from '../home_scaffold';
 
 function openSiblingStore(): void {
@@ -22,7 +22,11 @@ function openSiblingStore(): void {
 
 // The sibling variant's chat counts are not shown on its cards: this home takes no unread counters.
 function signOut(): Promise<void> {
-  return resetDataAfterLogout({ clearUnreadConversation: true, chatLogout: DataInstance.instance.isQB === true });
+  return resetDataAfterLogout({
+    clearUnreadConversation: true,
+    chatLogout: DataInstance.instance.isQB === true,
+    beforeClear: stopLocationSharing,
+  });
 }
 
 /** The sibling variant's dashboard: the greeting and the six-card grid, whatever the profile says. */

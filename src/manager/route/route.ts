@@ -8,10 +8,19 @@ import { ConversationsScreen } from '../../module/chat/view/conversations_screen
 import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
 import { LoginScreen } from '../../module/auth/view/login_screen';
 import { HomeScreen } from '../../module/home/view/home_screen';
+import { BookResultFailDoneScreen } from '../../module/inspections/view/book_result_fail_done_screen';
+import { BookResultFailScreen } from '../../module/inspections/view/book_result_fail_screen';
+import { BookResultRemainDoneScreen } from '../../module/inspections/view/book_result_remain_done_screen';
+import { BookResultRemainsScreen } from '../../module/inspections/view/book_result_remains_screen';
 import { BookResultScreen } from '../../module/inspections/view/book_result_screen';
 import { BookResultSuccessScreen } from '../../module/inspections/view/book_result_success_screen';
+import { InspectionCancelDoneScreen } from '../../module/inspections/view/inspection_cancel_done_screen';
+import { InspectionCancelScreen } from '../../module/inspections/view/inspection_cancel_screen';
 import { InspectionDetailScreen } from '../../module/inspections/view/inspection_detail_screen';
+import { InspectionFailScreen } from '../../module/inspections/view/inspection_fail_screen';
 import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
+import { InspectionsScreen } from '../../module/inspections/view/inspections_screen';
+import { MyDayScreen } from '../../module/myday/view/my_day_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -41,12 +50,21 @@ const table: RouteEntry[] = [
   entry(RouteName.login, LoginScreen),
   entry(RouteName.homeScreen, HomeScreen),
   entry(RouteName.forgotPasswordScreen, ForgotPasswordScreen),
+  entry(RouteName.inspectionsScreen, InspectionsScreen),
   entry(RouteName.inspectionDetailScreen, InspectionDetailScreen),
+  entry(RouteName.myDayScreen, MyDayScreen),
   entry(RouteName.bookResultScreen, BookResultScreen),
   entry(RouteName.bookResultSuccessScreen, BookResultSuccessScreen),
+  entry(RouteName.bookResultFailScreen, BookResultFailScreen),
+  entry(RouteName.bookInspectionFailScreen, InspectionFailScreen),
+  entry(RouteName.bookResultRemainScreen, BookResultRemainsScreen),
+  entry(RouteName.bookResultRemainDoneScreen, BookResultRemainDoneScreen),
+  entry(RouteName.bookResultFailDoneScreen, BookResultFailDoneScreen),
   entry(RouteName.conversationsScreen, ConversationsScreen),
   entry(RouteName.chatScreen, ChatScreen),
   entry(RouteName.filterScreen, InspectionsFilterScreen),
+  entry(RouteName.cancelInspectionScreen, InspectionCancelScreen),
+  entry(RouteName.cancelInspectionDoneScreen, InspectionCancelDoneScreen),
 ];
 
 export class Router {

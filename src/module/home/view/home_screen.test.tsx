@@ -23,6 +23,7 @@ import { AppVersion, ProfileResponse, type ProfileFields } from '../../auth/resp
 import { HomeBloc } from '../bloc/home_bloc';
 import type { HomeProvider } from '../resource/home_provider';
 import { HomeScreen, progressText } from './home_screen';
+import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../../platform/location';
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
@@ -305,12 +306,21 @@ describe('HomeScreen sign-out', () => {
 
   it('Ok tells the chat server, clears the session and leaves sign-in as the only route', async () => {
     await askToSignOut();
+    // Location sharing stops while the session is still there.
+    let signedInAtStop: boolean | undefined;
+    const stop = jest.spyOn(BackgroundLocator, 'unRegisterLocationUpdate').mockImplementation(async () => {
+      signedInAtStop = DataInstance.instance.isLogin;
+    });
+    PortRegistry.registerPortWithName(() => undefined, LOCATOR_PORT_NAME);
     fireEvent.press(screen.getByTestId('dialog-positive'));
     await settle();
     expect(SocketManagement.instance.logout).toHaveBeenCalledTimes(1);
     expect(SocketManagement.instance.stopSocket).toHaveBeenCalledTimes(1);
     expect(DataInstance.instance).toMatchObject({ isLogin: false, userId: '', accessToken: '' });
     expect(await AsyncStorage.getItem('logged_in')).toBe('false');
+    expect(stop).toHaveBeenCalledTimes(1);
+    expect(signedInAtStop).toBe(true);
+    expect(PortRegistry.lookupPortByName(LOCATOR_PORT_NAME)).toBeUndefined();
     expect(nav.names()).toEqual(['/login']);
   });
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
+import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
 import { HomeScaffold } from '../../../apps/home_scaffold';
 import { useBaseView } from '../../../core/base/base_view';
 import { useStream } from '../../../core/base/use_stream';
@@ -177,7 +177,7 @@ export function HomeScreen() {
         void Links.openUrl(AppString.linkTerms);
         break;
       case 'logout':
-        home.confirmLogout(() => resetDataAfterLogout());
+        home.confirmLogout(() => resetDataAfterLogout({ beforeClear: stopLocationSharing }));
         break;
       case 'update':
         openProductStore();

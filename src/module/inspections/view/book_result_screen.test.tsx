@@ -136,17 +136,16 @@ describe('choosing and submitting', () => {
     expect(provider.calls).toHaveLength(0);
   });
 
-  // The flows themselves are not in the route table here: their fallback page carries the name asked for.
   it.each([
-    [1, '/bookInspectionFailScreen', ['/inspectionDetailScreen', '/bookResultScreen', '__unknownRoute']],
-    [4, '/cancelInspectionScreen', ['/inspectionDetailScreen', '/bookResultScreen', '__unknownRoute']],
-    [3, '/bookResultRemainScreen', ['/inspectionDetailScreen', '__unknownRoute']],
-  ])('option %i opens %s, leaving the stack %j', (value, route, stack) => {
+    [1, 'Fail', ['/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen']],
+    [3, 'No Access', ['/inspectionDetailScreen', '/bookResultRemainScreen']],
+    [4, 'Cancel', ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen']],
+  ])('option %i opens the %s screen with its result argument, leaving the stack %j', (value, type, stack) => {
     open();
     choose(value);
     submit();
     expect(nav.names()).toEqual(stack);
-    expect(nav.top()?.params).toEqual({ name: route });
+    expect(nav.top()?.params).toEqual({ argument: new ResultArgument(type, inspection) });
   });
 });
 

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 
 import type { SlotItem } from '../response/slot_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
-import { CancelButton } from '../../../widget/cancel_button';
+import { TimeSlotWidget } from './time_slot_widget';
 import { Logger } from '../../../utils/logger';
 import type { BaseView } from '../../../core/base/base_view';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
@@ -64,7 +64,7 @@ export const InspectionDetailExtensions = {
   },
 
   /** The body of the "Change Inspection Date" dialog. */
-  TimeSlotView({ close }: TimeSlotViewProps): ReactNode {
-    return <CancelButton onCancel={close} testID="time-slot-close" />;
+  TimeSlotView(props: TimeSlotViewProps): ReactNode {
+    return <TimeSlotWidget {...props} />;
   },
 };

@@ -1,0 +1,103 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Cancelling an inspection and moving one to another date, against the local back end. The session is
+// seeded as a remembered sign-in of the demo inspector.
+
+const INSPECTOR = 'dana.whitfield@quenby.test';
+
+interface ListedInspection {
+  ID: number;
+  Status: string;
+  ScheduledDate: string;
+  IsCompleted?: boolean;
+}
+
+async function openList(page: Page): Promise<ListedInspection[]> {
+  await page.addInitScript((email) => {
+    localStorage.setItem('logged_in', 'true');
+    localStorage.setItem('first_login', 'false');
+    localStorage.setItem('user_id', JSON.stringify(email));
+  }, INSPECTOR);
+  await page.goto('/');
+  const card = page.getByTestId('card-inspections');
+  await expect(card).toBeVisible();
+  // The notice of the move to the sibling app comes first on every start.
+  const dismiss = page.getByText('Dismiss', { exact: true });
+  if (await dismiss.isVisible()) await dismiss.click();
+  const firstPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.searchParams.get('func') === 'get_list_inspection' && !url.searchParams.has('inspection_id');
+  });
+  await card.click();
+  await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
+  const reply = (await (await firstPage).json()) as { data: ListedInspection[] };
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return reply.data;
+}
+
+/** Opens the detail of the first open inspection of today's list. */
+async function openOpenInspection(page: Page): Promise<ListedInspection> {
+  const listed = await openList(page);
+  const index = listed.findIndex((item) => item.IsCompleted !== true && item.Status !== 'Cancelled');
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.getByTestId('inspection-card-button').nth(index).click();
+  await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  return listed[index]!;
+}
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test('cancels an inspection with a typed reason and finishes back on the list', async ({ page }) => {
+  const inspection = await openOpenInspection(page);
+  await page.getByTestId('detail-book-result').click();
+  await page.getByTestId('result-option-4').click();
+  await page.getByTestId('book-result-submit').click();
+
+  const cancel = page.getByTestId('inspection-cancel-screen');
+  await expect(cancel).toBeVisible();
+  await cancel.getByTestId('cancel-option-4').click();
+  await cancel.getByTestId('cancel-description').fill('Unit sold & closed');
+  await expect(cancel.getByTestId('cancel-description-counter')).toHaveText('18/500');
+  await page.screenshot({ path: '/tmp/x/cancel-screen.png' });
+
+  const sent = page.waitForRequest((request) => new URL(request.url()).searchParams.get('func') === 'cancel_inspection');
+  await cancel.getByTestId('cancel-submit').click();
+  const request = await sent;
+  expect(new URL(request.url()).searchParams.get('inspection_id')).toBe(String(inspection.ID));
+  expect(request.postDataJSON()).toEqual({ Reason: 'Unit sold & closed' });
+
+  const done = page.getByTestId('inspection-cancel-done-screen');
+  await expect(done).toBeVisible();
+  await expect(done.getByText('CANCELED', { exact: true })).toBeVisible();
+  await page.screenshot({ path: '/tmp/x/cancel-done.png' });
+  await done.getByTestId('finish-inspection').click();
+  await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
+  await expect(done).toHaveCount(0);
+});
+
+test('moves an inspection to a proposed slot', async ({ page }) => {
+  await openOpenInspection(page);
+  await page.getByTestId('detail-date-row').click();
+  await page.getByTestId('change-date-yes').click();
+
+  const view = page.getByTestId('time-slot-widget');
+  await expect(view).toBeVisible();
+  await view.getByTestId('slot-kind-1').click();
+  const proposed = page.waitForResponse((response) => new URL(response.url()).searchParams.get('func') === 'propose_slots');
+  await view.getByTestId('slot-button').click();
+  const reply = (await (await proposed).json()) as { slots: { ScheduledDate: string }[] };
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/x/change-date.png' });
+  if (reply.slots.length === 0) {
+    await expect(view.getByTestId('slot-empty')).toBeVisible();
+    return;
+  }
+  await view.getByTestId('slot-option-0').click();
+  await expect(view.getByTestId('slot-button')).toHaveText('Submit');
+  await view.getByTestId('slot-button').click();
+  await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('detail-date')).toHaveText(reply.slots[0]!.ScheduledDate);
+});

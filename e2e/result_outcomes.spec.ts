@@ -1,0 +1,143 @@
+import { expect, test, type Page } from '@playwright/test';
+
+// Booking Fail, Inconclusive and No Access against the local back end, from the list through the
+// detail and the result picker. The session is seeded as a remembered sign-in of the demo inspector.
+
+const INSPECTOR = 'dana.whitfield@quenby.test';
+
+interface ListedInspection {
+  ID: number;
+  ScheduledDate: string;
+}
+
+async function openInspection(page: Page, id: number): Promise<ListedInspection> {
+  await page.addInitScript((email) => {
+    localStorage.setItem('logged_in', 'true');
+    localStorage.setItem('first_login', 'false');
+    localStorage.setItem('user_id', JSON.stringify(email));
+  }, INSPECTOR);
+  await page.goto('/');
+  const card = page.getByTestId('card-inspections');
+  await expect(card).toBeVisible();
+  const dismiss = page.getByText('Dismiss', { exact: true });
+  if (await dismiss.isVisible()) await dismiss.click();
+  const firstPage = page.waitForResponse((response) => {
+    const url = new URL(response.url());
+    return url.searchParams.get('func') === 'get_list_inspection' && !url.searchParams.has('inspection_id');
+  });
+  await card.click();
+  const reply = (await (await firstPage).json()) as { data: ListedInspection[] };
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const index = reply.data.findIndex((item) => item.ID === id);
+  if (index < 0) console.log(JSON.stringify(reply.data.map((item) => item.ID)));
+  expect(index).toBeGreaterThanOrEqual(0);
+  await page.getByTestId('inspection-card-button').nth(index).click();
+  await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.getByTestId('detail-book-result').click();
+  return reply.data[index]!;
+}
+
+async function pickResult(page: Page, value: number): Promise<void> {
+  await page.getByTestId(`result-option-${value}`).click();
+  await page.getByTestId('book-result-submit').click();
+}
+
+const isUpdate = (url: string) => new URL(url).searchParams.get('func') === 'update_inspection';
+
+test.beforeEach(async ({ request }) => {
+  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+});
+
+test('fails an inspection with the responsible party, a description and an abatement', async ({ page }) => {
+  const inspection = await openInspection(page, 1004);
+  await pickResult(page, 1);
+  const wizard = page.getByTestId('inspection-fail-screen');
+  await expect(wizard.getByTestId('fail-responsible')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h/shots/fail-responsible.png' });
+  await wizard.getByTestId('responsible-option-0').click();
+  await wizard.getByTestId('fail-description').fill('Handrail loose');
+  await page.screenshot({ path: '/tmp/h/shots/fail-description.png' });
+  await wizard.getByTestId('fail-description-submit').click();
+  await expect(wizard.getByTestId('fail-follow-up')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h/shots/fail-follow-up.png' });
+
+  const sent = page.waitForRequest((request) => isUpdate(request.url()));
+  await wizard.getByTestId('follow-up-option-1').click();
+  expect((await sent).postDataJSON()).toEqual({
+    Result: 'Fail',
+    InspectedDate: inspection.ScheduledDate,
+    FailureReason: 'Handrail loose',
+    FailureResponsible: 'Landlord',
+    Action: 'Abatement',
+  });
+  const done = page.getByTestId('book-result-fail-done-screen');
+  await expect(done).toBeVisible();
+  await expect(done.getByText('Reason:  Handrail loose')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h/shots/fail-done.png' });
+  await done.getByTestId('finish-inspection').click();
+  await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
+});
+
+test('asks for tagged pictures where the back end requires them', async ({ page }) => {
+  await openInspection(page, 1002);
+  await pickResult(page, 1);
+  const wizard = page.getByTestId('inspection-fail-screen');
+  await expect(wizard.getByTestId('fail-tagging')).toBeVisible();
+  await expect(wizard.getByTestId('fail-attempts')).toHaveText("Number of attempts: 1");
+  await page.screenshot({ path: '/tmp/h/shots/fail-tagging.png' });
+});
+
+test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
+  const inspection = await openInspection(page, 1005);
+  await pickResult(page, 2);
+  const wizard = page.getByTestId('book-result-remains-screen');
+  await wizard.getByTestId('remain-description').fill('Gate locked');
+  await page.screenshot({ path: '/tmp/h/shots/inconclusive-description.png' });
+  await wizard.getByTestId('remain-description-submit').click();
+  await expect(wizard.getByTestId('remain-follow-up')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h/shots/inconclusive-follow-up.png' });
+  await wizard.getByTestId('follow-up-option-0').click();
+
+  const picker = wizard.getByTestId('pick-date-slot');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('slot-kind-0').click();
+  const proposed = page.waitForResponse((response) => new URL(response.url()).searchParams.get('func') === 'propose_slots');
+  await picker.getByTestId('slot-button').click();
+  const reply = (await (await proposed).json()) as { slots: { WorkerID: string; ScheduledDate: string; Window: string[]; Sequence: number }[] };
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await page.screenshot({ path: '/tmp/h/shots/inconclusive-slots.png' });
+  const slot = reply.slots[0];
+  if (slot === undefined) return;
+  await picker.getByTestId('slot-option-0').click();
+  const sent = page.waitForRequest((request) => isUpdate(request.url()));
+  await picker.getByTestId('slot-button').click();
+  expect((await sent).postDataJSON()).toEqual({
+    Result: 'Inconclusive',
+    InspectedDate: inspection.ScheduledDate,
+    Action: 'Reinspection',
+    failureReason: 'Gate locked',
+    failureResponsible: '',
+    ReinspectionData: { WorkerID: slot.WorkerID, ScheduledDate: slot.ScheduledDate, Window: slot.Window, Sequence: slot.Sequence },
+  });
+  const done = page.getByTestId('book-result-remain-done-screen');
+  await expect(done).toBeVisible();
+  await expect(done.getByText('INCONCLUSIVE')).toBeVisible();
+  await page.screenshot({ path: '/tmp/h/shots/inconclusive-done.png' });
+});
+
+test('books a No Access with a termination', async ({ page }) => {
+  const inspection = await openInspection(page, 1027);
+  await pickResult(page, 3);
+  const wizard = page.getByTestId('book-result-remains-screen');
+  await expect(wizard.getByTestId('remain-follow-up')).toBeVisible();
+  const sent = page.waitForRequest((request) => isUpdate(request.url()));
+  await wizard.getByTestId('follow-up-option-2').click();
+  expect((await sent).postDataJSON()).toEqual({ Result: 'No Access', InspectedDate: inspection.ScheduledDate, Action: 'Termination' });
+  const done = page.getByTestId('book-result-remain-done-screen');
+  await expect(done).toBeVisible();
+  await expect(done.getByTestId('done-title')).toHaveText('No Access');
+  await page.screenshot({ path: '/tmp/h/shots/no-access-done.png' });
+  await done.getByTestId('finish-inspection').click();
+  await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
+});

@@ -1,0 +1,47 @@
+import { BehaviorSubject } from 'rxjs';
+
+import { locator } from '../../../apps/locator';
+import { isAppException } from '../../../core/base/app_exception';
+import { BaseBloc } from '../../../core/base/base_bloc';
+import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
+import { Logger } from '../../../utils/logger';
+import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { UpdateInspectionStatusResponse } from '../response/inspections_response';
+
+/** The inspections of one day, for the day list. */
+export class InspectionsBloc extends BaseBloc {
+  private readonly provider: InspectionProvider;
+  private inspections$!: BehaviorSubject<UpdateInspectionStatusResponse | undefined>;
+
+  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+    super();
+    this.provider = provider;
+  }
+
+  /** Creates the subject and starts loading today's inspections. */
+  override init(): void {
+    this.inspections$ = new BehaviorSubject<UpdateInspectionStatusResponse | undefined>(undefined);
+    this.fetchInspections(DateTimeUtils.dateToString(new Date(), API_DATE_FORMAT)).catch((error: unknown) =>
+      Logger.error('day list', error),
+    );
+  }
+
+  /** The last reply; undefined until one has arrived. */
+  get inspectionsStream(): BehaviorSubject<UpdateInspectionStatusResponse | undefined> {
+    return this.inspections$;
+  }
+
+  /** The inspections of `date` ("MM/dd/yyyy"); a failure of the back end pushes nothing. */
+  async fetchInspections(date: string): Promise<void> {
+    try {
+      const reply = await this.provider.getInspections(date);
+      this.inspections$.next(reply);
+    } catch (error) {
+      if (!isAppException(error)) throw error;
+    }
+  }
+
+  override dispose(): void {
+    this.inspections$.complete();
+  }
+}

@@ -1,0 +1,192 @@
+import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { DataInstance } from '../../../manager/data_instance';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { OverlayHost } from '../../../manager/overlay/overlay_host';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import type { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { DatePicker } from '../../../platform/date_picker';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { InspectionsBloc } from '../bloc/inspections_bloc';
+import { InspectionItemResponse } from '../response/inspection_item';
+import { UpdateInspectionStatusResponse } from '../response/inspections_response';
+import { InspectionsScreen } from './inspections_screen';
+
+jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
+  const actual = jest.requireActual('@shopify/flash-list/dist/recyclerview/utils/measureLayout');
+  return {
+    ...actual,
+    measureParentSize: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureFirstChildLayout: () => ({ x: 0, y: 0, width: 390, height: 700 }),
+    measureItemLayout: () => ({ x: 0, y: 0, width: 390, height: 120 }),
+  };
+});
+
+interface Pending {
+  date: string;
+  resolve(value: UpdateInspectionStatusResponse): void;
+  reject(error: unknown): void;
+}
+
+/** Answers each request when the test says so. */
+class FakeProvider {
+  readonly requests: Pending[] = [];
+
+  getInspections(date: string): Promise<UpdateInspectionStatusResponse> {
+    return new Promise((resolve, reject) => this.requests.push({ date, resolve, reject }));
+  }
+}
+
+const inspection = (id: number, isCompleted: boolean) =>
+  new InspectionItemResponse({ id, isCompleted, status: isCompleted ? 'Pass' : 'Confirmed', orderType: 'Annual', fullAddress: `${id} Main St`, scheduledDate: '01/05/2024' });
+const dayOf = (...items: InspectionItemResponse[]) => new UpdateInspectionStatusResponse({ status: 1, items });
+
+let provider: FakeProvider;
+let nav: ReturnType<typeof fakeNavigatorKey>;
+
+beforeEach(() => {
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  DataInstance.resetForTests().configureApp({ isQB: true });
+  provider = new FakeProvider();
+  nav = fakeNavigatorKey('/inspectionsScreen');
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider as unknown as InspectionProvider));
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+async function answer(index: number, reply: UpdateInspectionStatusResponse | Error) {
+  const pending = provider.requests[index];
+  if (!pending) throw new Error(`no request ${index}`);
+  if (reply instanceof Error) pending.reject(reply);
+  else pending.resolve(reply);
+  await settle();
+}
+
+async function open() {
+  await renderAsync(
+    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
+      <InspectionsScreen />
+      <OverlayHost />
+    </SafeAreaProvider>,
+  );
+}
+
+const tabs = ['remaining', 'completed', 'all'] as const;
+const tabTitle = (key: (typeof tabs)[number]) => screen.getByTestId(`day-list-tab-${key}`);
+const page = (key: (typeof tabs)[number]) => within(screen.getByTestId(`day-list-page-${key}`));
+const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
+
+describe('InspectionsScreen', () => {
+  it("asks for today without the overlay and reads 0 in every tab before the reply", async () => {
+    await open();
+    expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024']);
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/05/2024');
+    expect(screen.getByText('Remaining (0)')).toBeTruthy();
+    expect(screen.getByText('Completed (0)')).toBeTruthy();
+    expect(screen.getByText('All (0)')).toBeTruthy();
+  });
+
+  it.each([
+    ['all completed', [true, true], [0, 2, 2]],
+    ['mixed', [false, true, false], [2, 1, 3]],
+    ['none', [], [0, 0, 0]],
+  ])('%s: each tab counts the cards on its page, and an empty page says so', async (_, flags, counts) => {
+    await open();
+    await answer(0, dayOf(...flags.map((done, index) => inspection(index + 1, done))));
+    tabs.forEach((key, index) => {
+      const count = counts[index]!;
+      expect(tabTitle(key)).toHaveTextContent(`${['Remaining', 'Completed', 'All'][index]} (${count})`);
+      expect(page(key).queryAllByTestId('inspection-card')).toHaveLength(count);
+      expect(page(key).queryByText('There are no inspections') !== null).toBe(count === 0);
+    });
+  });
+
+  it("opens a tapped card's detail with its date and its position in that tab, returning here after a result", async () => {
+    await open();
+    await answer(0, dayOf(inspection(1, false), inspection(2, true), inspection(3, false)));
+    DataInstance.instance.isFromFilter = true;
+    fireEvent.press(page('remaining').getAllByTestId('inspection-card-button')[1]!);
+    expect(DataInstance.instance.isFromFilter).toBe(false);
+    const top = nav.top()!;
+    expect(top.name).toBe('/inspectionDetailScreen');
+    const argument = (top.params as { argument: InspectionArgument }).argument;
+    expect(argument.inspection.id).toBe(3);
+    expect(argument.index).toBe(1);
+    expect(argument.date).toEqual(new Date(2024, 0, 5));
+  });
+
+  it('picks another day from a picker that opens on today, then reloads that day with the overlay', async () => {
+    const pick = jest.spyOn(DatePicker, 'pickDate').mockResolvedValueOnce(new Date(2024, 0, 9)).mockResolvedValueOnce(undefined);
+    await open();
+    await answer(0, dayOf(inspection(1, false)));
+    let now = new Date();
+    fireEvent.press(screen.getByTestId('day-list-date'));
+    await act(async () => undefined);
+    expect(pick).toHaveBeenLastCalledWith(expect.objectContaining({ initial: now, minimum: new Date(2010, 0, 1), maximum: new Date(2100, 0, 1) }));
+    expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024', '01/09/2024']);
+    expect(overlayUp()).toBe(true);
+    await answer(1, dayOf());
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/09/2024');
+    expect(screen.getByText('All (0)')).toBeTruthy();
+
+    // Again: the picker still opens on today; cancelling changes nothing.
+    now = new Date();
+    fireEvent.press(screen.getByTestId('day-list-date'));
+    await settle();
+    expect(pick).toHaveBeenLastCalledWith(expect.objectContaining({ initial: now }));
+    expect(provider.requests).toHaveLength(2);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/09/2024');
+  });
+
+  it('reloads the selected day when a result was booked, and keeps the old reply when that fails', async () => {
+    await open();
+    await answer(0, dayOf(inspection(1, false), inspection(2, false)));
+    act(() => EventBusManagement.instance.fireUpdateInspections());
+    await settle();
+    expect(provider.requests[1]?.date).toBe('01/05/2024');
+    expect(overlayUp()).toBe(true);
+    await answer(1, new FetchDataException('No Internet connection'));
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByText('Remaining (2)')).toBeTruthy();
+  });
+
+  it('the map button sends no request and leaves the tabs in place', async () => {
+    await open();
+    await answer(0, dayOf(inspection(1, false)));
+    fireEvent.press(screen.getByTestId('day-list-map'));
+    fireEvent.press(screen.getByTestId('day-list-map'));
+    await settle();
+    expect(provider.requests).toHaveLength(1);
+    expect(screen.getByText('Remaining (1)')).toBeTruthy();
+  });
+
+  it('stops listening for reloads once closed', async () => {
+    await open();
+    await answer(0, dayOf());
+    await screen.unmountAsync();
+    EventBusManagement.instance.fireUpdateInspections();
+    await settle();
+    expect(provider.requests).toHaveLength(1);
+  });
+});

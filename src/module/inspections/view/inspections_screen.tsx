@@ -1,0 +1,203 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBaseView } from '../../../core/base/base_view';
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { EventUpdateInspections } from '../../../manager/app_events';
+import { DataInstance } from '../../../manager/data_instance';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { DatePicker } from '../../../platform/date_picker';
+import { Pager } from '../../../platform/pager';
+import { AppColors } from '../../../theme/app_colors';
+import { CustomDecoration } from '../../../theme/custom_decoration';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
+import { Logger } from '../../../utils/logger';
+import { AppString } from '../../../utils/strings/app_string';
+import { ActionButton } from '../../../widget/action_button';
+import { AppBar } from '../../../widget/app_bar';
+import { AppText } from '../../../widget/app_text';
+import { InspectionCard } from '../../../widget/custom/inspection_card';
+import { QBIcon } from '../../../widget/qb_icon';
+import { InspectionsBloc } from '../bloc/inspections_bloc';
+import type { InspectionItemResponse } from '../response/inspection_item';
+
+const EARLIEST = new Date(2010, 0, 1);
+const LATEST = new Date(2100, 0, 1);
+
+const dayText = (date: Date) => DateTimeUtils.dateToString(date, API_DATE_FORMAT);
+
+/**
+ * The map button's hook. The route map of the day is not part of the app yet: the button only says so
+ * in the log and the tabs stay in place.
+ */
+export function openRouteMap(inspections: readonly InspectionItemResponse[], date: string): void {
+  Logger.log('route map not available yet', date, inspections.length);
+}
+
+interface DayTabs {
+  remaining: InspectionItemResponse[];
+  completed: InspectionItemResponse[];
+  all: InspectionItemResponse[];
+}
+
+/** Splits a day's inspections; one without a completion flag counts as remaining. */
+export function splitDay(items: readonly InspectionItemResponse[]): DayTabs {
+  return {
+    remaining: items.filter((item) => item.isCompleted !== true),
+    completed: items.filter((item) => item.isCompleted === true),
+    all: items.slice(),
+  };
+}
+
+const TABS = [
+  { key: 'remaining', title: AppString.titleRemaining },
+  { key: 'completed', title: AppString.titleCompleted },
+  { key: 'all', title: AppString.btnAll },
+] as const;
+
+function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; onOpen: (item: InspectionItemResponse, index: number) => void; testID: string }) {
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
+      <InspectionCard inspection={item} index={index} isLast={index === items.length - 1} loading={false} onTap={() => onOpen(item, index)} />
+    ),
+    [items.length, onOpen],
+  );
+  if (items.length === 0) {
+    return (
+      <View style={styles.page} testID={testID}>
+        <View style={styles.emptyBox}>
+          <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.emptyText]}>{AppString.labelEmptyMyInspections}</AppText>
+        </View>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.page} testID={testID}>
+      <FlashList data={items} renderItem={renderItem} keyExtractor={(item, index) => `${item.id}-${index}`} drawDistance={600} />
+    </View>
+  );
+}
+
+/** One day's inspections in Remaining, Completed and All tabs; the date card picks the day. */
+export function InspectionsScreen(_props: { argument?: undefined }) {
+  const bloc = useBloc(InspectionsBloc);
+  const view = useBaseView();
+  const { height: windowHeight } = useWindowDimensions();
+  const reply = useStream(bloc.inspectionsStream);
+  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const [tab, setTab] = useState(0);
+  const selected = useRef(selectedDate);
+
+  const fetchInspections = useCallback(() => {
+    view.showLoading();
+    bloc
+      .fetchInspections(dayText(selected.current))
+      .catch((error: unknown) => Logger.error('day list', error))
+      .finally(() => view.hideLoading());
+  }, [bloc, view]);
+
+  useEffect(() => {
+    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspections).subscribe(fetchInspections);
+    return () => subscription.unsubscribe();
+  }, [fetchInspections]);
+
+  const pickDate = useCallback(() => {
+    DatePicker.pickDate({ initial: new Date(), minimum: EARLIEST, maximum: LATEST, confirmText: AppString.btnConfirm, cancelText: AppString.btnCancel })
+      .then((day) => {
+        if (!day) return;
+        selected.current = day;
+        setSelectedDate(day);
+        fetchInspections();
+      })
+      .catch((error: unknown) => Logger.error('date picker', error));
+  }, [fetchInspections]);
+
+  const openInspection = useCallback((inspection: InspectionItemResponse, index: number) => {
+    DataInstance.instance.isFromFilter = false;
+    const date = DateTimeUtils.parseApiDate(inspection.scheduledDate);
+    if (!date) Logger.log('inspection without a readable date', inspection.id);
+    new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, date ?? new Date(), index));
+  }, []);
+
+  const tabs = useMemo(() => splitDay(reply?.items ?? []), [reply]);
+
+  const title = (
+    <View style={styles.titleRow}>
+      <View style={styles.actionSpace} />
+      <View style={styles.titleCentre}>
+        <Pressable
+          onPress={pickDate}
+          style={[styles.dateCard, CustomDecoration.cardDecoration(8)]}
+          accessibilityRole="button"
+          accessibilityLabel={dayText(selectedDate)}
+          testID="day-list-date"
+        >
+          <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
+          <View style={styles.gap8} />
+          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey })}>{dayText(selectedDate)}</AppText>
+        </Pressable>
+      </View>
+      <ActionButton
+        assetIcon="assets/ic_maps.svg"
+        color="transparent"
+        selected={false}
+        onPressed={() => openRouteMap(tabs.all, dayText(selectedDate))}
+        testID="day-list-map"
+      />
+    </View>
+  );
+
+  return (
+    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-screen">
+      <AppBar title={title} />
+      <View style={styles.tabBar} accessibilityRole="tablist">
+        {TABS.map(({ key, title: label }, index) => (
+          <Pressable
+            key={key}
+            style={styles.tab}
+            onPress={() => setTab(index)}
+            accessibilityRole="tab"
+            accessibilityState={{ selected: tab === index }}
+            testID={`day-list-tab-${key}`}
+          >
+            <View style={styles.tabLabel}>
+              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{`${label} (${tabs[key].length})`}</AppText>
+            </View>
+            <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
+          </Pressable>
+        ))}
+      </View>
+      <View style={styles.fill}>
+        <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
+          {TABS.map(({ key }) => (
+            <TabPage key={key} items={tabs[key]} onOpen={openInspection} testID={`day-list-page-${key}`} />
+          ))}
+        </Pager>
+        {view.loadingWidget}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  page: { flex: 1, backgroundColor: AppColors.white },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: 40 },
+  emptyText: { textAlign: 'center' },
+  titleRow: { flexDirection: 'row', alignItems: 'center' },
+  actionSpace: { width: 4 },
+  titleCentre: { flex: 1, alignItems: 'center' },
+  dateCard: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  gap8: { width: 8 },
+  // Blue below the indicator too, so that it does not run into the white page.
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue, paddingBottom: 4 },
+  tab: { flex: 1, height: 48, justifyContent: 'flex-end' },
+  tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  indicator: { height: 2, marginHorizontal: 8 },
+  indicatorOn: { backgroundColor: AppColors.white },
+});

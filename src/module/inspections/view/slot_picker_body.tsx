@@ -1,0 +1,63 @@
+import React from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/app_colors';
+import { CustomDecoration } from '../../../theme/custom_decoration';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppAssets } from '../../../widget/app_assets';
+import { AppText } from '../../../widget/app_text';
+import { FlatButton } from '../../../widget/flat_button';
+import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
+import { QBIcon } from '../../../widget/qb_icon';
+import type { PickDateSlotState } from './use_pick_date_slot';
+
+/** The date card, the window kinds and the proposed slots of a slot picker. */
+export function SlotPickerBody({ state }: { state: PickDateSlotState }) {
+  const { dateText, kinds, slots, pickDate, chooseKind, chooseSlot } = state;
+  return (
+    <View>
+      <View style={CustomDecoration.cardDecoration(8)}>
+        <FlatButton onPress={pickDate} accessibilityLabel={dateText} style={styles.dateCard} testID="slot-date">
+          <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
+          <AppText style={[TextStyleCustom.semiBold16(), styles.dateText]} testID="slot-date-text">
+            {dateText}
+          </AppText>
+          <Image source={AppAssets.png('assets/ic_arrow_right.png')} style={styles.arrow} resizeMode="contain" />
+        </FlatButton>
+      </View>
+      <View style={styles.kinds}>
+        {kinds.map((option, position) => (
+          <View key={option.value} style={styles.row}>
+            <InspectionOptionWidget option={option} onTap={() => chooseKind(position)} testID={`slot-kind-${option.value}`} />
+          </View>
+        ))}
+      </View>
+      {slots === undefined ? null : slots.length === 0 ? (
+        <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.empty]} testID="slot-empty">
+          {AppString.emptySlot}
+        </AppText>
+      ) : (
+        <View style={styles.slots} testID="slot-list">
+          <AppText style={[TextStyleCustom.semiBold16(), styles.heading]}>{AppString.labelChooseOptionBelow}</AppText>
+          {slots.map((option, position) => (
+            <View key={option.value} style={styles.row}>
+              <InspectionOptionWidget option={option} onTap={() => chooseSlot(position)} testID={`slot-option-${option.value}`} />
+            </View>
+          ))}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dateCard: { borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
+  dateText: { flex: 1, marginLeft: 12 },
+  arrow: { width: 16, height: 16 },
+  kinds: { marginTop: 16 },
+  row: { paddingVertical: 10 },
+  empty: { marginTop: 24, textAlign: 'center' },
+  slots: { marginTop: 12 },
+  heading: { marginBottom: 4 },
+});

@@ -1,0 +1,152 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../../test/render_with_providers';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { SuccessResponse } from '../../../core/model/success_response';
+import { DataInstance } from '../../../manager/data_instance';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppToast } from '../../../widget/app_toast';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
+import type { ChangeSlotRequest } from '../request/change_slot_request';
+import type { SlotRequest } from '../request/slots_request';
+import { InspectionItemResponse } from '../response/inspection_item';
+import { SlotItem, SlotResponse } from '../response/slot_response';
+import { TimeSlotWidget } from './time_slot_widget';
+
+type Call =
+  | { kind: 'slots'; request: SlotRequest; resolve(reply: SlotResponse): void; reject(error: unknown): void }
+  | { kind: 'change'; request: ChangeSlotRequest; inspectionId: number; resolve(reply: SuccessResponse): void; reject(error: unknown): void };
+
+/** Answers each request when the test says so. */
+class FakeProvider {
+  readonly calls: Call[] = [];
+
+  getPurposeSlot(request: SlotRequest): Promise<SlotResponse> {
+    return new Promise((resolve, reject) => this.calls.push({ kind: 'slots', request, resolve, reject }));
+  }
+
+  changeInspectionDate(request: ChangeSlotRequest, inspectionId: number): Promise<SuccessResponse> {
+    return new Promise((resolve, reject) => this.calls.push({ kind: 'change', request, inspectionId, resolve, reject }));
+  }
+}
+
+const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
+const offered = new SlotItem({ scheduledDate: '03/18/2025', workerId: 'w9', sequence: 3, windowView: '10:00 - 12:00', window: ['10:00', '12:00'] });
+
+let provider: FakeProvider;
+let onSelected: jest.Mock;
+let close: jest.Mock;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.setSystemTime(new Date(2025, 2, 14, 9, 30));
+  DataInstance.resetForTests();
+  provider = new FakeProvider();
+  locator.reset();
+  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(provider as unknown as InspectionProvider));
+  onSelected = jest.fn();
+  close = jest.fn();
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const open = () => renderWithProviders(<TimeSlotWidget inspection={inspection} onLoading={jest.fn()} onSelected={onSelected} close={close} />);
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
+
+async function answer(reply: SlotResponse | SuccessResponse | Error) {
+  const pending = provider.calls[provider.calls.length - 1];
+  if (!pending) throw new Error('no request');
+  await act(async () => {
+    if (reply instanceof Error) pending.reject(reply);
+    else (pending.resolve as (value: unknown) => void)(reply);
+  });
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+/** Chooses the window kind, asks for slots and picks the one offered. */
+async function chooseOffered() {
+  press('slot-kind-1');
+  press('slot-button');
+  await answer(new SlotResponse([offered]));
+  press('slot-option-0');
+}
+
+it('asks the optimiser for a change of date under its own overlay', async () => {
+  open();
+  press('slot-kind-0');
+  press('slot-button');
+  expect(overlayUp()).toBe(true);
+  expect(provider.calls[0]?.request.toJson()).toMatchObject({ SlotType: 8, Type: 'change_date', AvailableInspectionDate: '03/14/2025' });
+  await answer(new SlotResponse([offered]));
+  expect(overlayUp()).toBe(false);
+  expect(screen.getByText('10:00 - 12:00 03/18/2025')).toBeOnTheScreen();
+});
+
+it('books the chosen slot for the inspection, shows the message and hands the slot back', async () => {
+  open();
+  await chooseOffered();
+  expect(screen.getByTestId('slot-button')).toHaveTextContent('Submit');
+  press('slot-button');
+  const call = provider.calls[1];
+  expect(call?.kind).toBe('change');
+  if (call?.kind !== 'change') return;
+  expect(call.inspectionId).toBe(1011);
+  expect(call.request.slot).toBe(offered);
+  await answer(new SuccessResponse(1, 'Inspection moved to 03/18/2025'));
+  expect(toast).toHaveBeenCalledWith('Inspection moved to 03/18/2025');
+  expect(onSelected).toHaveBeenCalledWith(offered);
+  expect(overlayUp()).toBe(false);
+});
+
+it('stays on the chosen slot with the server\'s message when the change is refused', async () => {
+  open();
+  await chooseOffered();
+  press('slot-button');
+  await answer(new SuccessResponse(0, 'The slot is no longer free'));
+  expect(toast).toHaveBeenCalledWith('The slot is no longer free');
+  expect(onSelected).not.toHaveBeenCalled();
+  expect(screen.getByTestId('slot-button')).toHaveTextContent('Submit');
+});
+
+it('stays silently when the change request fails, and Submit can be pressed again', async () => {
+  open();
+  await chooseOffered();
+  press('slot-button');
+  await answer(new FetchDataException('No Internet connection'));
+  expect(toast).not.toHaveBeenCalled();
+  expect(onSelected).not.toHaveBeenCalled();
+  expect(overlayUp()).toBe(false);
+  press('slot-button');
+  expect(provider.calls.filter((call) => call.kind === 'change')).toHaveLength(2);
+});
+
+it.each([
+  ['before a kind is chosen', async () => undefined],
+  ['with a slot chosen', chooseOffered],
+])('Cancel closes the dialog without a request %s', async (_name, before) => {
+  open();
+  await before();
+  const sent = provider.calls.length;
+  press('time-slot-close');
+  expect(close).toHaveBeenCalledTimes(1);
+  expect(provider.calls).toHaveLength(sent);
+});
+
+it('does nothing on the grey step button until a kind is chosen', () => {
+  open();
+  expect(screen.getByTestId('slot-button')).toHaveStyle({ backgroundColor: '#747474' });
+  press('slot-button');
+  expect(provider.calls).toHaveLength(0);
+});

@@ -1,0 +1,97 @@
+import React from 'react';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+
+import { useBaseView } from '../../../core/base/base_view';
+import { AppColors } from '../../../theme/app_colors';
+import { Logger } from '../../../utils/logger';
+import { AppString } from '../../../utils/strings/app_string';
+import { CancelButton } from '../../../widget/cancel_button';
+import { QbButton } from '../../../widget/qb_button';
+import { SlotRequestType } from '../bloc/pick_date_slot_bloc';
+import type { InspectionItemResponse } from '../response/inspection_item';
+import type { SlotItem } from '../response/slot_response';
+import { SlotPickerBody } from './slot_picker_body';
+import { usePickDateSlot } from './use_pick_date_slot';
+
+export interface TimeSlotWidgetProps {
+  inspection: InspectionItemResponse;
+  /** The holder's overlay switch; this view shows its own overlay and never calls it. */
+  onLoading?: (loading: boolean) => void;
+  /** The slot the inspection was moved to, once the back end has taken it. */
+  onSelected: (slot: SlotItem) => void;
+  /** Closes the dialog that holds the view, without a request. */
+  close: () => void;
+}
+
+/**
+ * The body of the "Change Inspection Date" dialog: a day, a window kind and the optimiser's proposals;
+ * "Submit" moves the inspection to the chosen slot. Only a change the back end accepted (status 1) is
+ * handed back; a refusal shows the server's message and leaves the dialog open on the chosen slot.
+ */
+export function TimeSlotWidget({ inspection, onSelected, close }: TimeSlotWidgetProps) {
+  const state = usePickDateSlot(inspection, SlotRequestType.changeDate);
+  const base = useBaseView();
+  const { height } = useWindowDimensions();
+  const { step, selectedSlot, bloc } = state;
+
+  const fetchSlots = async () => {
+    base.showLoading({ needBackground: false });
+    try {
+      await state.fetchSlots();
+    } catch (error) {
+      Logger.error('propose slots', error);
+    } finally {
+      base.hideLoading();
+    }
+  };
+
+  const changeDate = async (slot: SlotItem) => {
+    base.showLoading({ needBackground: false });
+    try {
+      const outcome = await bloc.changeInspectionDate(slot, inspection.id);
+      if (outcome === undefined) return;
+      if (outcome.message !== '') base.showToast(outcome.message);
+      if (outcome.changed) onSelected(slot);
+    } catch (error) {
+      Logger.error('change inspection date', error);
+    } finally {
+      base.hideLoading();
+    }
+  };
+
+  const onButton = () => {
+    if (step === 1) void fetchSlots();
+    else if (step === 2 && selectedSlot !== undefined) void changeDate(selectedSlot);
+  };
+
+  const buttonColor = step === 0 ? AppColors.grey : AppColors.blue;
+  return (
+    <View style={[styles.frame, { height: Math.max(height - 180, 320) }]} testID="time-slot-widget">
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <SlotPickerBody state={state} />
+      </ScrollView>
+      <View style={styles.buttons}>
+        <CancelButton width={60} label={AppString.btnCancel} onCancel={close} testID="time-slot-close" />
+        <View style={styles.step}>
+          <QbButton
+            buttonColor={buttonColor}
+            buttonBorderColor={buttonColor}
+            title={step === 2 ? AppString.btnSubmit : AppString.btnProposeTime}
+            onPressed={onButton}
+            width={160}
+            testID="slot-button"
+          />
+        </View>
+      </View>
+      {base.loadingWidget}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  frame: { alignSelf: 'stretch' },
+  scroll: { flex: 1 },
+  content: { paddingTop: 4, paddingHorizontal: 2, paddingBottom: 16 },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 12 },
+  step: { flex: 1, alignItems: 'flex-end' },
+});

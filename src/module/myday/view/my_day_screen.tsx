@@ -1,0 +1,208 @@
+import React, { useCallback, useEffect, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBaseView } from '../../../core/base/base_view';
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { AppColors } from '../../../theme/app_colors';
+import { CustomDecoration } from '../../../theme/custom_decoration';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { Logger } from '../../../utils/logger';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppAssets } from '../../../widget/app_assets';
+import { AppBar } from '../../../widget/app_bar';
+import { AppText } from '../../../widget/app_text';
+import { AppTitle } from '../../../widget/app_title';
+import { QBDialog } from '../../../widget/qb_dialog';
+import { QbButton } from '../../../widget/qb_button';
+import { QBIcon } from '../../../widget/qb_icon';
+import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
+import { MyDayBloc } from '../bloc/my_day_bloc';
+
+/** The corner radius of the app's rounded buttons. */
+const ROUNDED_BUTTON_RADIUS = 20;
+const logFailure = (where: string) => (error: unknown) => Logger.error(where, error);
+const openDayList = () => new AppNavigator().moveToInspectionsMyDay();
+
+function SummaryRow({ icon, label, value, testID }: { icon?: string; label: string; value: string; testID: string }) {
+  return (
+    <View style={styles.row} testID={testID}>
+      <View style={styles.rowLabel}>
+        {icon ? (
+          <>
+            <QBIcon asset={icon} width={24} height={24} color={AppColors.blue} />
+            <View style={styles.gap8} />
+          </>
+        ) : null}
+        <AppText style={TextStyleCustom.medium16({ textColor: AppColors.darkGrey })}>{label}</AppText>
+      </View>
+      <AppText style={TextStyleCustom.semiBold16(AppColors.darkGrey, { fontWeight: '600' })}>{value}</AppText>
+    </View>
+  );
+}
+
+/** Today's figures: the server's message, or the counts and the working hours. */
+function DaySummary({ day }: { day: UpdateInspectionStatusResponse | undefined }) {
+  if (!day) return null;
+  if (day.message !== '') {
+    return (
+      <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey }), styles.message]} testID="my-day-message">
+        {day.message}
+      </AppText>
+    );
+  }
+  return (
+    <View style={styles.summary} testID="my-day-summary">
+      <SummaryRow icon="assets/ic_physical.svg" label={AppString.labelPhysical} value={String(day.physicals)} testID="my-day-physicals" />
+      <SummaryRow icon="assets/ic_virtual.svg" label={AppString.labelVirtual} value={String(day.virtuals)} testID="my-day-virtuals" />
+      <SummaryRow label={AppString.labelStartTime} value={DateTimeUtils.covert24FormatToAPm(day.startTime)} testID="my-day-start" />
+      <SummaryRow label={AppString.labelEndTime} value={DateTimeUtils.covert24FormatToAPm(day.endTime)} testID="my-day-end" />
+    </View>
+  );
+}
+
+function SharingButton({ isRunning, onStart, onStop }: { isRunning: boolean; onStart: () => void; onStop: () => void }) {
+  const label = isRunning ? AppString.btnStopSharingYourLocation : AppString.btnStartSharingYourLocation;
+  return (
+    <Pressable
+      onPress={isRunning ? onStop : onStart}
+      style={[styles.fab, { backgroundColor: isRunning ? AppColors.red : AppColors.blue }]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID="my-day-sharing"
+    >
+      <QBIcon asset={isRunning ? 'assets/ic_location_on.svg' : 'assets/ic_location_off.svg'} width={24} height={24} color={AppColors.white} />
+      <View style={styles.gap8} />
+      <AppText style={TextStyleCustom.medium16({ textColor: AppColors.white })}>{label}</AppText>
+    </Pressable>
+  );
+}
+
+/**
+ * The start of the working day: today's physical and virtual inspections and working hours, location
+ * sharing started and stopped here, and the way on to the day list.
+ */
+export function MyDayScreen(_props: { argument?: undefined }) {
+  const bloc = useBloc(MyDayBloc);
+  const view = useBaseView();
+  const day = useStream(bloc.dayStream);
+  const [hasPhysicals, setHasPhysicals] = useState(false);
+  const [isRunning, setIsRunning] = useState(false);
+
+  useEffect(() => {
+    view.showLoading();
+    bloc
+      .fetchInspections()
+      .then((reply) => {
+        if (reply) setHasPhysicals(reply.physicals > 0);
+      })
+      .catch(logFailure('my day'))
+      .finally(() => view.hideLoading());
+    bloc.listenForFixes();
+    bloc.initPlatformState().then(setIsRunning, logFailure('location service'));
+  }, [bloc, view]);
+
+  const onStart = useCallback(() => {
+    bloc
+      .startSharing()
+      .then((running) => {
+        // Permission not granted: nothing changes.
+        if (running === undefined) return;
+        setIsRunning(running);
+        openDayList();
+      })
+      .catch(logFailure('location start'));
+  }, [bloc]);
+
+  const onStop = useCallback(() => {
+    bloc.stopSharing().then(setIsRunning, logFailure('location stop'));
+  }, [bloc]);
+
+  const confirmLocationStart = useCallback(() => {
+    void new QBDialog({
+      title: AppString.titleSharingYourLocation,
+      titleStyle: TextStyleCustom.semiBold20({ fontWeight: '600' }),
+      content: (dialog) => (
+        <View style={styles.dialogButtons}>
+          <QbButton
+            title={AppString.btnShareLocation}
+            width={120}
+            onPressed={() => {
+              dialog.close();
+              onStart();
+            }}
+            testID="my-day-share-location"
+          />
+          <View style={styles.gap8} />
+          <QbButton
+            title={AppString.btnLaterOn}
+            width={120}
+            onPressed={() => {
+              dialog.close();
+              openDayList();
+            }}
+            testID="my-day-later"
+          />
+        </View>
+      ),
+    }).show();
+  }, [onStart]);
+
+  const startMyDay = () => {
+    if (!hasPhysicals || isRunning) openDayList();
+    else confirmLocationStart();
+  };
+
+  const picture = AppAssets.png('assets/bg_start_myday.png');
+  return (
+    <View style={styles.screen} testID="my-day-screen">
+      <AppBar title={<AppTitle text={AppString.titleStartMyDay} />} />
+      <View style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.body}>
+          <View style={[styles.card, CustomDecoration.cardDecoration(12)]}>
+            {picture !== undefined ? <Image source={picture} style={styles.picture} /> : null}
+            <View style={styles.gap16} />
+            <QbButton
+              title={AppString.titleStartMyDay}
+              width={140}
+              height={44}
+              buttonRadius={ROUNDED_BUTTON_RADIUS}
+              onPressed={startMyDay}
+              testID="my-day-start-button"
+            />
+          </View>
+          <DaySummary day={day} />
+        </ScrollView>
+        {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
+        {view.loadingWidget}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: AppColors.white },
+  fill: { flex: 1 },
+  body: { alignItems: 'center', padding: 16, paddingBottom: 96 },
+  card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24 },
+  picture: { width: 110, height: 110, resizeMode: 'contain' },
+  summary: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 8 },
+  message: { marginTop: 24, textAlign: 'center' },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  rowLabel: { flexDirection: 'row', alignItems: 'center' },
+  gap8: { width: 8 },
+  gap16: { height: 16 },
+  dialogButtons: { flexDirection: 'row', justifyContent: 'center' },
+  fab: {
+    position: 'absolute',
+    right: 16,
+    bottom: 16,
+    height: 48,
+    borderRadius: 24,
+    paddingHorizontal: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+});

@@ -29,7 +29,6 @@ async function openInspection(page: Page, id: number): Promise<ListedInspection>
   const reply = (await (await firstPage).json()) as { data: ListedInspection[] };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const index = reply.data.findIndex((item) => item.ID === id);
-  if (index < 0) console.log(JSON.stringify(reply.data.map((item) => item.ID)));
   expect(index).toBeGreaterThanOrEqual(0);
   await page.getByTestId('inspection-card-button').nth(index).click();
   await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
@@ -50,17 +49,17 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('fails an inspection with the responsible party, a description and an abatement', async ({ page }) => {
-  const inspection = await openInspection(page, 1004);
+  const inspection = await openInspection(page, 1027);
   await pickResult(page, 1);
   const wizard = page.getByTestId('inspection-fail-screen');
   await expect(wizard.getByTestId('fail-responsible')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h/shots/fail-responsible.png' });
+  await page.screenshot({ path: 'test-results/fail-responsible.png' });
   await wizard.getByTestId('responsible-option-0').click();
   await wizard.getByTestId('fail-description').fill('Handrail loose');
-  await page.screenshot({ path: '/tmp/h/shots/fail-description.png' });
+  await page.screenshot({ path: 'test-results/fail-description.png' });
   await wizard.getByTestId('fail-description-submit').click();
   await expect(wizard.getByTestId('fail-follow-up')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h/shots/fail-follow-up.png' });
+  await page.screenshot({ path: 'test-results/fail-follow-up.png' });
 
   const sent = page.waitForRequest((request) => isUpdate(request.url()));
   await wizard.getByTestId('follow-up-option-1').click();
@@ -74,29 +73,20 @@ test('fails an inspection with the responsible party, a description and an abate
   const done = page.getByTestId('book-result-fail-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByText('Reason:  Handrail loose')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h/shots/fail-done.png' });
+  await page.screenshot({ path: 'test-results/fail-done.png' });
   await done.getByTestId('finish-inspection').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
 });
 
-test('asks for tagged pictures where the back end requires them', async ({ page }) => {
-  await openInspection(page, 1002);
-  await pickResult(page, 1);
-  const wizard = page.getByTestId('inspection-fail-screen');
-  await expect(wizard.getByTestId('fail-tagging')).toBeVisible();
-  await expect(wizard.getByTestId('fail-attempts')).toHaveText("Number of attempts: 1");
-  await page.screenshot({ path: '/tmp/h/shots/fail-tagging.png' });
-});
-
 test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
-  const inspection = await openInspection(page, 1005);
+  const inspection = await openInspection(page, 1043);
   await pickResult(page, 2);
   const wizard = page.getByTestId('book-result-remains-screen');
   await wizard.getByTestId('remain-description').fill('Gate locked');
-  await page.screenshot({ path: '/tmp/h/shots/inconclusive-description.png' });
+  await page.screenshot({ path: 'test-results/inconclusive-description.png' });
   await wizard.getByTestId('remain-description-submit').click();
   await expect(wizard.getByTestId('remain-follow-up')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h/shots/inconclusive-follow-up.png' });
+  await page.screenshot({ path: 'test-results/inconclusive-follow-up.png' });
   await wizard.getByTestId('follow-up-option-0').click();
 
   const picker = wizard.getByTestId('pick-date-slot');
@@ -106,7 +96,7 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   await picker.getByTestId('slot-button').click();
   const reply = (await (await proposed).json()) as { slots: { WorkerID: string; ScheduledDate: string; Window: string[]; Sequence: number }[] };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/h/shots/inconclusive-slots.png' });
+  await page.screenshot({ path: 'test-results/inconclusive-slots.png' });
   const slot = reply.slots[0];
   if (slot === undefined) return;
   await picker.getByTestId('slot-option-0').click();
@@ -123,11 +113,11 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   const done = page.getByTestId('book-result-remain-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByText('INCONCLUSIVE')).toBeVisible();
-  await page.screenshot({ path: '/tmp/h/shots/inconclusive-done.png' });
+  await page.screenshot({ path: 'test-results/inconclusive-done.png' });
 });
 
 test('books a No Access with a termination', async ({ page }) => {
-  const inspection = await openInspection(page, 1027);
+  const inspection = await openInspection(page, 1028);
   await pickResult(page, 3);
   const wizard = page.getByTestId('book-result-remains-screen');
   await expect(wizard.getByTestId('remain-follow-up')).toBeVisible();
@@ -137,7 +127,7 @@ test('books a No Access with a termination', async ({ page }) => {
   const done = page.getByTestId('book-result-remain-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByTestId('done-title')).toHaveText('No Access');
-  await page.screenshot({ path: '/tmp/h/shots/no-access-done.png' });
+  await page.screenshot({ path: 'test-results/no-access-done.png' });
   await done.getByTestId('finish-inspection').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
 });

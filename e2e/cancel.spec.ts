@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openInspectionList, openRememberedHome } from './support';
 
 // Cancelling an inspection and moving one to another date, against the local back end. The session is
 // seeded as a remembered sign-in of the demo inspector.
-
-const INSPECTOR = 'dana.whitfield@quenby.test';
 
 interface ListedInspection {
   ID: number;
@@ -13,26 +12,8 @@ interface ListedInspection {
 }
 
 async function openList(page: Page): Promise<ListedInspection[]> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('logged_in', 'true');
-    localStorage.setItem('first_login', 'false');
-    localStorage.setItem('user_id', JSON.stringify(email));
-  }, INSPECTOR);
-  await page.goto('/');
-  const card = page.getByTestId('card-inspections');
-  await expect(card).toBeVisible();
-  // The notice of the move to the sibling app comes first on every start.
-  const dismiss = page.getByText('Dismiss', { exact: true });
-  if (await dismiss.isVisible()) await dismiss.click();
-  const firstPage = page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.searchParams.get('func') === 'get_list_inspection' && !url.searchParams.has('inspection_id');
-  });
-  await card.click();
-  await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
-  const reply = (await (await firstPage).json()) as { data: ListedInspection[] };
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  return reply.data;
+  await openRememberedHome(page);
+  return openInspectionList<ListedInspection>(page);
 }
 
 /** Opens the detail of the first open inspection of today's list. */

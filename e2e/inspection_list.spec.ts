@@ -1,9 +1,8 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+import { openRememberedHome } from './support';
 
 // The inspection list against the local back end: today's inspections, paging by 20, filters,
 // search and a failed page. The session is seeded as a remembered sign-in of the demo inspector.
-
-const INSPECTOR = 'dana.whitfield@quenby.test';
 
 interface ListReply {
   status: number;
@@ -22,18 +21,8 @@ function watchListRequests(page: Page): URL[] {
 }
 
 async function openList(page: Page): Promise<void> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('logged_in', 'true');
-    localStorage.setItem('first_login', 'false');
-    localStorage.setItem('user_id', JSON.stringify(email));
-  }, INSPECTOR);
-  await page.goto('/');
-  const card = page.getByTestId('card-inspections');
-  await expect(card).toBeVisible();
-  // The notice of the move to the sibling app comes first on every start.
-  const dismiss = page.getByText('Dismiss', { exact: true });
-  if (await dismiss.isVisible()) await dismiss.click();
-  await card.click();
+  await openRememberedHome(page);
+  await page.getByTestId('card-inspections').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
 }
 

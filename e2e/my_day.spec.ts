@@ -1,22 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openRememberedHome } from './support';
 
 // My Day against the local back end: today's figures, location sharing with the browser's position,
 // each fix posted to the broadcast endpoint, and the day list with its tabs.
 
-const INSPECTOR = 'dana.whitfield@quenby.test';
-
 test.use({ permissions: ['geolocation'], geolocation: { latitude: 40.7128, longitude: -74.006 } });
 
 async function openMyDay(page: Page): Promise<void> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('logged_in', 'true');
-    localStorage.setItem('first_login', 'false');
-    localStorage.setItem('user_id', JSON.stringify(email));
-  }, INSPECTOR);
-  await page.goto('/');
-  await expect(page.getByTestId('card-inspections')).toBeVisible();
-  const dismiss = page.getByText('Dismiss', { exact: true });
-  if (await dismiss.isVisible()) await dismiss.click();
+  await openRememberedHome(page);
   await page.getByText('Start My Day', { exact: true }).first().click();
   await expect(page.getByTestId('my-day-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

@@ -1,9 +1,8 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openInspectionList, openRememberedHome } from './support';
 
 // Booking Fail, Inconclusive and No Access against the local back end, from the list through the
 // detail and the result picker. The session is seeded as a remembered sign-in of the demo inspector.
-
-const INSPECTOR = 'dana.whitfield@quenby.test';
 
 interface ListedInspection {
   ID: number;
@@ -11,30 +10,15 @@ interface ListedInspection {
 }
 
 async function openInspection(page: Page, id: number): Promise<ListedInspection> {
-  await page.addInitScript((email) => {
-    localStorage.setItem('logged_in', 'true');
-    localStorage.setItem('first_login', 'false');
-    localStorage.setItem('user_id', JSON.stringify(email));
-  }, INSPECTOR);
-  await page.goto('/');
-  const card = page.getByTestId('card-inspections');
-  await expect(card).toBeVisible();
-  const dismiss = page.getByText('Dismiss', { exact: true });
-  if (await dismiss.isVisible()) await dismiss.click();
-  const firstPage = page.waitForResponse((response) => {
-    const url = new URL(response.url());
-    return url.searchParams.get('func') === 'get_list_inspection' && !url.searchParams.has('inspection_id');
-  });
-  await card.click();
-  const reply = (await (await firstPage).json()) as { data: ListedInspection[] };
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  const index = reply.data.findIndex((item) => item.ID === id);
+  await openRememberedHome(page);
+  const listed = await openInspectionList<ListedInspection>(page);
+  const index = listed.findIndex((item) => item.ID === id);
   expect(index).toBeGreaterThanOrEqual(0);
   await page.getByTestId('inspection-card-button').nth(index).click();
   await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByTestId('detail-book-result').click();
-  return reply.data[index]!;
+  return listed[index]!;
 }
 
 async function pickResult(page: Page, value: number): Promise<void> {

@@ -17,8 +17,10 @@ import { InspectionDetailBloc } from '../module/inspections/bloc/inspection_deta
 import { InspectionsBloc } from '../module/inspections/bloc/inspections_bloc';
 import { InspectionsFilterBloc } from '../module/inspections/bloc/inspections_filter_bloc';
 import { PickDateSlotBloc } from '../module/inspections/bloc/pick_date_slot_bloc';
+import { UpdateUserBloc } from '../module/inspections/bloc/update_user_bloc';
 import { TaggingProvider } from '../module/inspections/provider/tagging_provider';
 import { MyDayBloc } from '../module/myday/bloc/my_day_bloc';
+import { OverviewTaggingBloc } from '../module/tags/bloc/overview_tagging_bloc';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
 import { AuthRepo } from '../module/auth/provider/auth_repo';
 import { RegisterBloc } from './halvoapp/register_bloc';
@@ -42,6 +44,7 @@ export function setupLocator(): void {
   locator.registerFactory(MyDayBloc, () => new MyDayBloc());
   locator.registerFactory(InspectionProvider, () => new InspectionProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(BookResultBloc, () => new BookResultBloc());
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc());
   locator.registerFactory(BookResultSuccessBloc, () => new BookResultSuccessBloc());
   locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc());
   locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc());
@@ -51,6 +54,7 @@ export function setupLocator(): void {
   locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc());
   locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc());
   locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc());
   locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc());
   locator.registerFactory(RegisterBloc, () => new RegisterBloc());
 }

@@ -3,6 +3,8 @@ import type { SvgProps } from 'react-native-svg';
 
 import icAddSvg from '../../assets/ic_add.svg';
 import icBackSvg from '../../assets/ic_back.svg';
+import icBathroomSvg from '../../assets/ic_bathroom.svg';
+import icBedroomSvg from '../../assets/ic_bedroom.svg';
 import icCalendarSvg from '../../assets/ic_calendar.svg';
 import icCalendarEditSvg from '../../assets/ic_calendar_edit.svg';
 import icCallSvg from '../../assets/ic_call.svg';
@@ -29,6 +31,8 @@ import icHomeSvg from '../../assets/ic_home.svg';
 import icHqsInspectionsSvg from '../../assets/ic_hqs_inspections.svg';
 import icIncomeChangeSvg from '../../assets/ic_income_change.svg';
 import icInspectionsSvg from '../../assets/ic_inspections.svg';
+import icKitchenSvg from '../../assets/ic_kitchen.svg';
+import icLivingRoomSvg from '../../assets/ic_living_room.svg';
 import icLocationSvg from '../../assets/ic_location.svg';
 import icLocationOffSvg from '../../assets/ic_location_off.svg';
 import icLocationOnSvg from '../../assets/ic_location_on.svg';
@@ -38,6 +42,7 @@ import icPersonSvg from '../../assets/ic_person.svg';
 import icPhysicalSvg from '../../assets/ic_physical.svg';
 import icPictureSvg from '../../assets/ic_picture.svg';
 import icRftaSvg from '../../assets/ic_rfta.svg';
+import icRoomSvg from '../../assets/ic_room.svg';
 import icShowPasswordSvg from '../../assets/ic_show_password.svg';
 import icStarSvg from '../../assets/ic_star.svg';
 import icStatusSvg from '../../assets/ic_status.svg';
@@ -92,6 +97,8 @@ export type SvgAsset = React.FC<SvgProps>;
 const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/ic_add.svg': icAddSvg,
   'assets/ic_back.svg': icBackSvg,
+  'assets/ic_bathroom.svg': icBathroomSvg,
+  'assets/ic_bedroom.svg': icBedroomSvg,
   'assets/ic_calendar.svg': icCalendarSvg,
   'assets/ic_calendar_edit.svg': icCalendarEditSvg,
   'assets/ic_call.svg': icCallSvg,
@@ -118,6 +125,8 @@ const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/ic_hqs_inspections.svg': icHqsInspectionsSvg,
   'assets/ic_income_change.svg': icIncomeChangeSvg,
   'assets/ic_inspections.svg': icInspectionsSvg,
+  'assets/ic_kitchen.svg': icKitchenSvg,
+  'assets/ic_living_room.svg': icLivingRoomSvg,
   'assets/ic_location.svg': icLocationSvg,
   'assets/ic_location_off.svg': icLocationOffSvg,
   'assets/ic_location_on.svg': icLocationOnSvg,
@@ -127,6 +136,7 @@ const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/ic_physical.svg': icPhysicalSvg,
   'assets/ic_picture.svg': icPictureSvg,
   'assets/ic_rfta.svg': icRftaSvg,
+  'assets/ic_room.svg': icRoomSvg,
   'assets/ic_show_password.svg': icShowPasswordSvg,
   'assets/ic_star.svg': icStarSvg,
   'assets/ic_status.svg': icStatusSvg,

@@ -21,6 +21,7 @@ import { InspectionFailScreen } from '../../module/inspections/view/inspection_f
 import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
 import { InspectionsScreen } from '../../module/inspections/view/inspections_screen';
 import { MyDayScreen } from '../../module/myday/view/my_day_screen';
+import { TaggingOverviewScreen } from '../../module/tags/view/tagging_overview_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -63,6 +64,7 @@ const table: RouteEntry[] = [
   entry(RouteName.conversationsScreen, ConversationsScreen),
   entry(RouteName.chatScreen, ChatScreen),
   entry(RouteName.filterScreen, InspectionsFilterScreen),
+  entry(RouteName.taggingOverviewScreen, TaggingOverviewScreen),
   entry(RouteName.cancelInspectionScreen, InspectionCancelScreen),
   entry(RouteName.cancelInspectionDoneScreen, InspectionCancelDoneScreen),
 ];

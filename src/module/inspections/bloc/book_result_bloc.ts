@@ -7,16 +7,10 @@ import { DataInstance } from '../../../manager/data_instance';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
+import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
-/** The result labels, which travel on as the result type (and, for Pass, as the "Result" sent). */
-export const ResultType = {
-  pass: 'Pass',
-  fail: 'Fail',
-  inconclusive: 'Inconclusive',
-  noAccess: 'No Access',
-  cancel: 'Cancel',
-} as const;
+export { ResultType };
 
 /** What became of a Pass: booked, or refused by the back end with its message. */
 export type PassOutcome = { booked: true } | { booked: false; message: string };

@@ -13,7 +13,7 @@ import type { AttemptResponse } from '../response/attemp_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
-import { ResultType } from './book_result_bloc';
+import { ResultType } from '../model/result_type';
 
 /** Who fixes the deficiency; each option's value is its position. */
 function responsibleOptions(): InspectionOption[] {

@@ -12,7 +12,7 @@ import { ReInspectionUpdateRequest } from '../request/reinspection_update_reques
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
-import { ResultType } from './book_result_bloc';
+import { ResultType } from '../model/result_type';
 import { followUpOptions, selectOnly } from './book_result_fail_bloc';
 
 /**

@@ -12,7 +12,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
 import { QbButton } from '../../../widget/qb_button';
-import { ResultType } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import { slotWindowLine } from './slot_window_line';
 
 function FailRow() {

@@ -20,7 +20,7 @@ import { InspectionOptionWidget } from '../../../widget/custom/inspection_option
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QbButton } from '../../../widget/qb_button';
-import { ResultType } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { PickDateSlotScreen } from './pick_date_slot_screen';

@@ -19,7 +19,8 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { QbButton } from '../../../widget/qb_button';
-import { BookResultBloc, ResultType } from '../bloc/book_result_bloc';
+import { BookResultBloc } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 /** Opens the screen that follows the chosen result. Pass replaces the picker; Fail and Cancel go over it. */

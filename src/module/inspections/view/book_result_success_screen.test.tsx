@@ -65,5 +65,5 @@ it('opens a new optional Pass tagging overview on every tap of "Tag Pictures"', 
     [inspection, 'Pass', false],
     [inspection, 'Pass', false],
   ]);
-  expect(nav.names().slice(-3)).toEqual(['/bookResultSuccessScreen', '__unknownRoute', '__unknownRoute']);
+  expect(nav.names().slice(-3)).toEqual(['/bookResultSuccessScreen', '/taggingOverviewScreen', '/taggingOverviewScreen']);
 });

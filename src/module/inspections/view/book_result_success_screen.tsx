@@ -12,7 +12,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { QbButton } from '../../../widget/qb_button';
 import { TaggingView } from '../../tags/view/tagging_view';
-import { ResultType } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 const PASS_GREEN = ArgbColor.toColor(0xff0ddd3b);

@@ -21,7 +21,7 @@ import { InspectionOptionWidget } from '../../../widget/custom/inspection_option
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QbButton } from '../../../widget/qb_button';
 import { TaggingView } from '../../tags/view/tagging_view';
-import { ResultType } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import { BookResultFailBloc } from '../bloc/book_result_fail_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { FailHeader } from './fail_header';

@@ -3,6 +3,9 @@ import React, { type ReactNode } from 'react';
 import type { SlotItem } from '../response/slot_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { TimeSlotWidget } from './time_slot_widget';
+import { openAddUserSheet } from './add_user_screen';
+import { InviteUserRow } from './invite_user_row';
+import { openUpdateUserSheet } from './update_user_screen';
 import { Logger } from '../../../utils/logger';
 import type { BaseView } from '../../../core/base/base_view';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
@@ -49,18 +52,19 @@ export const InspectionDetailExtensions = {
   },
 
   /** The update-contact sheet of a party; `onDone` runs after a successful update. */
-  openUpdateContact(_inspection: InspectionItemResponse, _role: PartyRole, _onDone: () => void): void {
-    pending('update contact');
+  openUpdateContact(inspection: InspectionItemResponse, role: PartyRole, onDone: () => void): void {
+    void openUpdateUserSheet(inspection, role, onDone);
   },
 
   /** The add-contact sheet of a party; once the contact is added the visit's call step follows. */
-  openAddContact(_context: InspectionDetailContext, _role: PartyRole): void {
-    pending('add contact');
+  openAddContact(context: InspectionDetailContext, role: PartyRole): void {
+    // Once the contact is added the visit goes on with the call information.
+    void openAddUserSheet(context.inspection, role, () => pending('call information after an added contact'));
   },
 
   /** The invite buttons of the parties who have not joined. */
-  InviteRow(_props: { inspection: InspectionItemResponse }): ReactNode {
-    return null;
+  InviteRow(props: { inspection: InspectionItemResponse }): ReactNode {
+    return <InviteUserRow inspection={props.inspection} />;
   },
 
   /** The body of the "Change Inspection Date" dialog. */

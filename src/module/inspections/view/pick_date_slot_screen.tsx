@@ -7,7 +7,7 @@ import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QbButton } from '../../../widget/qb_button';
-import { ResultType } from '../bloc/book_result_bloc';
+import { ResultType } from '../model/result_type';
 import { SlotRequestType } from '../bloc/pick_date_slot_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import type { SlotItem } from '../response/slot_response';

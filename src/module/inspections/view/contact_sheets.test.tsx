@@ -1,0 +1,196 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { renderWithProviders } from '../../../../test/render_with_providers';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { SuccessResponse } from '../../../core/model/success_response';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppToast } from '../../../widget/app_toast';
+import { LandlordInfo } from '../../auth/model/landlord_info';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { UpdateUserBloc } from '../bloc/update_user_bloc';
+import { ClientInfo } from '../response/client_info';
+import { InspectionItemResponse } from '../response/inspection_item';
+import { openAddUserSheet } from './add_user_screen';
+import { openUpdateUserSheet } from './update_user_screen';
+
+class FakeProvider {
+  addHalvoUser = jest.fn<Promise<SuccessResponse>, [object]>();
+  updateHalvoInfo = jest.fn<Promise<SuccessResponse>, [object]>();
+}
+
+let provider: FakeProvider;
+let toast: jest.SpyInstance;
+
+const inspection = () =>
+  new InspectionItemResponse({
+    id: 7,
+    fullAddress: '12 Elm St, Springfield',
+    clientId: 'C-1',
+    landlordId: 'L-2',
+    client: new ClientInfo({ userId: 'u-c', firstName: 'Rosa', lastName: 'Mendez', email: 'rosa@ha.test', phoneNumber: '555 0101', address: '12 Elm', appNum: 3, headOfHouseHold: 'Rosa Mendez Sr' }),
+    landlord: new LandlordInfo({ userId: 'u-l', firstName: 'Omar', lastName: 'Quist', email: 'omar@ha.test', phoneNumber: '', address: '9 Oak', businessName: 'Quist Homes' }),
+  });
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  provider = new FakeProvider();
+  locator.reset();
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(provider as unknown as InspectionProvider));
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function settle() {
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+    await Promise.resolve();
+    await Promise.resolve();
+  });
+}
+
+function toasts(): string[] {
+  return toast.mock.calls.map((call) => call[0] as string);
+}
+
+async function openAdd(role: string) {
+  const onDone = jest.fn();
+  renderWithProviders(<></>);
+  act(() => void openAddUserSheet(inspection(), role, onDone));
+  await settle();
+  return onDone;
+}
+
+async function openUpdate(role: string) {
+  const onDone = jest.fn();
+  renderWithProviders(<></>);
+  act(() => void openUpdateUserSheet(inspection(), role, onDone));
+  await settle();
+  return onDone;
+}
+
+describe('add contact', () => {
+  it.each([
+    ['Landlord', 'Property Manager', 'L-2', ['Property Manager', 'CEO', 'Owner', 'Maintenance Technician', 'Other']],
+    ['Client', 'Family Member', 'C-1', ['Family Member', 'Friend', 'Caretaker']],
+  ])('a %s contact sends the first role and the party code unless another role is chosen', async (role, firstRole, code, roles) => {
+    provider.addHalvoUser.mockResolvedValue(new SuccessResponse(1, 'Added'));
+    await openAdd(role);
+    expect(screen.getByPlaceholderText(`${role} Email`)).toBeTruthy();
+    expect(screen.getByPlaceholderText(`${role} Phone`)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-user-role'));
+    expect(roles.map((_r, i) => screen.getByTestId(`add-user-role-${i}`).props.accessibilityLabel)).toEqual(roles);
+    fireEvent.press(screen.getByTestId('add-user-submit'));
+    await settle();
+    expect(provider.addHalvoUser).toHaveBeenLastCalledWith({
+      code, role, userRole: firstRole, firstName: '', lastName: '', phone: '', email: '', inspectionId: 7,
+    });
+  });
+
+  it('sends the chosen role and the fields as typed, then closes and reports done', async () => {
+    provider.addHalvoUser.mockResolvedValue(new SuccessResponse(1, 'Added'));
+    const onDone = await openAdd('Landlord');
+    fireEvent.press(screen.getByTestId('add-user-role'));
+    expect(screen.getByTestId('add-user-role-4')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('add-user-role-3'));
+    fireEvent.changeText(screen.getByTestId('add-user-first-name'), ' Ann');
+    fireEvent.changeText(screen.getByTestId('add-user-last-name'), 'Lee');
+    fireEvent.changeText(screen.getByTestId('add-user-email'), ' ann@ha.test ');
+    fireEvent.changeText(screen.getByTestId('add-user-phone'), '555');
+    fireEvent.press(screen.getByTestId('add-user-submit'));
+    await settle();
+    expect(provider.addHalvoUser.mock.calls).toEqual([
+      [{ code: 'L-2', role: 'Landlord', userRole: 'Maintenance Technician', firstName: ' Ann', lastName: 'Lee', phone: '555', email: ' ann@ha.test ', inspectionId: 7 }],
+    ]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('add-user-screen')).toBeNull();
+  });
+
+  it('shows the e-mail error once typing pauses, and at once on submit', async () => {
+    provider.addHalvoUser.mockResolvedValue(new SuccessResponse(0, 'Invalid'));
+    await openAdd('Client');
+    expect(screen.queryByTestId('add-user-email-error')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('add-user-email'), 'rosa@');
+    expect(screen.queryByTestId('add-user-email-error')).toBeNull();
+    await settle();
+    expect(screen.getByTestId('add-user-email-error')).toHaveTextContent('Email is not valid');
+    fireEvent.changeText(screen.getByTestId('add-user-email'), 'rosa@ha.test');
+    fireEvent.press(screen.getByTestId('add-user-submit'));
+    await settle();
+    expect(screen.queryByTestId('add-user-email-error')).toBeNull();
+  });
+
+  it.each([
+    ['a refusal shows its message', () => provider.addHalvoUser.mockResolvedValue(new SuccessResponse(0, 'Email already used')), ['Email already used']],
+    ['a failed request shows nothing', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException('No Internet connection')), []],
+  ])('%s and keeps the sheet open with what was typed', async (_name, arrange, shown) => {
+    arrange();
+    const onDone = await openAdd('Client');
+    fireEvent.changeText(screen.getByTestId('add-user-first-name'), 'Ann');
+    fireEvent.press(screen.getByTestId('add-user-submit'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-user-first-name').props.value).toBe('Ann');
+  });
+});
+
+describe('update contact', () => {
+  it.each([
+    ['Landlord', 'Business name', 'Quist Homes', false, { halvoId: 'u-l', appNum: undefined, address: '9 Oak', firstName: 'Omar', lastName: 'Quist', email: 'omar@ha.test', phoneNumber: '' }],
+    ['Client', 'Name of the head of household', 'Rosa Mendez Sr', true, { halvoId: 'u-c', appNum: 3, address: '12 Elm', firstName: 'Rosa', lastName: 'Mendez', email: 'rosa@ha.test', phoneNumber: '555 0101' }],
+  ])('a %s sheet shows its record and sends it again unchanged', async (role, heading, value, hasAddress, sent) => {
+    provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(1, 'Updated'));
+    const onDone = await openUpdate(role);
+    expect(screen.getByText(heading)).toBeTruthy();
+    expect(screen.getByTestId('update-user-heading-value')).toHaveTextContent(value);
+    expect(screen.queryByTestId('update-user-address') !== null).toBe(hasAddress);
+    fireEvent.press(screen.getByTestId('update-user-submit'));
+    await settle();
+    // Without an app number the bloc sends 5.
+    expect(provider.updateHalvoInfo.mock.calls).toEqual([[{ role, inspectionId: 7, ...sent, appNum: sent.appNum ?? 5 }]]);
+    expect(onDone).toHaveBeenCalledTimes(1);
+    expect(toasts()).toEqual(['Updated']);
+    expect(screen.queryByTestId('update-user-screen')).toBeNull();
+  });
+
+  it.each([['update-user-first-name'], ['update-user-last-name']])('an empty %s shows the toast and sends nothing', async (field) => {
+    await openUpdate('Client');
+    fireEvent.changeText(screen.getByTestId(field), '');
+    fireEvent.press(screen.getByTestId('update-user-submit'));
+    await settle();
+    expect(toasts()).toEqual(['First name and Last name should not be empty']);
+    expect(provider.updateHalvoInfo).not.toHaveBeenCalled();
+  });
+
+  it('sends a name of blanks and the edited e-mail as typed', async () => {
+    provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(1, ''));
+    await openUpdate('Client');
+    fireEvent.changeText(screen.getByTestId('update-user-last-name'), '  ');
+    fireEvent.changeText(screen.getByTestId('update-user-email'), 'not-an-email');
+    fireEvent.press(screen.getByTestId('update-user-submit'));
+    await settle();
+    expect(provider.updateHalvoInfo.mock.calls[0]?.[0]).toMatchObject({ lastName: '  ', email: 'not-an-email' });
+    expect(toasts()).toEqual([]);
+  });
+
+  it.each([
+    ['a refusal shows its message', () => provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(0, 'Unknown user')), ['Unknown user']],
+    ['a failed request shows nothing', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException('No Internet connection')), []],
+  ])('%s; the sheet stays open with what was typed and nothing reloads', async (_name, arrange, shown) => {
+    arrange();
+    const onDone = await openUpdate('Landlord');
+    fireEvent.changeText(screen.getByTestId('update-user-phone'), '555 0199');
+    fireEvent.press(screen.getByTestId('update-user-submit'));
+    await settle();
+    expect(toasts()).toEqual(shown);
+    expect(onDone).not.toHaveBeenCalled();
+    expect(screen.getByTestId('update-user-phone').props.value).toBe('555 0199');
+  });
+});

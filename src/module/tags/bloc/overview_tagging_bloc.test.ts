@@ -1,0 +1,165 @@
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import type { ImagePickerHandler, OnPhotoPicked } from '../../../widget/image_picker_handler';
+import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
+import { RoomItem } from '../../inspections/response/check_list_config_response';
+import { ImageTag } from '../model/image_tag';
+import { RoomTag } from '../model/room_tag';
+import type { SubmitFormRequest } from '../request/submit_form_request';
+import { SubmitFormResponse } from '../response/submit_form_response';
+import { OverviewTaggingBloc } from './overview_tagging_bloc';
+
+/** A tagging provider that answers from queues and keeps what was submitted. */
+class FakeTaggingProvider {
+  loads: (SubmitFormResponse | Error)[] = [];
+  submits: (SubmitFormResponse | Error)[] = [];
+  submitted: SubmitFormRequest[] = [];
+
+  getChecklistForm(): Promise<SubmitFormResponse> {
+    return answer(this.loads.shift());
+  }
+
+  submitChecklistForm(request: SubmitFormRequest): Promise<SubmitFormResponse> {
+    this.submitted.push(request);
+    return answer(this.submits.shift());
+  }
+}
+
+function answer(outcome: SubmitFormResponse | Error | undefined): Promise<SubmitFormResponse> {
+  if (outcome instanceof Error) return Promise.reject(outcome);
+  return Promise.resolve(outcome ?? new SubmitFormResponse(1));
+}
+
+const stored = (...rows: [type: string, roomType: string, roomNumber?: number][]) =>
+  new SubmitFormResponse(
+    1,
+    '',
+    rows.map(([type, roomType, roomNumber = 0], n) => new ImageTag({ type, roomType, roomNumber, imageUrl: `https://files.test/${n}.png` })),
+  );
+
+let provider: FakeTaggingProvider;
+let picker: { showPhotoPicker: jest.Mock; close: jest.Mock };
+let bloc: OverviewTaggingBloc;
+let pushes: RoomItem[][];
+
+beforeEach(() => {
+  provider = new FakeTaggingProvider();
+  picker = { showPhotoPicker: jest.fn(), close: jest.fn() };
+  bloc = new OverviewTaggingBloc(provider as unknown as TaggingProvider, picker as unknown as ImagePickerHandler);
+  bloc.init();
+  pushes = [];
+  bloc.roomsStream.subscribe((rooms) => pushes.push(rooms));
+});
+
+afterEach(() => bloc.dispose());
+
+const shape = () => bloc.rooms.map((room) => [room.name, room.roomIcon, room.id, room.roomTags.map((tag) => tag.tagType)]);
+
+describe('loading the stored pictures', () => {
+  it('groups them by exact room type in order of first occurrence', async () => {
+    provider.loads.push(stored(['Deficiency', 'Kitchen'], ['Information', 'Bedroom'], ['Information', 'Kitchen'], ['Deficiency', 'kitchen'], ['Information', 'Living Room'], ['Information', '']));
+    await bloc.getInspectionCheckList(1035);
+    expect(shape()).toEqual([
+      ['Kitchen', 'kitchen', undefined, ['Deficiency', 'Information']],
+      ['Bedroom', 'bedroom', undefined, ['Information']],
+      ['kitchen', 'kitchen', undefined, ['Deficiency']],
+      ['Living Room', 'living_room', undefined, ['Information']],
+      ['', '', undefined, ['Information']],
+    ]);
+    const kitchen = bloc.rooms[0];
+    expect(kitchen?.roomTags.map((tag) => [tag.picture, tag.defects])).toEqual([[undefined, []], [undefined, []]]);
+    expect(bloc.imageTags.map((image) => image.imageUrl)).toEqual([0, 1, 2, 3, 4, 5].map((n) => `https://files.test/${n}.png`));
+    expect(kitchen?.roomTags[1]?.imageTag).toBe(bloc.imageTags[2]);
+    expect(pushes.at(-1)).toBe(bloc.rooms);
+  });
+
+  it.each([
+    ['no connection', new FetchDataException('No Internet connection')],
+    ['an unreadable reply', new InvalidReplyException('images[0].RoomNumber')],
+  ])('gives nothing and changes nothing on %s', async (_name, error) => {
+    provider.loads.push(error);
+    await expect(bloc.getInspectionCheckList(1035)).resolves.toBeUndefined();
+    expect([bloc.rooms, bloc.imageTags, pushes]).toEqual([[], [], [[]]]);
+  });
+});
+
+describe('adding and deleting', () => {
+  const tagged = (type: string, room: string) => new RoomTag(type, { uri: 'file:///tmp/p.jpg' }, new ImageTag({ type, roomType: room }), []);
+
+  it('files a new picture under a room of the same name, also one rebuilt from the back end', async () => {
+    provider.loads.push(stored(['Deficiency', 'Kitchen']));
+    await bloc.getInspectionCheckList(1035);
+    const config = new RoomItem([], 'Kitchen', 'ic_kitchen', { id: 1 });
+    bloc.addTaggedPicture(tagged('Information', 'Kitchen'), config);
+    bloc.addTaggedPicture(tagged('Information', ''), new RoomItem([], '', '', { id: 0 }));
+    bloc.addTaggedPicture(tagged('Deficiency', ''), new RoomItem([], '', '', { id: 0 }));
+    expect(shape()).toEqual([
+      ['Kitchen', 'kitchen', undefined, ['Deficiency', 'Information']],
+      ['', '', 0, ['Information', 'Deficiency']],
+    ]);
+    expect(config.roomTags).toEqual([]);
+    expect(bloc.imageTags).toHaveLength(4);
+  });
+
+  it('deletes the only picture of a rebuilt room with the room, and leaves the others', async () => {
+    provider.loads.push(stored(['Deficiency', 'Kitchen'], ['Information', 'Bedroom'], ['Information', 'Bedroom']));
+    await bloc.getInspectionCheckList(1035);
+    const [kitchen, bedroom] = bloc.rooms as [RoomItem, RoomItem];
+    const bedroomImages = bedroom.roomTags.map((tag) => tag.imageTag);
+    // The tab hands over a copy of the room that holds only its own pictures.
+    const copy = new RoomItem(kitchen.defects, kitchen.name, kitchen.roomIcon, { id: kitchen.id });
+    bloc.removeTag(copy, kitchen.roomTags[0] as RoomTag);
+    expect(shape()).toEqual([['Bedroom', 'bedroom', undefined, ['Information', 'Information']]]);
+    expect(bloc.imageTags).toEqual(bedroomImages);
+    expect(pushes.at(-1)).toBe(bloc.rooms);
+  });
+
+  it('deletes only the given picture object from a room with two', () => {
+    const first = tagged('Information', 'Bedroom');
+    const second = tagged('Information', 'Bedroom');
+    const room = new RoomItem([], 'Bedroom', 'ic_bedroom', { id: 3 });
+    bloc.addTaggedPicture(first, room);
+    bloc.addTaggedPicture(second, room);
+    bloc.removeTag(room, second);
+    expect(bloc.rooms[0]?.roomTags).toEqual([first]);
+    expect(bloc.imageTags).toEqual([first.imageTag]);
+  });
+
+  it('closes the photo dialog, keeps the picked file and hands it on', () => {
+    const picked = jest.fn();
+    bloc.loadPhotoFile(picked);
+    const onPicked = picker.showPhotoPicker.mock.calls[0]?.[0] as OnPhotoPicked;
+    expect(picked).not.toHaveBeenCalled();
+    onPicked({ uri: 'file:///tmp/photo.jpg' });
+    expect(picker.close).toHaveBeenCalledTimes(1);
+    expect(picked).toHaveBeenCalledWith({ uri: 'file:///tmp/photo.jpg' });
+    expect(bloc.pickedFile).toEqual({ uri: 'file:///tmp/photo.jpg' });
+  });
+});
+
+describe('submitting', () => {
+  it.each([
+    ['mandatory, only informational', true, ['Information'], false],
+    ['mandatory, with a deficiency', true, ['Information', 'Deficiency'], true],
+    ['not mandatory, only informational', false, ['Information'], true],
+  ])('%s', async (_name, mandatory, types, sent) => {
+    provider.loads.push(stored(...types.map((type): [string, string] => [type, 'Kitchen'])));
+    await bloc.getInspectionCheckList(1035);
+    const outcome = await bloc.submitForm(1035, mandatory);
+    expect(outcome.kind).toBe(sent ? 'submitted' : 'noDeficiency');
+    expect(provider.submitted.map((request) => request.toJson())).toEqual(
+      sent ? [{ InspectionID: 1035, Images: bloc.imageTags.map((image) => image.toJson()) }] : [],
+    );
+  });
+
+  it.each([
+    ['status 1', new SubmitFormResponse(1, 'Saved'), { kind: 'submitted' }],
+    ['status 0 with a message', new SubmitFormResponse(0, 'Inspection not found'), { kind: 'refused', message: 'Inspection not found' }],
+    ['status -1 without a message', new SubmitFormResponse(-1), { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
+    ['no connection', new FetchDataException('No Internet connection'), { kind: 'failed' }],
+    ['an unreadable reply', new InvalidReplyException('images'), { kind: 'failed' }],
+  ])('a reply with %s', async (_name, reply, outcome) => {
+    provider.submits.push(reply);
+    bloc.addTaggedPicture(new RoomTag('Information', undefined, new ImageTag({ type: 'Information' }), []), new RoomItem([], '', ''));
+    await expect(bloc.submitForm(1035, false)).resolves.toMatchObject(outcome);
+  });
+});

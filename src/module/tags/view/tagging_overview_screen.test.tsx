@@ -1,0 +1,197 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { renderWithProviders } from '../../../../test/render_with_providers';
+import { locator } from '../../../apps/locator';
+import { FetchDataException } from '../../../core/base/app_exception';
+import { EventBusManagement } from '../../../manager/event_bus_management';
+import { overlays } from '../../../manager/overlay/overlay_store';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { TaggingArgument } from '../../../model/argument/tagging_argument';
+import { AppToast } from '../../../widget/app_toast';
+import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
+import { InspectionItemResponse } from '../../inspections/response/inspection_item';
+import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
+import { ImageTag } from '../model/image_tag';
+import type { SubmitFormRequest } from '../request/submit_form_request';
+import { SubmitFormResponse } from '../response/submit_form_response';
+import { kOnlyInformationalMessage, TaggingOverviewScreen } from './tagging_overview_screen';
+
+class FakeTaggingProvider {
+  stored: SubmitFormResponse | Error = new SubmitFormResponse(1);
+  submitReply: SubmitFormResponse | Error = new SubmitFormResponse(1, 'Saved');
+  submitted: SubmitFormRequest[] = [];
+
+  getChecklistForm(): Promise<SubmitFormResponse> {
+    return this.stored instanceof Error ? Promise.reject(this.stored) : Promise.resolve(this.stored);
+  }
+
+  submitChecklistForm(request: SubmitFormRequest): Promise<SubmitFormResponse> {
+    this.submitted.push(request);
+    return this.submitReply instanceof Error ? Promise.reject(this.submitReply) : Promise.resolve(this.submitReply);
+  }
+}
+
+const picture = (Type: string, RoomType: string, RoomNumber = 0, Description = '') =>
+  ImageTag.map({ Type, RoomType, RoomNumber, Description, ImgUrl: `https://files.test/${RoomType}-${RoomNumber}.png` });
+
+const inspection = new InspectionItemResponse({ id: 1035 });
+
+let provider: FakeTaggingProvider;
+let nav: ReturnType<typeof fakeNavigatorKey>;
+let toast: jest.SpyInstance;
+let fired: jest.SpyInstance;
+
+const settle = async () => {
+  await act(async () => undefined);
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+};
+
+beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  provider = new FakeTaggingProvider();
+  nav = fakeNavigatorKey('/bookInspectionFailScreen');
+  nav.key.dispatch({ type: 'PUSH', payload: { name: '/taggingOverviewScreen' } });
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, nav.key);
+  locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(provider as unknown as TaggingProvider));
+  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  fired = jest.spyOn(EventBusManagement.instance, 'fireSubmitPhotoFinishForFailCase');
+});
+
+afterEach(() => {
+  act(() => overlays.closeAll());
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {
+  provider.stored = new SubmitFormResponse(1, '', images);
+  renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(mandatory, type, inspection)} />);
+  await settle();
+}
+
+const roomNames = () => screen.queryAllByTestId('room-name').map((node) => node.props.children as string);
+const showTab = (label: string) => fireEvent.press(screen.getByTestId(`tab-button-${label}`));
+const submit = async () => {
+  fireEvent.press(screen.getByTestId('tags-submit'));
+  await settle();
+};
+
+it('shows each room in the tabs of its pictures, each tab with its own pictures', async () => {
+  await open('Pass', false, [picture('Deficiency', 'Kitchen'), picture('Information', 'Bedroom'), picture('Information', 'Kitchen'), picture('Information', 'Kitchen')]);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(roomNames()).toEqual(['Kitchen']);
+  expect(screen.getAllByTestId('tag-thumbnail')).toHaveLength(1);
+  showTab('Information');
+  expect(roomNames()).toEqual(['Kitchen', 'Bedroom']);
+  expect(within(screen.getAllByTestId('room-card')[0]!).getAllByTestId('tag-thumbnail')).toHaveLength(2);
+});
+
+it.each([
+  ['nothing stored', new SubmitFormResponse(1)],
+  ['the load failed', new FetchDataException('No Internet connection')],
+])('shows the empty text in both tabs when %s', async (_name, stored) => {
+  provider.stored = stored;
+  renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(false, 'Pass', inspection)} />);
+  await settle();
+  expect(screen.getByText('There are no tagged pictures')).toBeTruthy();
+  showTab('Information');
+  expect(screen.getByText('There are no tagged pictures')).toBeTruthy();
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it('groups "Other Rooms Used For Living and Halls" by room number in order of first occurrence', async () => {
+  const room = 'Other Rooms Used For Living and Halls';
+  await open('Pass', false, [picture('Deficiency', room, 3), picture('Deficiency', room, 1), picture('Deficiency', room, 3)]);
+  const groups = screen.getAllByTestId('room-number-group');
+  expect(groups.map((group) => [within(group).getByText(/^Room location/).props.children, within(group).getAllByTestId('tag-thumbnail').length])).toEqual([
+    ['Room location 3', 2],
+    ['Room location 1', 1],
+  ]);
+});
+
+it('deletes a picture after the question, and its room with it', async () => {
+  await open('Pass', false, [picture('Deficiency', 'Kitchen'), picture('Deficiency', 'Bedroom')]);
+  fireEvent.press(screen.getAllByTestId('tag-delete')[0]!);
+  expect(screen.getByText('Are you sure you want to delete this tagged picture?')).toBeTruthy();
+  fireEvent.press(screen.getByTestId('delete-cancel'));
+  expect(roomNames()).toEqual(['Kitchen', 'Bedroom']);
+  fireEvent.press(screen.getAllByTestId('tag-delete')[0]!);
+  fireEvent.press(screen.getByTestId('delete-confirm'));
+  expect(roomNames()).toEqual(['Bedroom']);
+  expect(screen.queryByText('Are you sure you want to delete this tagged picture?')).toBeNull();
+  await submit();
+  expect(provider.submitted[0]?.images.map((image) => image.roomType)).toEqual(['Bedroom']);
+});
+
+it('opens a picture full screen, with its description behind the note', async () => {
+  await open('Pass', false, [picture('Deficiency', 'Kitchen', 0, 'Leak under the sink')]);
+  fireEvent.press(screen.getByTestId('tag-thumbnail'));
+  fireEvent.press(screen.getByTestId('picture-viewer-note'));
+  await settle();
+  // The sheet below is a modal view too, which the query library takes to hide its siblings.
+  const hidden = { includeHiddenElements: true };
+  expect(within(screen.getByTestId('qb-dialog', hidden)).getByText('Leak under the sink', hidden)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('description-close', hidden));
+  await settle();
+  expect(screen.queryByTestId('qb-dialog', hidden)).toBeNull();
+  fireEvent.press(screen.getByTestId('picture-viewer-done'));
+  await settle();
+  expect(screen.queryByTestId('picture-viewer')).toBeNull();
+});
+
+it('says there is nothing to submit and sends nothing', async () => {
+  await open('Fail', true);
+  await submit();
+  expect(toast).toHaveBeenCalledWith('No Pictures to Tag');
+  expect(provider.submitted).toEqual([]);
+});
+
+it('refuses a mandatory submission of informational pictures only, and stays', async () => {
+  await open('Fail', true, [picture('Information', 'Kitchen')]);
+  await submit();
+  expect(provider.submitted).toEqual([]);
+  expect(screen.getByText(kOnlyInformationalMessage)).toBeTruthy();
+  fireEvent.press(screen.getByTestId('dialog-positive'));
+  expect(screen.queryByText(kOnlyInformationalMessage)).toBeNull();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen', '/taggingOverviewScreen']);
+});
+
+it.each([
+  ['Fail', true],
+  ['Pass', false],
+])('a stored submission of type %s closes the overview; the fail wizard is told: %s', async (type, tellsWizard) => {
+  await open(type, false, [picture('Information', 'Kitchen')]);
+  await submit();
+  expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
+  expect(fired).not.toHaveBeenCalled();
+  fireEvent.press(screen.getByTestId('submit-success-ok'));
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen']);
+  expect(fired).toHaveBeenCalledTimes(tellsWizard ? 1 : 0);
+});
+
+it.each([
+  ['refused by the back end', new SubmitFormResponse(0, 'Inspection is locked'), 'Inspection is locked'],
+  ['not sent through', new FetchDataException('No Internet connection'), undefined],
+])('a submission %s shows no success and stays', async (_name, reply, message) => {
+  provider.submitReply = reply;
+  await open('Fail', false, [picture('Deficiency', 'Kitchen')]);
+  await submit();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
+  expect(screen.queryByTestId('generic-dialog')).toBeNull();
+  expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+  expect(fired).not.toHaveBeenCalled();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen', '/taggingOverviewScreen']);
+  expect(screen.queryByTestId('loading-overlay')).toBeNull();
+});
+
+it('"+" offers the photo sources', async () => {
+  await open('Pass', false);
+  fireEvent.press(screen.getByTestId('tags-add'));
+  expect(screen.getByText('Select Photo')).toBeTruthy();
+});

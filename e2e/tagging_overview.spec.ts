@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { openInspectionList, openRememberedHome } from './support';
 
 // The tagging overview against the local back end, opened from the inspection detail ("Fail", not
@@ -6,22 +6,45 @@ import { openInspectionList, openRememberedHome } from './support';
 
 interface Listed {
   ID: number;
+  IsCompleted: boolean;
 }
 
-/** The inspection with stored pictures of the seeded state. */
-const WITH_PICTURES = 1002;
+const seeded = (origin: string) => [
+  { Type: 'Deficiency', ImgUrl: `${origin}/api/v1/files/sample-kitchen-faucet.png`, RoomType: 'Kitchen', Defect: 'Leaking faucet', Tag: '102 Kitchen - Leaking faucet', Description: 'Drips constantly.', RoomNumber: 0, RoomLocation: ';', FixResponsible: 'Landlord' },
+  { Type: 'Information', ImgUrl: `${origin}/api/v1/files/sample-bedroom-window.png`, RoomType: 'Bedroom', Defect: '', Tag: '', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: '' },
+  { Type: 'Deficiency', ImgUrl: `${origin}/api/v1/files/sample-smoke-detector.png`, RoomType: 'Living Room', Defect: 'Cracked window', Tag: '301 Living Room - Cracked window', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: 'Tenant' },
+];
 
-async function openOverview(page: Page): Promise<void> {
+/**
+ * Opens the overview from the detail of an open inspection of today, whose stored pictures are first
+ * set through the back end's own endpoint. Gives the address of that endpoint.
+ */
+async function openOverview(page: Page, request: APIRequestContext): Promise<URL> {
+  let api: URL | undefined;
+  page.on('request', (sent) => {
+    const url = new URL(sent.url());
+    if (!api && url.pathname.endsWith('/inspectionApi.xsjs')) api = url;
+  });
   await openRememberedHome(page);
   const listed = await openInspectionList<Listed>(page);
-  const index = listed.findIndex((inspection) => inspection.ID === WITH_PICTURES);
-  expect(index).toBeGreaterThanOrEqual(0);
+  const index = listed.findIndex((inspection) => !inspection.IsCompleted);
+  const chosen = listed[index];
+  if (!api || !chosen) throw new Error('no open inspection or no back-end address');
+  const submit = new URL(api.toString());
+  for (const key of [...submit.searchParams.keys()]) if (key !== 'key' && key !== 'user_id') submit.searchParams.delete(key);
+  submit.searchParams.set('func', 'update_inspection_image');
+  expect((await request.post(submit.toString(), { data: { InspectionID: chosen.ID, Images: seeded(new URL(page.url()).origin) } })).ok()).toBe(true);
+
   await page.getByTestId('inspection-card-button').nth(index).click();
   await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.getByTestId('detail-tag-pictures').click();
   await expect(page.getByTestId('tagging-overview-screen')).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  const stored = new URL(submit.toString());
+  stored.searchParams.set('func', 'get_inspection_image');
+  stored.searchParams.set('inspection_id', String(chosen.ID));
+  return stored;
 }
 
 const roomNames = (page: Page) => page.getByTestId('tagging-overview-screen').getByTestId('room-name');
@@ -31,22 +54,29 @@ test.beforeEach(async ({ request }) => {
 });
 
 test('shows the stored pictures by purpose, deletes one and submits the rest', async ({ page, request }, testInfo) => {
-  await openOverview(page);
-  await expect(roomNames(page).first()).toBeVisible();
+  const storedUrl = await openOverview(page, request);
+  await expect(roomNames(page)).toHaveText(['Kitchen', 'Living Room']);
   await page.screenshot({ path: testInfo.outputPath('overview-deficiency.png') });
-  const deficiencyRooms = await roomNames(page).allTextContents();
-  expect(deficiencyRooms.length).toBeGreaterThan(0);
 
   await page.getByTestId('tab-button-Information').click();
+  await expect(roomNames(page)).toHaveText(['Bedroom']);
   await page.screenshot({ path: testInfo.outputPath('overview-information.png') });
   await page.getByTestId('tab-button-Deficiency').click();
 
-  const before = await page.getByTestId('tag-thumbnail').count();
+  await page.getByTestId('tag-thumbnail').first().click();
+  await expect(page.getByTestId('picture-viewer')).toBeVisible();
+  await page.getByTestId('picture-viewer-note').click();
+  await expect(page.getByText('Drips constantly.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('overview-viewer.png') });
+  await page.getByTestId('description-close').click();
+  await page.getByTestId('picture-viewer-done').click();
+  await expect(page.getByTestId('picture-viewer')).toHaveCount(0);
+
   await page.getByTestId('tag-delete').first().click();
   await expect(page.getByText('Are you sure you want to delete this tagged picture?')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('overview-delete.png') });
   await page.getByTestId('delete-confirm').click();
-  await expect(page.getByTestId('tag-thumbnail')).toHaveCount(before - 1);
+  await expect(roomNames(page)).toHaveText(['Living Room']);
 
   const submitted = page.waitForRequest((sent) => new URL(sent.url()).searchParams.get('func') === 'update_inspection_image');
   await page.getByTestId('tags-submit').click();
@@ -56,11 +86,7 @@ test('shows the stored pictures by purpose, deletes one and submits the rest', a
   await page.getByTestId('submit-success-ok').click();
   await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
 
-  // The back end now holds the list as it was submitted.
-  const storedUrl = new URL((await submitted).url());
-  storedUrl.searchParams.set('func', 'get_inspection_image');
-  storedUrl.searchParams.set('inspection_id', String(WITH_PICTURES));
   const stored = await request.get(storedUrl.toString());
-  expect(body.InspectionID).toBe(WITH_PICTURES);
-  expect(((await stored.json()) as { images: unknown[] }).images).toHaveLength(body.Images.length);
+  expect(body.Images).toHaveLength(2);
+  expect(((await stored.json()) as { images: { RoomType: string }[] }).images.map((image) => image.RoomType)).toEqual(['Bedroom', 'Living Room']);
 });

@@ -1,5 +1,6 @@
 import React from 'react';
 
+import { AppColors } from '../theme/app_colors';
 import { QBIcon } from './qb_icon';
 
 /** Drawn for a room whose icon name has no artwork of its own. */
@@ -20,7 +21,7 @@ export function roomIconAsset(iconName: string | undefined): string {
   return Object.prototype.hasOwnProperty.call(roomIcons, key) ? (roomIcons[key] ?? kFallbackRoomIcon) : kFallbackRoomIcon;
 }
 
-/** A room's icon by the name the back end or a stored picture gives it. */
+/** A room's icon, in the app's blue, by the name the back end or a stored picture gives it. */
 export function RoomIcon({ iconName, size = 40, testID }: { iconName: string | undefined; size?: number; testID?: string }) {
-  return <QBIcon asset={roomIconAsset(iconName)} width={size} height={size} testID={testID} />;
+  return <QBIcon asset={roomIconAsset(iconName)} width={size} height={size} color={AppColors.blue} testID={testID} />;
 }

@@ -1,5 +1,5 @@
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
-import type { ImagePickerHandler, OnPhotoPicked } from '../../../widget/image_picker_handler';
+import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { RoomItem } from '../../inspections/response/check_list_config_response';
 import { ImageTag } from '../model/image_tag';
@@ -44,7 +44,7 @@ let pushes: RoomItem[][];
 beforeEach(() => {
   provider = new FakeTaggingProvider();
   picker = { showPhotoPicker: jest.fn(), close: jest.fn() };
-  bloc = new OverviewTaggingBloc(provider as unknown as TaggingProvider, picker as unknown as ImagePickerHandler);
+  bloc = new OverviewTaggingBloc(provider as unknown as TaggingProvider);
   bloc.init();
   pushes = [];
   bloc.roomsStream.subscribe((rooms) => pushes.push(rooms));
@@ -126,7 +126,7 @@ describe('adding and deleting', () => {
 
   it('closes the photo dialog, keeps the picked file and hands it on', () => {
     const picked = jest.fn();
-    bloc.loadPhotoFile(picked);
+    bloc.loadPhotoFile(picker, picked);
     const onPicked = picker.showPhotoPicker.mock.calls[0]?.[0] as OnPhotoPicked;
     expect(picked).not.toHaveBeenCalled();
     onPicked({ uri: 'file:///tmp/photo.jpg' });

@@ -4,7 +4,7 @@ import { locator } from '../../../apps/locator';
 import { isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { LocalFile } from '../../../platform/files/types';
-import { ImagePickerHandler, type OnPhotoPicked } from '../../../widget/image_picker_handler';
+import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
 import { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { RoomItem } from '../../inspections/response/check_list_config_response';
 import type { ImageTag } from '../model/image_tag';
@@ -26,6 +26,15 @@ export type SubmitOutcome =
   | { kind: 'noDeficiency' }
   | { kind: 'failed' };
 
+/**
+ * The photo-source dialog the bloc drives (`ImagePickerHandler`). The screen owns it: the widget layer
+ * reaches the navigator, which a bloc does not import.
+ */
+export interface PhotoPicker {
+  showPhotoPicker(onPicked: OnPhotoPicked): void;
+  close(): void;
+}
+
 /** The icon name of a room rebuilt from a stored picture: lower case, blanks as "_". */
 export function roomIconOf(roomType: string): string {
   return roomType.toLowerCase().replace(/ /g, '_');
@@ -38,7 +47,6 @@ export function roomIconOf(roomType: string): string {
  */
 export class OverviewTaggingBloc extends BaseBloc {
   private readonly provider: TaggingProvider;
-  private readonly picker: ImagePickerHandler;
   private rooms$!: BehaviorSubject<RoomItem[]>;
 
   rooms: RoomItem[] = [];
@@ -46,10 +54,9 @@ export class OverviewTaggingBloc extends BaseBloc {
   /** The photo picked last. */
   pickedFile: LocalFile | undefined;
 
-  constructor(provider: TaggingProvider = locator.get(TaggingProvider), picker: ImagePickerHandler = new ImagePickerHandler()) {
+  constructor(provider: TaggingProvider = locator.get(TaggingProvider)) {
     super();
     this.provider = provider;
-    this.picker = picker;
   }
 
   override init(): void {
@@ -89,10 +96,10 @@ export class OverviewTaggingBloc extends BaseBloc {
     return reply;
   }
 
-  /** Shows the "Select Photo" dialog; a picked photo closes it, is kept and goes to `onPicked`. */
-  loadPhotoFile(onPicked: OnPhotoPicked): void {
-    this.picker.showPhotoPicker((file) => {
-      this.picker.close();
+  /** Shows the "Select Photo" dialog of `picker`; a picked photo closes it, is kept and goes to `onPicked`. */
+  loadPhotoFile(picker: PhotoPicker, onPicked: OnPhotoPicked): void {
+    picker.showPhotoPicker((file) => {
+      picker.close();
       this.pickedFile = file;
       onPicked(file);
     });

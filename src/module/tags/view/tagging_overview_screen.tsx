@@ -21,6 +21,7 @@ import { CancelButton } from '../../../widget/cancel_button';
 import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom_sheet';
 import { FlatButton } from '../../../widget/flat_button';
 import { GenericDialog } from '../../../widget/generic_dialog';
+import { ImagePickerHandler } from '../../../widget/image_picker_handler';
 import { QbButton } from '../../../widget/qb_button';
 import { QBDialog } from '../../../widget/qb_dialog';
 import { QBIcon } from '../../../widget/qb_icon';
@@ -107,7 +108,7 @@ function FullScreenPicture({ roomTag, onDone }: { roomTag: RoomTag; onDone: () =
         </FlatButton>
         {description !== '' ? (
           <FlatButton onPress={() => showDescription(description)} style={styles.viewerNote} accessibilityLabel={AppString.titleDescription} testID="picture-viewer-note">
-            <QBIcon asset="assets/ic_note.svg" width={28} height={28} />
+            <QBIcon asset="assets/ic_note.svg" width={28} height={28} color={AppColors.blue} />
           </FlatButton>
         ) : null}
       </View>
@@ -155,7 +156,7 @@ function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => vo
     <Pressable style={styles.thumb} onPress={() => openFullScreen(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
       <NetworkImage source={{ uri }} style={styles.thumbPicture} contentFit="cover" />
       <Pressable style={styles.thumbDelete} onPress={() => askToDelete(onDelete)} accessibilityRole="button" accessibilityLabel={AppString.btnDelete} testID="tag-delete" hitSlop={6}>
-        <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} />
+        <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} color={AppColors.red} />
       </Pressable>
     </Pressable>
   );
@@ -268,6 +269,7 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
   const base = useBaseView();
   const rooms = useStream(bloc.roomsStream);
   const [tab, setTab] = useState(0);
+  const [picker] = useState(() => new ImagePickerHandler());
   const [, setPicture] = useState<LocalFile | undefined>(undefined);
   const insets = useSafeAreaInsets();
 
@@ -282,7 +284,7 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
   const onDelete = (room: RoomItem, tag: RoomTag) => bloc.removeTag(room, tag);
 
   const onAdd = () =>
-    bloc.loadPhotoFile((file) => {
+    bloc.loadPhotoFile(picker, (file) => {
       setPicture(file);
       openPictureTagging(file, argument.mandatory, (roomTag, room) => bloc.addTaggedPicture(roomTag, room));
     });

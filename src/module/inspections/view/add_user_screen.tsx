@@ -1,13 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
-import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { delayAction } from '../../../utils/debouncer';
-import type { Validated } from '../../../utils/input_validator';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -18,6 +15,7 @@ import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { ContactFieldRow } from './contact_field_row';
+import { useContactEmail } from './use_contact_email';
 
 export const clientRoles = ['Family Member', 'Friend', 'Caretaker'] as const;
 export const landlordRoles = ['Property Manager', 'CEO', 'Owner', 'Maintenance Technician', 'Other'] as const;
@@ -44,23 +42,15 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
   const [listOpen, setListOpen] = useState(false);
   const [firstName, setFirstName] = useState('');
   const [lastName, setLastName] = useState('');
-  const [email, setEmail] = useState('');
   const [phone, setPhone] = useState('');
   const lastNameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   // The e-mail check runs 300 ms after typing stops; Submit runs a pending one first.
-  const [emailDebouncer] = useState(delayAction);
-  useEffect(() => () => emailDebouncer.cancel(), [emailDebouncer]);
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
-
-  const onEmailChanged = (text: string) => {
-    setEmail(text);
-    emailDebouncer.run(() => bloc.onEmailChanged(text));
-  };
+  const { email, emailState, onEmailChanged, flush: flushEmail } = useContactEmail(bloc, '');
 
   const submit = async () => {
-    emailDebouncer.flush();
+    flushEmail();
     base.showLoading();
     try {
       // Sent as typed: the back end decides what it accepts.

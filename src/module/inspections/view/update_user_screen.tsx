@@ -1,13 +1,10 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
-import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { delayAction } from '../../../utils/debouncer';
-import type { Validated } from '../../../utils/input_validator';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -17,6 +14,7 @@ import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { ContactFieldRow } from './contact_field_row';
+import { useContactEmail } from './use_contact_email';
 
 const SHEET_HEIGHT = 600;
 
@@ -42,23 +40,15 @@ export function UpdateUserScreen({ inspection, userType, onDone, close }: Update
 
   const [firstName, setFirstName] = useState(record?.firstName ?? '');
   const [lastName, setLastName] = useState(record?.lastName ?? '');
-  const [email, setEmail] = useState(record?.email ?? '');
   const [phone, setPhone] = useState(record?.phoneNumber ?? '');
   const lastNameInput = useRef<TextInput>(null);
   const emailInput = useRef<TextInput>(null);
   const phoneInput = useRef<TextInput>(null);
   // The e-mail check runs 300 ms after typing stops; Submit runs a pending one first.
-  const [emailDebouncer] = useState(delayAction);
-  useEffect(() => () => emailDebouncer.cancel(), [emailDebouncer]);
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
-
-  const onEmailChanged = (text: string) => {
-    setEmail(text);
-    emailDebouncer.run(() => bloc.onEmailChanged(text));
-  };
+  const { email, emailState, onEmailChanged, flush: flushEmail } = useContactEmail(bloc, record?.email ?? '');
 
   const submit = async () => {
-    emailDebouncer.flush();
+    flushEmail();
     if (firstName === '' || lastName === '') {
       base.showToast(AppString.messageEmptyFirstNameLastName);
       return;

@@ -13,11 +13,12 @@ import { CustomDecoration } from '../../../theme/custom_decoration';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
+import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
-import { AppTextArea } from '../../../widget/app_text_area';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { QbButton } from '../../../widget/qb_button';
+import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QBIcon } from '../../../widget/qb_icon';
 import { CancelReason, InspectionCancelBloc, OTHER_REASON_POSITION } from '../bloc/inspection_cancel_bloc';
 
@@ -84,10 +85,10 @@ export function InspectionCancelScreen({ argument }: { argument: ResultArgument 
           ))}
           {isOther ? (
             <View style={styles.description}>
-              <AppTextArea
+              <MultilineTextField
                 value={description}
                 onChangeText={setDescription}
-                hint={AppString.labelWriteYourDescriptionHere}
+                decoration={new TextFieldUtils().customNormalInputDecoration(AppString.labelWriteYourDescriptionHere)}
                 minLines={3}
                 maxLines={5}
                 maxLength={MAX_DESCRIPTION}

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -11,9 +10,9 @@ import { AppAssets } from '../../../widget/app_assets';
 import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
-import { QbButton } from '../../../widget/qb_button';
 import { ResultType } from '../model/result_type';
 import { slotWindowLine } from './slot_window_line';
+import { FinishInspectionButton } from './finish_inspection_button';
 
 function FailRow() {
   return (
@@ -49,9 +48,7 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
     <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred, styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
   );
   const finish = (
-    <View style={styles.finish}>
-      <QbButton width={200} title={AppString.btnFinishInspection} onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()} testID="finish-inspection" />
-    </View>
+    <FinishInspectionButton />
   );
 
   return (
@@ -108,5 +105,4 @@ const styles = StyleSheet.create({
   message: { marginTop: 16, maxWidth: 250 },
   divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: 20 },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
-  finish: { marginTop: 32, marginBottom: 40 },
 });

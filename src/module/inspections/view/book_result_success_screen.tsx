@@ -2,7 +2,6 @@ import React from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -10,10 +9,10 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
-import { QbButton } from '../../../widget/qb_button';
 import { TaggingView } from '../../tags/view/tagging_view';
 import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
+import { FinishInspectionButton } from './finish_inspection_button';
 
 const PASS_GREEN = ArgbColor.toColor(0xff0ddd3b);
 
@@ -28,9 +27,7 @@ export function BookResultSuccessScreen({ argument: inspection }: { argument: In
         <AppText style={[TextStyleCustom.semiBold30(), styles.passed]}>{AppString.titlePassed}</AppText>
         <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.messageCongratulationSuccess}</AppText>
         <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
-        <View style={styles.finish}>
-          <QbButton width={200} title={AppString.btnFinishInspection} onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()} testID="finish-inspection" />
-        </View>
+        <FinishInspectionButton />
         {TaggingView.loadTags({
           message: AppString.labelPictureRelatedToADeficiency,
           type: ResultType.pass,
@@ -49,5 +46,4 @@ const styles = StyleSheet.create({
   passed: { marginTop: 16, color: PASS_GREEN, fontWeight: '600' },
   line: { marginTop: 12 },
   message: { marginTop: 8, maxWidth: 250, textAlign: 'center' },
-  finish: { marginTop: 32, marginBottom: 40 },
 });

@@ -2,14 +2,13 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
-import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { FinishInspectionButton } from './finish_inspection_button';
 
 /** The confirmation of a cancelled inspection; "Finish Inspection" returns to the list, which reloads. */
 export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
@@ -26,9 +25,7 @@ export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
         <AppText style={[TextStyleCustom.semiBold30(), styles.canceled]}>{AppString.titleCanceled}</AppText>
         <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.labelDone}</AppText>
         <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
-        <View style={styles.finish}>
-          <QbButton width={200} title={AppString.btnFinishInspection} onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()} testID="finish-inspection" />
-        </View>
+        <FinishInspectionButton />
       </ScrollView>
     </View>
   );
@@ -41,5 +38,4 @@ const styles = StyleSheet.create({
   icon: { marginTop: 24 },
   canceled: { marginTop: 16, color: AppColors.red, fontSize: 32, fontWeight: '600' },
   message: { marginTop: 8, maxWidth: 250, textAlign: 'center' },
-  finish: { marginTop: 32, marginBottom: 40 },
 });

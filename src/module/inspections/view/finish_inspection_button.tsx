@@ -1,0 +1,19 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { AppString } from '../../../utils/strings/app_string';
+import { QbButton } from '../../../widget/qb_button';
+
+/** "Finish Inspection" of the done screens: the lists reload and the one the inspector came from is on top. */
+export function FinishInspectionButton() {
+  return (
+    <View style={styles.finish}>
+      <QbButton width={200} title={AppString.btnFinishInspection} onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()} testID="finish-inspection" />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  finish: { marginTop: 32, marginBottom: 40 },
+});

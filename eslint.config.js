@@ -1,10 +1,37 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// A log call must not be handed anything named like a credential: not as an argument, not as a member
+// (`data.accessToken`), not inside a template.
+const SECRET = '/(token|password|passwd|secret|session(id)?|sessionID|credential)s?$/i';
+const loggerCall = "CallExpression[callee.object.name='Logger']";
+const secretInLogs = [
+  `${loggerCall} Identifier[name=${SECRET}]`,
+  `${loggerCall} MemberExpression > Identifier.property[name=${SECRET}]`,
+].map((selector) => ({
+  selector,
+  message:
+    'Keep tokens, passwords, secrets and session ids out of the log: log what happened (an event name, an ' +
+    'id of a record, a status), never the credential itself.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/**', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'devserver/.data/*'],
+    ignores: ['dist/*', 'dist-e2e/**', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'devserver/.data/*', 'ios/*', 'android/*'],
+  },
+  {
+    // Type-aware rules: a promise is awaited, returned or given a handler, and never passed where a
+    // plain callback is expected.
+    files: ['src/**/*.{ts,tsx}', 'test/**/*.{ts,tsx}', 'index.ts'],
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: process.cwd() },
+    },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
+      'no-restricted-syntax': ['error', ...secretInLogs],
+    },
   },
   {
     // Build-time and Node-side files read the environment freely.

@@ -1,6 +1,13 @@
 import type { NavigationAction } from '@react-navigation/routers';
 
 import type { NavigatorKeyRef } from '../src/manager/route/navigator_key';
+import { Router } from '../src/manager/route/route';
+import { UNKNOWN_ROUTE } from '../src/manager/route/route_names';
+
+// The names the app's stack declares: the route table and the fallback page.
+function declaredNames(): string[] {
+  return [...Router.routes.map((route) => route.name as string), UNKNOWN_ROUTE];
+}
 
 type Route = { key: string; name: string; params?: object };
 
@@ -8,7 +15,7 @@ type Route = { key: string; name: string; params?: object };
  * A navigator key over a plain stack, without rendering. It applies the stack actions the app
  * dispatches (push, replace, pop, pop to top, reset) the way the stack navigator does.
  */
-export function fakeNavigatorKey(first: string) {
+export function fakeNavigatorKey(first: string, routeNames: readonly string[] = declaredNames()) {
   let n = 0;
   const make = (name: string, params?: object): Route => ({ key: `${name}-${n++}`, name, params });
   let routes: Route[] = [make(first)];
@@ -38,7 +45,7 @@ export function fakeNavigatorKey(first: string) {
           throw new Error(`unexpected action ${action.type}`);
       }
     },
-    getRootState: () => ({ routes }),
+    getRootState: () => ({ routes, routeNames }),
     canGoBack: () => routes.length > 1,
   };
   return {

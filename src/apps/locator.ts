@@ -24,10 +24,11 @@ import { OverviewTaggingBloc } from '../module/tags/bloc/overview_tagging_bloc';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
 import { AuthRepo } from '../module/auth/provider/auth_repo';
 import { RegisterBloc } from './halvoapp/register_bloc';
-import { ServiceLocator } from './service_locator';
 
-/** The app's service locator. */
-export const locator = new ServiceLocator();
+import { locator } from '../core/base/service_locator';
+import { BackgroundLocator } from '../platform/location';
+
+export { locator };
 
 /** Registers the navigator key (the one shared object) and a factory for every service and bloc. */
 export function setupLocator(): void {
@@ -35,26 +36,26 @@ export function setupLocator(): void {
   locator.registerFactory(DioHttpProvider, () => new DioHttpProvider());
   locator.registerFactory(AuthProvider, () => new AuthProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(AuthRepo, () => new AuthRepo(locator.get(AuthProvider)));
-  locator.registerFactory(LoginBloc, () => new LoginBloc());
-  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc());
-  locator.registerFactory(HomeBloc, () => new HomeBloc());
+  locator.registerFactory(LoginBloc, () => new LoginBloc(locator.get(AuthRepo)));
+  locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(locator.get(AuthRepo)));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(locator.get(HomeProvider)));
   locator.registerFactory(HomeProvider, () => new HomeProvider(locator.get(DioHttpProvider)));
-  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc());
-  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc());
-  locator.registerFactory(MyDayBloc, () => new MyDayBloc());
+  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(MyDayBloc, () => new MyDayBloc(locator.get(InspectionProvider), BackgroundLocator));
   locator.registerFactory(InspectionProvider, () => new InspectionProvider(locator.get(DioHttpProvider)));
-  locator.registerFactory(BookResultBloc, () => new BookResultBloc());
-  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc());
+  locator.registerFactory(BookResultBloc, () => new BookResultBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(locator.get(InspectionProvider)));
   locator.registerFactory(BookResultSuccessBloc, () => new BookResultSuccessBloc());
-  locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc());
-  locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc());
-  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc());
+  locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(locator.get(ConversationsProvider)));
   locator.registerFactory(ConversationsProvider, () => new ConversationsProvider(locator.get(DioHttpProvider)));
-  locator.registerFactory(ChatsBloc, () => new ChatsBloc());
-  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc());
-  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc());
+  locator.registerFactory(ChatsBloc, () => new ChatsBloc(locator.get(ConversationsProvider)));
+  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(locator.get(InspectionProvider)));
   locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));
-  locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc());
-  locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc());
-  locator.registerFactory(RegisterBloc, () => new RegisterBloc());
+  locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(locator.get(TaggingProvider)));
+  locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(RegisterBloc, () => new RegisterBloc(locator.get(AuthRepo)));
 }

@@ -40,7 +40,7 @@ beforeAll(async () => {
 
 afterAll(async () => {
   SocketManagement.instance.stopSocket();
-  io.close();
+  void io.close();
   await new Promise<void>((resolve) => httpServer.close(() => resolve()));
 });
 

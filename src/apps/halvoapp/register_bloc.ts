@@ -1,17 +1,16 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 
 import type { SuccessResponse } from '../../core/model/success_response';
-import { AuthRepo } from '../../module/auth/provider/auth_repo';
+import type { AuthRepo } from '../../module/auth/provider/auth_repo';
 import { RegisterRequest } from '../../module/auth/request/register_request';
 import { CredentialFieldsBloc, isTyped } from '../../module/auth/bloc/credential_fields_bloc';
 import { InputValidator, type Validated } from '../../utils/input_validator';
-import { locator } from '../locator';
 
 /** The sign-up form: e-mail, password, its confirmation, the show-password flag, and the sign-up call. */
 export class RegisterBloc extends CredentialFieldsBloc {
   private confirmPassword!: BehaviorSubject<string | undefined>;
 
-  constructor(private readonly repo: AuthRepo = locator.get(AuthRepo)) {
+  constructor(private readonly repo: Pick<AuthRepo, 'register'>) {
     super();
   }
 

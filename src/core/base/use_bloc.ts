@@ -1,7 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { locator } from '../../apps/locator';
-import type { ServiceType } from '../../apps/service_locator';
+import { locator, type ServiceType } from './service_locator';
 import type { BaseBloc } from './base_bloc';
 
 const disposed = new WeakSet<BaseBloc>();

@@ -11,15 +11,13 @@ import type { TaggingArgument } from '../../model/argument/tagging_argument';
 
 // Every route of the table counts as built here, except the one left out to show the fallback page.
 const NOT_BUILT = RouteName.faq;
-jest.mock('./route', () => ({
-  Router: { has: (name: string) => name !== '/faq' },
-}));
+const DECLARED = [...Object.values(RouteName).filter((name) => name !== NOT_BUILT), UNKNOWN_ROUTE];
 
 const inspection = { inspectionId: 7 } as unknown as InspectionItemResponse;
 const result = { type: 'Fail', inspection } as ResultArgument;
 
 function navigatorAt(...stack: string[]) {
-  const fake = fakeNavigatorKey(stack[0] ?? RouteName.homeScreen);
+  const fake = fakeNavigatorKey(stack[0] ?? RouteName.homeScreen, DECLARED);
   const navigator = new AppNavigator(fake.key);
   for (const name of stack.slice(1)) {
     fake.key.dispatch({ type: 'PUSH', payload: { name } });

@@ -1,6 +1,6 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
 
-import { locator } from '../../apps/locator';
+import { locator } from '../../core/base/service_locator';
 import type { InspectionArgument } from '../../model/argument/inspection_argument';
 import type { ReInspectionDoneArgument } from '../../model/argument/reinspection_done_argument';
 import type { RelationshipArgument } from '../../model/argument/relationship_argument';
@@ -13,7 +13,6 @@ import { DataInstance } from '../data_instance';
 import { EventBusManagement } from '../event_bus_management';
 import { overlays } from '../overlay/overlay_store';
 import { NavigatorKey, type NavigatorKeyRef } from './navigator_key';
-import { Router } from './route';
 import { RouteName, UNKNOWN_ROUTE, type AppRouteName, type RouteArguments } from './route_names';
 
 type Params = { argument: unknown } | { name: string };
@@ -30,7 +29,7 @@ export class AppNavigator {
 
   // A name outside the route table opens the plain fallback page.
   private target(name: AppRouteName, argument: unknown): { name: string; params: Params } {
-    if (Router.has(name)) return { name, params: { argument } };
+    if (this.key.getRootState()?.routeNames?.includes(name)) return { name, params: { argument } };
     return { name: UNKNOWN_ROUTE, params: { name } };
   }
 

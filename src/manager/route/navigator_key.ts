@@ -1,6 +1,6 @@
 import { createNavigationContainerRef, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 
-import { ServiceToken } from '../../apps/service_locator';
+import { ServiceToken } from '../../core/base/service_locator';
 import type { RootParamList } from './route_names';
 
 export type NavigatorKeyRef = NavigationContainerRefWithCurrent<RootParamList>;

@@ -1,3 +1,4 @@
+import { CONVERSATIONS_PAGE_SIZE } from '../../constant/app_constant';
 import { ApiPath } from '../../constant/api_path';
 import type { DioHttpProvider } from '../../core/network/rest_api';
 import { DataInstance } from '../../manager/data_instance';
@@ -9,7 +10,6 @@ import { LiveAgentRequest } from './request/live_agent_request';
 import { LiveAgentResponse } from './response/live_agent_response';
 
 /** Rooms asked per page of the room list. */
-export const CONVERSATIONS_PAGE_SIZE = 20;
 
 /** The chat server's JSON API: pages of rooms by kind and new live-agent rooms. Catches nothing. */
 export class ConversationsProvider {

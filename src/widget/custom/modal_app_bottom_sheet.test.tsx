@@ -24,7 +24,9 @@ function open<T>(options: ModalAppBottomSheetOptions, body?: (sheet: AppBottomSh
   fireEvent(screen.getByTestId('sheet-host'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: AVAILABLE } } });
   // Called directly: the testing library holds back events from a view that takes drags.
   const sheet = screen.getByTestId('app-bottom-sheet');
-  act(() => sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } }));
+  act(() => {
+    sheet.props.onLayout({ nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 400 } } });
+  });
   act(() => jest.advanceTimersByTime(300));
   let settled: { value: T | undefined } | undefined;
   void result.then((value) => (settled = { value }));

@@ -1,11 +1,10 @@
 import { BehaviorSubject, filter, type Observable } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { InvalidReplyException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { DataInstance } from '../../../manager/data_instance';
 import { InputValidator, type Validated } from '../../../utils/input_validator';
-import { AuthRepo } from '../provider/auth_repo';
+import type { AuthRepo } from '../provider/auth_repo';
 import { ForgotPasswordRequest } from '../request/forgot_password_request';
 
 const typed = (text: string | undefined): text is string => text !== undefined;
@@ -15,7 +14,7 @@ export class ForgotPasswordBloc extends BaseBloc {
   private email!: BehaviorSubject<string | undefined>;
   private result!: BehaviorSubject<string>;
 
-  constructor(private readonly repo: AuthRepo = locator.get(AuthRepo)) {
+  constructor(private readonly repo: Pick<AuthRepo, 'forgotPassword'>) {
     super();
   }
 

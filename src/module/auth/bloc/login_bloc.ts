@@ -1,9 +1,8 @@
 import { combineLatest, filter, map, type Observable } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
-import { AuthRepo } from '../provider/auth_repo';
+import type { AuthRepo } from '../provider/auth_repo';
 import { CredentialFieldsBloc, isTyped } from './credential_fields_bloc';
 import { LoginRequest } from '../request/login_request';
 import type { LoginResponse } from '../response/login_response';
@@ -13,7 +12,7 @@ const SCOPE = 'openid email profile';
 
 /** The sign-in form: the typed e-mail and password, the show-password flag, and the password grant. */
 export class LoginBloc extends CredentialFieldsBloc {
-  constructor(private readonly repo: AuthRepo = locator.get(AuthRepo)) {
+  constructor(private readonly repo: Pick<AuthRepo, 'login'>) {
     super();
   }
 

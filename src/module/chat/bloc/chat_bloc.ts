@@ -1,13 +1,12 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { EventHistoryChatMessages, EventInCommingChatMessages } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { SocketManagement } from '../../../manager/socket_management';
 import type { ChatItem } from '../../../model/chat/chat_item';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
-import { ConversationsProvider } from '../conversation_provider';
+import type { ConversationsProvider } from '../conversation_provider';
 
 /** Messages asked per page of older history. */
 export const HISTORY_PAGE_SIZE = 20;
@@ -37,7 +36,7 @@ export class ChatsBloc extends BaseBloc {
 
   constructor(
     // Held for the chat API; the room itself talks over the socket.
-    readonly provider: ConversationsProvider = locator.get(ConversationsProvider),
+    readonly provider: ConversationsProvider,
     private readonly socket: () => ChatSocket = () => SocketManagement.instance,
   ) {
     super();

@@ -1,13 +1,13 @@
 import { BehaviorSubject, type Subscription } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { EventUpdateConversations, EventUpdateUnReadInARoom } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Logger } from '../../../utils/logger';
-import { CONVERSATIONS_PAGE_SIZE, ConversationsProvider } from '../conversation_provider';
+import { CONVERSATIONS_PAGE_SIZE } from '../../../constant/app_constant';
+import type { ConversationsProvider } from '../conversation_provider';
 
 const MINUTE = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/;
 
@@ -42,7 +42,7 @@ type PageOutcome = { kind: 'rooms'; count: number } | { kind: 'failed' };
  * the tab's kind came back short the list asks for no further page.
  */
 export class ConversationsBloc extends BaseBloc {
-  private readonly provider: ConversationsProvider;
+  private readonly provider: Pick<ConversationsProvider, 'getConversations'>;
   private chats$!: BehaviorSubject<RoomItemResponse[] | undefined>;
   private subscriptions: Subscription[] = [];
   private loadingMore = false;
@@ -54,7 +54,7 @@ export class ConversationsBloc extends BaseBloc {
   /** Every room loaded so far, in display order. */
   readonly rooms: RoomItemResponse[] = [];
 
-  constructor(provider: ConversationsProvider = locator.get(ConversationsProvider)) {
+  constructor(provider: Pick<ConversationsProvider, 'getConversations'>) {
     super();
     this.provider = provider;
   }

@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { DrawerMenuItem } from '../../../core/model/drawer_menu_item';
@@ -12,18 +11,18 @@ import { Device } from '../../../platform/device';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import type { ProfileResponse } from '../../auth/response/profile_response';
-import { HomeProvider } from '../resource/home_provider';
+import type { HomeProvider } from '../resource/home_provider';
 
 /** The bloc of both home screens: chat connection, drawer, profile, device registration, support room. */
 export class HomeBloc extends BaseBloc {
-  private readonly homeProvider: HomeProvider;
+  private readonly homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>;
   drawerItems: DrawerMenuItem[] = [];
   private profile$?: BehaviorSubject<ProfileResponse | undefined>;
   private conversations$?: BehaviorSubject<ConversationsResponse | undefined>;
   /** The user's support chat room, once the chat server has named it. */
   supportRoom: RoomItemResponse | undefined;
 
-  constructor(homeProvider: HomeProvider = locator.get(HomeProvider)) {
+  constructor(homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>) {
     super();
     this.homeProvider = homeProvider;
   }

@@ -1,12 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
@@ -28,12 +27,12 @@ function resultOptions(): InspectionOption[] {
 
 /** The result picker: the single choice among the five results, and the Pass booking. */
 export class BookResultBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'updateInspection'>;
   private options$!: BehaviorSubject<InspectionOption[]>;
 
   options: InspectionOption[] = [];
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'updateInspection'>) {
     super();
     this.inspectionProvider = provider;
   }

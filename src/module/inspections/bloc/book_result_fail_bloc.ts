@@ -1,12 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { AppString } from '../../../utils/strings/app_string';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { FailNormalRequest } from '../request/fail_normal_request';
 import { ReInspectionFailUpdateRequest } from '../request/reinspection_fail_update_request';
 import type { AttemptResponse } from '../response/attemp_response';
@@ -46,12 +45,12 @@ export interface FailInspectionArgs {
  * that book a Fail. A booking counts only when the back end answers status 1.
  */
 export class BookResultFailBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'finishFailWithSlot' | 'getAttempts' | 'updateFailNormalStatus'>;
   private responsible$!: BehaviorSubject<InspectionOption[]>;
   private followUp$!: BehaviorSubject<InspectionOption[]>;
   private attempt$!: BehaviorSubject<AttemptResponse | undefined>;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'finishFailWithSlot' | 'getAttempts' | 'updateFailNormalStatus'>) {
     super();
     this.inspectionProvider = provider;
   }

@@ -1,11 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import type { InspectionOption } from '../../../model/inspection_option';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { FinishInconclusiveRequest } from '../request/inconclusive_update_request';
 import { FinishNoAccessRequest } from '../request/no_access_update_request';
 import { ReInspectionUpdateRequest } from '../request/reinspection_update_request';
@@ -20,11 +19,11 @@ import { followUpOptions, selectOnly } from './book_result_fail_bloc';
  * results. Each request yields true only when the back end answers status 1; a failed request yields false.
  */
 export class BookResultRemainsBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'>;
   private followUp$!: BehaviorSubject<InspectionOption[]>;
   private readonly options: InspectionOption[] = [];
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'>) {
     super();
     this.inspectionProvider = provider;
   }

@@ -1,11 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 
 /** The cancel reasons, in the order shown; each option's value is its position. "Other" asks for a text. */
 export const CancelReason = {
@@ -24,12 +23,12 @@ export type CancelOutcome = { cancelled: true } | { cancelled: false; message: s
 
 /** The cancel screen: the single choice among the reasons, and the cancellation. */
 export class InspectionCancelBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'cancelInspection'>;
   private options$!: BehaviorSubject<InspectionOption[]>;
 
   options: InspectionOption[] = [];
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'cancelInspection'>) {
     super();
     this.inspectionProvider = provider;
   }

@@ -1,8 +1,7 @@
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { SuccessResponse } from '../../../core/model/success_response';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import type { InspectionCallResponse } from '../response/inspection_call_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import type { UpdateInspectionStatusResponse } from '../response/inspections_response';
@@ -14,9 +13,9 @@ import type { NextInspectionData } from '../response/next_inspection_response';
  * The bloc keeps no state and does not judge a reply's status.
  */
 export class InspectionDetailBloc extends BaseBloc {
-  private readonly provider: InspectionProvider;
+  private readonly provider: Pick<InspectionProvider, 'confirmInspectionLocation' | 'getInspectionCallInfo' | 'getInspectionDetail' | 'getNextInspection' | 'updateInspectionStatus' | 'updateNextInspection'>;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'confirmInspectionLocation' | 'getInspectionCallInfo' | 'getInspectionDetail' | 'getNextInspection' | 'updateInspectionStatus' | 'updateNextInspection'>) {
     super();
     this.provider = provider;
   }

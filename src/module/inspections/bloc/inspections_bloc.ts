@@ -1,19 +1,18 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import type { UpdateInspectionStatusResponse } from '../response/inspections_response';
 
 /** The inspections of one day, for the day list. */
 export class InspectionsBloc extends BaseBloc {
-  private readonly provider: InspectionProvider;
+  private readonly provider: Pick<InspectionProvider, 'getInspections'>;
   private inspections$!: BehaviorSubject<UpdateInspectionStatusResponse | undefined>;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'getInspections'>) {
     super();
     this.provider = provider;
   }

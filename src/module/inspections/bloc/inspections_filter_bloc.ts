@@ -1,6 +1,5 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
@@ -48,7 +47,7 @@ interface Group {
  * for it again, and no page is asked for once the total has been loaded.
  */
 export class InspectionsFilterBloc extends BaseBloc {
-  private readonly provider: InspectionProvider;
+  private readonly provider: Pick<InspectionProvider, 'filterInspections' | 'getFilterOptions'>;
 
   private result$!: BehaviorSubject<InspectionsResult>;
   private type$!: BehaviorSubject<FilterOption[] | undefined>;
@@ -84,7 +83,7 @@ export class InspectionsFilterBloc extends BaseBloc {
   private hasMore = false;
   private disposed = false;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'filterInspections' | 'getFilterOptions'>) {
     super();
     this.provider = provider;
   }

@@ -1,12 +1,11 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { AppString } from '../../../utils/strings/app_string';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { ChangeSlotRequest } from '../request/change_slot_request';
 import { SlotRequest } from '../request/slots_request';
 import type { InspectionItemResponse } from '../response/inspection_item';
@@ -65,7 +64,7 @@ function cacheLabel(slot: SlotItem): string {
  * cache only ever holds the slots of its kind for the current day, in reply order.
  */
 export class PickDateSlotBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'changeInspectionDate' | 'getPurposeSlot'>;
   private slots$!: BehaviorSubject<InspectionOption[] | undefined>;
   private reInspection$!: BehaviorSubject<InspectionOption[]>;
   /** Bumped by every request and every reset; a reply of an older generation is stale. */
@@ -77,7 +76,7 @@ export class PickDateSlotBloc extends BaseBloc {
   isAnyTimeFetch = false;
   isHourFetch = false;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'changeInspectionDate' | 'getPurposeSlot'>) {
     super();
     this.inspectionProvider = provider;
   }

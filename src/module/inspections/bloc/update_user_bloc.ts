@@ -1,7 +1,6 @@
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { filter, map } from 'rxjs/operators';
 
-import { locator } from '../../../apps/locator';
 import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { SuccessResponse } from '../../../core/model/success_response';
@@ -33,11 +32,11 @@ function checkEmail(text: string): Validated {
 
 /** The contact sheets: the e-mail check, and adding or updating a party's contact. */
 export class UpdateUserBloc extends BaseBloc {
-  private readonly inspectionProvider: InspectionProvider;
+  private readonly inspectionProvider: Pick<InspectionProvider, 'addHalvoUser' | 'updateHalvoInfo'>;
   private email$!: BehaviorSubject<string | undefined>;
   private emailChecked$!: Observable<Validated>;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider)) {
+  constructor(provider: Pick<InspectionProvider, 'addHalvoUser' | 'updateHalvoInfo'>) {
     super();
     this.inspectionProvider = provider;
   }

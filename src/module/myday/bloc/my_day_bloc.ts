@@ -1,10 +1,8 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import {
-  BackgroundLocator,
   LOCATOR_PORT_NAME,
   PortRegistry,
   type BackgroundLocationAdapter,
@@ -14,7 +12,7 @@ import {
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
-import { InspectionProvider } from '../../home/resource/inspections_provider';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import type { UpdateLocationResponse } from '../../inspections/response/update_location_response';
 
@@ -40,11 +38,11 @@ export const LOCATOR_SETTINGS: LocatorSettings = {
  * fix to the broadcast endpoint.
  */
 export class MyDayBloc extends BaseBloc {
-  private readonly provider: InspectionProvider;
+  private readonly provider: Pick<InspectionProvider, 'getInspections' | 'updateInspectorLocation'>;
   private readonly location: BackgroundLocationAdapter;
   private day$!: BehaviorSubject<UpdateInspectionStatusResponse | undefined>;
 
-  constructor(provider: InspectionProvider = locator.get(InspectionProvider), location: BackgroundLocationAdapter = BackgroundLocator) {
+  constructor(provider: Pick<InspectionProvider, 'getInspections' | 'updateInspectorLocation'>, location: BackgroundLocationAdapter) {
     super();
     this.provider = provider;
     this.location = location;

@@ -1,11 +1,10 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { locator } from '../../../apps/locator';
 import { isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { LocalFile } from '../../../platform/files/types';
 import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
-import { TaggingProvider } from '../../inspections/provider/tagging_provider';
+import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { RoomItem } from '../../inspections/response/check_list_config_response';
 import type { ImageTag } from '../model/image_tag';
 import { RoomTag } from '../model/room_tag';
@@ -46,7 +45,7 @@ export function roomIconOf(roomType: string): string {
  * and once, as its `imageTag`, in `imageTags`.
  */
 export class OverviewTaggingBloc extends BaseBloc {
-  private readonly provider: TaggingProvider;
+  private readonly provider: Pick<TaggingProvider, 'getChecklistForm' | 'submitChecklistForm'>;
   private rooms$!: BehaviorSubject<RoomItem[]>;
 
   rooms: RoomItem[] = [];
@@ -54,7 +53,7 @@ export class OverviewTaggingBloc extends BaseBloc {
   /** The photo picked last. */
   pickedFile: LocalFile | undefined;
 
-  constructor(provider: TaggingProvider = locator.get(TaggingProvider)) {
+  constructor(provider: Pick<TaggingProvider, 'getChecklistForm' | 'submitChecklistForm'>) {
     super();
     this.provider = provider;
   }

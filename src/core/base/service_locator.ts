@@ -45,3 +45,6 @@ export class ServiceLocator {
     this.registrations.set(type, registration);
   }
 }
+
+/** The app's one service locator; `setupLocator` in apps/locator.ts fills it at start-up. */
+export const locator = new ServiceLocator();

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { settle } from '../../../test/settle';
 import { FetchDataException } from '../../core/base/app_exception';
 import { DataInstance } from '../../manager/data_instance';
 import { EventBusManagement } from '../../manager/event_bus_management';
@@ -23,11 +24,6 @@ import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../platfo
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function cardIds(testID: string): string[] {
   return within(screen.getByTestId(testID))

@@ -5,6 +5,7 @@ import React from 'react';
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -64,11 +65,6 @@ function shownRoutes(): string[] {
     : nav.names();
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);

@@ -4,6 +4,7 @@ import React from 'react';
 import { Dimensions } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { DataInstance } from '../../../manager/data_instance';
 import { Preferences } from '../../../platform/preferences';
 import { OnBoardingScreen } from './onboarding_screen';
@@ -22,11 +23,6 @@ afterEach(() => {
 
 const pageWidth = () => Dimensions.get('window').width;
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 describe('OnBoardingScreen', () => {
   it.each(['onboarding-skip', 'onboarding-continue'])('a double tap on %s finishes once', async (control) => {

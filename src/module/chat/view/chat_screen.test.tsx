@@ -3,6 +3,7 @@ import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { EventUpdateConversations } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -43,11 +44,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {
   const view = await renderAsync(

@@ -5,6 +5,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -38,11 +39,6 @@ function shownRoutes(): string[] {
   return routes.map((route) => (route.name === UNKNOWN_ROUTE ? (route.params?.name ?? '') : route.name));
 }
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 10; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 async function show(profile: ProfileResponse | Promise<never> = profileOf()) {
   provider.getProfileData.mockImplementation(() => (profile instanceof Promise ? profile : Promise.resolve(profile)));

@@ -1,3 +1,4 @@
+import { nextTurn } from '../../../../test/settle';
 import { FetchDataException } from '../../../core/base/app_exception';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
@@ -90,7 +91,7 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 /** Lets pending promise reactions run. */
-const settle = () => new Promise<void>((resolve) => setImmediate(resolve));
+const settle = nextTurn;
 
 async function loadOptions(): Promise<void> {
   const done = bloc.fetchFilterValues();

@@ -5,6 +5,7 @@ import React, { type ComponentProps } from 'react';
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -83,14 +84,7 @@ function open(type: string) {
   );
 }
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
+const settle = () => settleAll({ advance: 1000 });
 
 const page = () => screen.getByTestId(/^remain-page-/).props.testID as string;
 const tap = async (testID: string) => {

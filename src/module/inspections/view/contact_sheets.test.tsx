@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -47,13 +48,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-    await Promise.resolve();
-    await Promise.resolve();
-  });
-}
+const settle = () => settleAll({ advance: 1000 });
 
 function toasts(): string[] {
   return toast.mock.calls.map((call) => call[0] as string);

@@ -4,6 +4,7 @@ import React from 'react';
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -67,14 +68,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-async function settle() {
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-}
+const settle = () => settleAll({ advance: 1000 });
 
 async function open(attempts: object | Error, withTagging = true) {
   if (attempts instanceof Error) http.fail(attempts);

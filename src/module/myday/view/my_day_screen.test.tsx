@@ -4,6 +4,7 @@ import React from 'react';
 import { FakeLocation } from '../../../../test/fake_location';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -53,13 +54,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-    // The overlay's and the dialog's fades.
-    jest.advanceTimersByTime(1000);
-  });
-}
+const settle = () => settleAll({ advance: 1000 });
 
 async function open(fields: UpdateInspectionStatusFields | Error) {
   provider.reply = fields instanceof Error ? fields : new UpdateInspectionStatusResponse({ status: 1, ...fields });

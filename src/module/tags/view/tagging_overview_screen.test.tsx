@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventBusManagement } from '../../../manager/event_bus_management';
@@ -43,12 +44,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 let fired: jest.SpyInstance;
 
-const settle = async () => {
-  await act(async () => undefined);
-  await act(async () => {
-    jest.advanceTimersByTime(1000);
-  });
-};
+const settle = () => settleAll({ advance: 1000 });
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });

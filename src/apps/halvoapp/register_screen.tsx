@@ -8,7 +8,6 @@ import { useBloc } from '../../core/base/use_bloc';
 import { useStream } from '../../core/base/use_stream';
 import { AppNavigator } from '../../manager/route/app_navigator';
 import { AppColors } from '../../theme/app_colors';
-import { TextFieldUtils } from '../../theme/text_field_utils';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { delayAction } from '../../utils/debouncer';
 import type { Validated } from '../../utils/input_validator';
@@ -17,11 +16,10 @@ import { AppString } from '../../utils/strings/app_string';
 import { AppAssets } from '../../widget/app_assets';
 import { AppBar } from '../../widget/app_bar';
 import { AppText } from '../../widget/app_text';
-import { AppTextField } from '../../widget/app_text_field';
 import { AppTitle } from '../../widget/app_title';
 import { QBDialog } from '../../widget/qb_dialog';
 import { QbButton } from '../../widget/qb_button';
-import { ShowPasswordIcon } from '../../widget/show_password_icon';
+import { EmailField, PasswordField } from '../../module/auth/view/credential_fields';
 import { RegisterBloc } from './register_bloc';
 import { RegisterFormCheck } from './register_form_check';
 
@@ -88,10 +86,7 @@ export function RegisterScreen() {
     }
   };
 
-  const decoration = new TextFieldUtils();
-  const eye = (testID: string) => (
-    <ShowPasswordIcon hidden={!showPassword} onPressed={() => bloc.onShowHidePassChange(!showPassword)} testID={testID} />
-  );
+  const toggleShown = () => bloc.onShowHidePassChange(!showPassword);
 
   return (
     <View style={styles.page} testID="register-screen">
@@ -100,36 +95,30 @@ export function RegisterScreen() {
         <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
           <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.logo} resizeMode="contain" />
           <View style={styles.field}>
-            <AppTextField
+            <EmailField
               value={email}
               onChangeText={(text) => {
                 setEmail(text);
                 bloc.onEmailChanged(text);
               }}
-              decoration={decoration.customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
-              style={TextStyleCustom.regular14()}
-              keyboardType="email-address"
-              autoComplete="email"
-              returnKeyType="next"
+              error={emailState?.error}
               onSubmitEditing={() => passwordInput.current?.focus()}
               testID="register-email"
             />
           </View>
           <View style={[styles.field, styles.gap]}>
-            <AppTextField
+            <PasswordField
               ref={passwordInput}
               value={password}
               onChangeText={(text) => {
                 setPassword(text);
                 passwordDebouncer.run(() => bloc.onPasswordChanged(text));
               }}
-              decoration={decoration.customInputDecoration({
-                hint: AppString.labelPassword,
-                error: passwordState?.error,
-                suffixIcon: eye('register-show-password'),
-              })}
-              style={TextStyleCustom.regular14()}
-              secureTextEntry={!showPassword}
+              hint={AppString.labelPassword}
+              error={passwordState?.error}
+              shown={showPassword}
+              onToggleShown={toggleShown}
+              toggleTestID="register-show-password"
               autoComplete="new-password"
               returnKeyType="next"
               onSubmitEditing={() => confirmInput.current?.focus()}
@@ -137,20 +126,18 @@ export function RegisterScreen() {
             />
           </View>
           <View style={[styles.field, styles.gap]}>
-            <AppTextField
+            <PasswordField
               ref={confirmInput}
               value={confirmPassword}
               onChangeText={(text) => {
                 setConfirmPassword(text);
                 confirmDebouncer.run(() => bloc.onConfirmPasswordChanged(text));
               }}
-              decoration={decoration.customInputDecoration({
-                hint: AppString.labelConfirmPassword,
-                error: confirmState?.error,
-                suffixIcon: eye('register-show-confirm-password'),
-              })}
-              style={TextStyleCustom.regular14()}
-              secureTextEntry={!showPassword}
+              hint={AppString.labelConfirmPassword}
+              error={confirmState?.error}
+              shown={showPassword}
+              onToggleShown={toggleShown}
+              toggleTestID="register-show-confirm-password"
               autoComplete="new-password"
               returnKeyType="done"
               onSubmitEditing={() => confirmInput.current?.blur()}

@@ -11,16 +11,13 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { Links } from '../../../platform/links';
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
-import { TextFieldUtils } from '../../../theme/text_field_utils';
-import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { delayAction } from '../../../utils/debouncer';
 import type { Validated } from '../../../utils/input_validator';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppTextField } from '../../../widget/app_text_field';
 import { QbButton } from '../../../widget/qb_button';
-import { ShowPasswordIcon } from '../../../widget/show_password_icon';
 import { LoginBloc } from '../bloc/login_bloc';
+import { EmailField, PasswordField } from './credential_fields';
 import { ExplainMovingScreen } from './explain_moving_screen';
 import { MovingScreen } from './moving_screen';
 
@@ -90,7 +87,6 @@ export function LoginScreen() {
     setShowExplain(false);
   };
 
-  const decoration = new TextFieldUtils();
   return (
     <View style={styles.page} testID="login-screen">
       <ScrollView
@@ -104,36 +100,24 @@ export function LoginScreen() {
           testID={data.isQB ? 'logo-qb' : 'logo-halvo'}
         />
         <View style={styles.field}>
-          <AppTextField
+          <EmailField
             value={email}
             onChangeText={onEmailChanged}
-            decoration={decoration.customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
-            style={TextStyleCustom.regular14()}
-            keyboardType="email-address"
-            autoComplete="email"
-            returnKeyType="next"
+            error={emailState?.error}
             onSubmitEditing={() => passwordInput.current?.focus()}
             testID="login-email"
           />
         </View>
         <View style={styles.field}>
-          <AppTextField
+          <PasswordField
             ref={passwordInput}
             value={password}
             onChangeText={onPasswordChanged}
-            decoration={decoration.customInputDecoration({
-              hint: AppString.labelPassword,
-              error: passwordState?.error,
-              suffixIcon: (
-                <ShowPasswordIcon
-                  hidden={!showPassword}
-                  onPressed={() => bloc.onShowHidePassChange(!showPassword)}
-                  testID="login-show-password"
-                />
-              ),
-            })}
-            style={TextStyleCustom.regular14()}
-            secureTextEntry={!showPassword}
+            hint={AppString.labelPassword}
+            error={passwordState?.error}
+            shown={showPassword}
+            onToggleShown={() => bloc.onShowHidePassChange(!showPassword)}
+            toggleTestID="login-show-password"
             autoComplete="password"
             returnKeyType="done"
             onSubmitEditing={() => passwordInput.current?.blur()}

@@ -76,6 +76,14 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   if (googleServicesFile || googleServiceInfoPlist) {
     plugins.push('@react-native-firebase/app', '@react-native-firebase/messaging');
   }
+  // Google Sign-In takes its iOS URL scheme from the setting, else from the push configuration files
+  // (and without either it adds nothing to the native projects).
+  const googleIosUrlScheme = process.env.QUENBY_GOOGLE_IOS_URL_SCHEME?.trim();
+  plugins.push(
+    googleIosUrlScheme
+      ? ['@react-native-google-signin/google-signin', { iosUrlScheme: googleIosUrlScheme }]
+      : '@react-native-google-signin/google-signin',
+  );
   return {
     ...config,
     name: 'Quenby',
@@ -88,12 +96,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       bundleIdentifier: settings.androidAppId,
       supportsTablet: false,
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
-      config: settings.mapsApiKey ? { googleMapsApiKey: settings.mapsApiKey } : undefined,
+      // A key left out rather than set to undefined: prebuild reads inside `ios.config` when the key is there.
+      ...(settings.mapsApiKey ? { config: { googleMapsApiKey: settings.mapsApiKey } } : {}),
     },
     android: {
       package: settings.androidAppId,
       ...(googleServicesFile ? { googleServicesFile } : {}),
-      config: settings.mapsApiKey ? { googleMaps: { apiKey: settings.mapsApiKey } } : undefined,
+      ...(settings.mapsApiKey ? { config: { googleMaps: { apiKey: settings.mapsApiKey } } } : {}),
     },
     web: { bundler: 'metro', output: 'single' },
     plugins,

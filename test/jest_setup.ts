@@ -46,3 +46,13 @@ jest.mock('expo-constants', () => {
   const constants = { expoConfig: { name: 'Quenby', version: '1.0.0', extra: { quenby: readSettings() } } };
   return { __esModule: true, default: constants, ...constants };
 });
+
+// The Google Sign-In module reaches its native half at import.
+jest.mock('@react-native-google-signin/google-signin', () => ({
+  GoogleSignin: {
+    configure: jest.fn(),
+    hasPreviousSignIn: jest.fn(() => false),
+    revokeAccess: jest.fn(async () => null),
+    signOut: jest.fn(async () => null),
+  },
+}));

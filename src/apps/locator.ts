@@ -23,6 +23,12 @@ import { MyDayBloc } from '../module/myday/bloc/my_day_bloc';
 import { OverviewTaggingBloc } from '../module/tags/bloc/overview_tagging_bloc';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
 import { AuthRepo } from '../module/auth/provider/auth_repo';
+import { CaseManagerOptionBloc } from '../module/case_manager/bloc/case_manager_option_bloc';
+import { RelationshipApplicantBloc } from '../module/relationship/bloc/relationship_applicatnt_bloc';
+import { RelationshipBloc } from '../module/relationship/bloc/relationship_bloc';
+import { RelationshipRoleDetailBloc } from '../module/relationship/bloc/relationship_detail_bloc';
+import { RelationshipLandlordDetailBloc } from '../module/relationship/bloc/relationship_landlord_detail_bloc';
+import { RelationshipProvider } from '../module/relationship/provider/relationship_provider';
 import { RegisterBloc } from './halvoapp/register_bloc';
 
 import { locator } from '../core/base/service_locator';
@@ -58,4 +64,11 @@ export function setupLocator(): void {
   locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(locator.get(TaggingProvider)));
   locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(locator.get(InspectionProvider)));
   locator.registerFactory(RegisterBloc, () => new RegisterBloc(locator.get(AuthRepo)));
+  locator.registerFactory(CaseManagerOptionBloc, () => new CaseManagerOptionBloc(locator.get(ConversationsProvider)));
+  // The role choice, the applicant's programs and the landlord's questions send nothing: no provider.
+  locator.registerFactory(RelationshipBloc, () => new RelationshipBloc());
+  locator.registerFactory(RelationshipRoleDetailBloc, () => new RelationshipRoleDetailBloc(locator.get(RelationshipProvider)));
+  locator.registerFactory(RelationshipProvider, () => new RelationshipProvider(locator.get(DioHttpProvider)));
+  locator.registerFactory(RelationshipApplicantBloc, () => new RelationshipApplicantBloc());
+  locator.registerFactory(RelationshipLandlordDetailBloc, () => new RelationshipLandlordDetailBloc());
 }

@@ -55,3 +55,12 @@ export function failureMessage(error: unknown): string {
   if (error instanceof Error && error.message) return error.message;
   return MESSAGE_SERVER_ERROR;
 }
+
+/**
+ * The text a screen shows for a failure, without a reader's technical text: a reply that could not be
+ * read, or an error outside the family, shows the plain server-error message.
+ */
+export function plainFailureMessage(error: unknown): string {
+  if (error instanceof AppException && !(error instanceof InvalidReplyException) && error.message) return error.message;
+  return MESSAGE_SERVER_ERROR;
+}

@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { FaqsScreen } from '../../apps/halvoapp/faq_screen';
 import { HomeHalvoScreen } from '../../apps/halvoapp/home_halvo_screen';
 import { RegisterScreen } from '../../apps/halvoapp/register_screen';
+import { CaseManagerOptionScreen } from '../../module/case_manager/screen/case_manager_option_screen';
 import { ChatScreen } from '../../module/chat/view/chat_screen';
 import { ConversationsScreen } from '../../module/chat/view/conversations_screen';
 import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
@@ -21,6 +22,10 @@ import { InspectionFailScreen } from '../../module/inspections/view/inspection_f
 import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
 import { InspectionsScreen } from '../../module/inspections/view/inspections_screen';
 import { MyDayScreen } from '../../module/myday/view/my_day_screen';
+import { RelationshipApplicantDetailScreen } from '../../module/relationship/screen/relationship_applicant_detail_screen';
+import { RelationshipLandlordDetailScreen } from '../../module/relationship/screen/relationship_landlord_detail_screen';
+import { RelationshipRoleDetailScreen } from '../../module/relationship/screen/relationship_role_detail_screen';
+import { RelationshipRoleScreen } from '../../module/relationship/screen/relationship_role_screen';
 import { TaggingOverviewScreen } from '../../module/tags/view/tagging_overview_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
@@ -45,7 +50,12 @@ function entry<N extends AppRouteName>(name: N, screen: RouteScreen<N>): RouteEn
 
 /** The table of named routes, in the order names are tested. Screens join it as they are built. */
 const table: RouteEntry[] = [
+  entry(RouteName.relationshipLandlordDetailScreen, RelationshipLandlordDetailScreen),
+  entry(RouteName.relationshipApplicantScreen, RelationshipApplicantDetailScreen),
+  entry(RouteName.relationshipRoleDetailScreen, RelationshipRoleDetailScreen),
+  entry(RouteName.relationshipRoleScreen, RelationshipRoleScreen),
   entry(RouteName.register, RegisterScreen),
+  entry(RouteName.caseManagerOptionScreen, CaseManagerOptionScreen),
   entry(RouteName.homeHalvoScreen, HomeHalvoScreen),
   entry(RouteName.faq, FaqsScreen),
   entry(RouteName.login, LoginScreen),

@@ -1,0 +1,55 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { ArgbColor } from '../../../theme/argb_color';
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import type { CustomerData } from '../response/customers_response';
+
+const SELECTED_ROW = ArgbColor.toCss(0xffe0e0e0);
+
+/** The authorities of the search: name, then full address and code; the chosen row on light grey. */
+export function RelationshipCustomerList({ customers, onTap }: { customers: CustomerData[]; onTap: (position: number) => void }) {
+  return (
+    <View style={styles.list} testID="relationship-customers">
+      {customers.map((customer, position) => (
+        <Pressable
+          key={position}
+          onPress={() => onTap(position)}
+          accessibilityRole="button"
+          accessibilityState={{ selected: customer.selected }}
+          style={[styles.row, customer.selected ? styles.selected : null]}
+          testID={`relationship-customer-${position}`}
+        >
+          <AppText style={TextStyleCustom.semiBold16(AppColors.darkGrey)}>{customer.name ?? ''}</AppText>
+          <View style={styles.details}>
+            <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.grey }), styles.address]}>{customer.fullAddress ?? ''}</AppText>
+            <View style={styles.divider} />
+            <AppText style={TextStyleCustom.regular14({ textColor: AppColors.grey })}>{customer.code ?? ''}</AppText>
+          </View>
+        </Pressable>
+      ))}
+    </View>
+  );
+}
+
+/** The red line under the list when the chosen authority is not in the network yet. */
+export function RelationshipAuthorityWarning({ customer }: { customer: CustomerData }) {
+  return (
+    <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.red }), styles.warning]} testID="relationship-authority-warning">
+      {`${customer.name ?? ''} ${AppString.labelCheckAuthority}`}
+    </AppText>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { marginTop: 8 },
+  row: { paddingVertical: 8, paddingHorizontal: 8 },
+  selected: { backgroundColor: SELECTED_ROW },
+  details: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  address: { flexShrink: 1 },
+  divider: { width: 1, height: 14, backgroundColor: AppColors.grey, marginHorizontal: 8 },
+  warning: { marginTop: 12 },
+});

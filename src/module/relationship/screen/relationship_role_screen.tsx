@@ -1,0 +1,63 @@
+import React, { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppBar } from '../../../widget/app_bar';
+import { AppText } from '../../../widget/app_text';
+import { AppTitle } from '../../../widget/app_title';
+import { QbButton } from '../../../widget/qb_button';
+import { RelationshipBloc } from '../bloc/relationship_bloc';
+import { RelationshipOptions } from './relationship_question_page';
+
+/** The first screen of the relationship flow: the user's role, then that role's wizard. */
+export function RelationshipRoleScreen() {
+  const bloc = useBloc(RelationshipBloc);
+  const options = useStream(bloc.roleUpStream);
+  const [submitEnabled, setSubmitEnabled] = useState(false);
+
+  const choose = (position: number) => {
+    setSubmitEnabled(true);
+    bloc.updateOption(position);
+  };
+
+  const submit = () => {
+    const choice = bloc.choice();
+    if (!choice) return;
+    const navigator = new AppNavigator();
+    if (choice.wizard === 'applicant') navigator.moveToRelationShipApplicantDetailScreen(choice.argument);
+    else if (choice.wizard === 'landlord') navigator.moveToRelationShipLandlordDetailScreen(choice.argument);
+    else navigator.moveToRelationShipDetailScreen(choice.argument);
+  };
+
+  return (
+    <View style={styles.page} testID="relationship-role-screen">
+      <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <AppText style={[TextStyleCustom.regular16({ textColor: AppColors.darkGrey }), styles.intro]}>
+          {AppString.labelWeHaveNoInformationAboutYourRelationship}
+        </AppText>
+        <View style={styles.headingRow}>
+          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey })}>{AppString.labelRoles}</AppText>
+          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.red })}>*</AppText>
+        </View>
+        <RelationshipOptions options={options} onTap={choose} testID="relationship-role" />
+        <View style={styles.submit}>
+          <QbButton title={AppString.btnSubmit} active={submitEnabled} onPressed={submit} testID="relationship-role-submit" />
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: AppColors.white },
+  content: { paddingHorizontal: 20, paddingVertical: 20 },
+  intro: { textAlign: 'center', marginBottom: 24 },
+  headingRow: { flexDirection: 'row', marginBottom: 8 },
+  submit: { marginTop: 24, alignItems: 'center' },
+});

@@ -16,6 +16,7 @@ import { UnreadResponse } from '../../model/chat/unread_response';
 import { ProfileResponse } from '../../module/auth/response/profile_response';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import type { HomeProvider } from '../../module/home/resource/home_provider';
+import { GoogleSignIn } from '../../platform/google_sign_in';
 import { Links } from '../../platform/links';
 import { locator } from '../locator';
 import { HomeHalvoScreen } from './home_halvo_screen';
@@ -121,6 +122,35 @@ describe('HomeHalvoScreen', () => {
     expect(signedInAtStop).toBe(true);
     expect(PortRegistry.lookupPortByName(LOCATOR_PORT_NAME)).toBeUndefined();
     expect(nav.names()).toEqual(['/login']);
+  });
+
+  it('"Ok" disconnects the Google account first, without waiting for it, then signs out; "Cancel" does neither', async () => {
+    let disconnected: () => void = () => undefined;
+    let signedInAtDisconnect: boolean | undefined;
+    const disconnect = jest.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          signedInAtDisconnect = DataInstance.instance.isLogin;
+          disconnected = resolve;
+        }),
+    );
+    jest.spyOn(GoogleSignIn, 'client').mockReturnValue({ disconnect });
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+    fireEvent.press(screen.getByTestId('dialog-negative'));
+    await settle();
+    expect(disconnect).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(GoogleSignIn.client).toHaveBeenCalledWith(['email', 'https://www.googleapis.com/auth/contacts.readonly']);
+    expect(disconnect).toHaveBeenCalledTimes(1);
+    expect(signedInAtDisconnect).toBe(true);
+    // Google has not answered yet; the sign-out went on all the same.
+    expect(nav.names()).toEqual(['/login']);
+    disconnected();
   });
 
   it.each([

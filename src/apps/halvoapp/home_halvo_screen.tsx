@@ -1,27 +1,24 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../core/base/base_view';
 import { useStream } from '../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport } from '../../manager/app_events';
 import { DataInstance } from '../../manager/data_instance';
 import { resetDataAfterLogout } from '../../module/home/sign_out';
-import { Links } from '../../platform/links';
-import { getAppSettings } from '../../qb_settings';
+import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
 import { AppColors } from '../../theme/app_colors';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
-import { DrawerMenuWidget } from '../../widget/drawer_menu_widget';
 import { stopLocationSharing, useBaseHomeView, WelcomeHeader } from '../base_home_view';
-import { HomeScaffold } from '../home_scaffold';
+import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../home_drawer';
 
-function openSiblingStore(): void {
-  const settings = getAppSettings();
-  void Links.openStore(settings.siblingAndroidAppId, settings.siblingIosAppStoreId);
-}
-
-// The sibling variant's chat counts are not shown on its cards: this home takes no unread counters.
-function signOut(): Promise<void> {
+/**
+ * The sibling home's sign-out: the Google account is disconnected, without waiting, then the session is
+ * reset with the unread conversation counter and without a chat logout in this variant.
+ */
+export function siblingSignOut(google: GoogleSignInClient): Promise<void> {
+  void google.disconnect();
   return resetDataAfterLogout({
     clearUnreadConversation: true,
     chatLogout: DataInstance.instance.isQB === true,
@@ -34,8 +31,15 @@ export function HomeHalvoScreen() {
   const base = useBaseView();
   const home = useBaseHomeView(base);
   const { bloc } = home;
-  const data = DataInstance.instance;
   const { width } = useWindowDimensions();
+  // Used only to disconnect the Google account at sign-out.
+  const [google] = useState(() => GoogleSignIn.client(GOOGLE_SIGN_IN_SCOPES));
+  const drawerActions: HomeDrawerActions = {
+    privacyUrl: AppString.linkHalvoPrivacy,
+    termsUrl: AppString.linkHalvoTerms,
+    openStore: openSiblingStore,
+    signOut: () => siblingSignOut(google),
+  };
 
   // The overlay covers the dashboard from the first frame.
   useState(() => base.showLoading());
@@ -63,43 +67,9 @@ export function HomeHalvoScreen() {
     };
   }, [base, bloc, home]);
 
-  const onSelectItem = (key: string) => {
-    Keyboard.dismiss();
-    switch (key) {
-      case 'about':
-        void Links.openUrl(AppString.linkAbout);
-        break;
-      case 'privacy':
-        void Links.openUrl(AppString.linkHalvoPrivacy);
-        break;
-      case 'terms':
-        void Links.openUrl(AppString.linkHalvoTerms);
-        break;
-      case 'logout':
-        home.confirmLogout(signOut);
-        break;
-      case 'update':
-        openSiblingStore();
-        break;
-      default:
-        // "profile" (and "support") do nothing.
-        break;
-    }
-  };
-
   return (
     <View style={styles.page} testID="home-halvo-screen">
-      <HomeScaffold
-        title={data.flag === true ? '' : 'Development'}
-        drawer={
-          <DrawerMenuWidget
-            accountName={profile?.fullName ?? ''}
-            imageUrl={profile?.profilePicture ?? ''}
-            drawerItems={bloc.drawerItems}
-            onSelected={onSelectItem}
-          />
-        }
-      >
+      <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
           <View style={[styles.columns, { width }]} testID="home-worker-layout">
@@ -116,7 +86,7 @@ export function HomeHalvoScreen() {
           </View>
         </ScrollView>
         <base.LoadingLayer />
-      </HomeScaffold>
+      </HomeDrawerScaffold>
     </View>
   );
 }

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
-import { HomeScaffold } from '../../../apps/home_scaffold';
+import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
 import { useBaseView } from '../../../core/base/base_view';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport, EventUnreadMessage } from '../../../manager/app_events';
@@ -18,7 +18,6 @@ import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
-import { DrawerMenuWidget } from '../../../widget/drawer_menu_widget';
 import { FlatButton } from '../../../widget/flat_button';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { ExplainMovingScreen } from '../../auth/view/explain_moving_screen';
@@ -45,11 +44,6 @@ export function progressText(profile: Pick<ProfileResponse, 'totalInspections' |
 function openProductStore(): void {
   const settings = getAppSettings();
   void Links.openStore(settings.androidAppId, settings.iosAppStoreId);
-}
-
-function openSiblingStore(): void {
-  const settings = getAppSettings();
-  void Links.openStore(settings.siblingAndroidAppId, settings.siblingIosAppStoreId);
 }
 
 /** The update the back end forces: the dialog stays up, its one button opens the store page. */
@@ -164,44 +158,17 @@ export function HomeScreen() {
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [base, bloc, counters]);
 
-  const onSelectItem = (key: string) => {
-    Keyboard.dismiss();
-    switch (key) {
-      case 'about':
-        void Links.openUrl(AppString.linkAbout);
-        break;
-      case 'privacy':
-        void Links.openUrl(AppString.linkPrivacy);
-        break;
-      case 'terms':
-        void Links.openUrl(AppString.linkTerms);
-        break;
-      case 'logout':
-        home.confirmLogout(() => resetDataAfterLogout({ beforeClear: stopLocationSharing }));
-        break;
-      case 'update':
-        openProductStore();
-        break;
-      default:
-        // "profile" (and "support") do nothing.
-        break;
-    }
+  const drawerActions: HomeDrawerActions = {
+    privacyUrl: AppString.linkPrivacy,
+    termsUrl: AppString.linkTerms,
+    openStore: openProductStore,
+    signOut: () => resetDataAfterLogout({ beforeClear: stopLocationSharing }),
   };
 
   const worker = profile?.isWorker === true;
   return (
     <View style={styles.page} testID="home-screen">
-      <HomeScaffold
-        title={data.flag === true ? '' : 'Development'}
-        drawer={
-          <DrawerMenuWidget
-            accountName={profile?.fullName ?? ''}
-            imageUrl={profile?.profilePicture ?? ''}
-            drawerItems={bloc.drawerItems}
-            onSelected={onSelectItem}
-          />
-        }
-      >
+      <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
           {profile && worker ? <ProgressLayout profile={profile} /> : null}
@@ -209,7 +176,7 @@ export function HomeScreen() {
           {profile ? <RoleLayout profile={profile} home={home} /> : null}
         </ScrollView>
         <base.LoadingLayer />
-      </HomeScaffold>
+      </HomeDrawerScaffold>
       {data.isFirstRunApp === true && onboarding && profile?.appNum === INSPECTOR_APP_NUM ? (
         <OnBoardingScreen onDone={() => setOnboarding(false)} />
       ) : null}

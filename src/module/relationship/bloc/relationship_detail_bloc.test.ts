@@ -1,0 +1,130 @@
+import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
+import { SuccessResponse } from '../../../core/model/success_response';
+import { DataInstance } from '../../../manager/data_instance';
+import type { CompareUserRequest } from '../request/compare_user_request';
+import type { VerifyRequest } from '../request/verify_request';
+import { CustomerData, CustomersResponse } from '../response/customers_response';
+import { RelationshipRoleDetailBloc, type HeadOfHousehold } from './relationship_detail_bloc';
+
+const harbor = () => new CustomerData('HCHA', 'Harbor City Housing Authority', '250 Livingston St', 'Current');
+const hudson = () => new CustomerData('HDHA', 'Hudson Housing Authority', '14 Front St', 'current');
+const FORM: HeadOfHousehold = { firstName: 'Alex', lastName: 'Kim', streetAddress: '1 Main', city: 'Brooklyn', zipCode: '11211', phoneNumber: ' ' };
+
+type Answer<T> = () => Promise<T>;
+
+/** A provider whose answers are queued; each resolves only on a later turn, as a real request would. */
+function fakeProvider() {
+  const searches: Answer<CustomersResponse>[] = [];
+  const verifies: Answer<SuccessResponse>[] = [];
+  const compares: Answer<SuccessResponse>[] = [];
+  const later = <T>(queue: Answer<T>[]) => async () => {
+    await new Promise((resolve) => setImmediate(resolve));
+    const next = queue.shift();
+    if (!next) throw new Error('no answer queued');
+    return next();
+  };
+  const provider = {
+    searchCustomer: jest.fn((_keyword: string) => later(searches)()),
+    verifyUser: jest.fn((_request: VerifyRequest) => later(verifies)()),
+    compareUser: jest.fn((_request: CompareUserRequest) => later(compares)()),
+  };
+  return { provider, searches, verifies, compares };
+}
+
+let fake: ReturnType<typeof fakeProvider>;
+let bloc: RelationshipRoleDetailBloc;
+
+beforeEach(() => {
+  const data = DataInstance.resetForTests();
+  data.userId = 'alex.kim+tenant@quenby.test';
+  data.email = '';
+  fake = fakeProvider();
+  bloc = new RelationshipRoleDetailBloc(fake.provider);
+  bloc.init();
+});
+
+describe('RelationshipRoleDetailBloc search', () => {
+  it('shows the reply\'s authorities; the earlier choice outlives a new search', async () => {
+    fake.searches.push(async () => new CustomersResponse([harbor(), hudson()]));
+    await bloc.searchCustomer('h');
+    bloc.selectCustomerOption(1);
+    expect(bloc.customersStream.getValue().map((c) => c.selected)).toEqual([false, true]);
+    fake.searches.push(async () => new CustomersResponse([harbor()]));
+    await bloc.searchCustomer('harbor');
+    expect(bloc.customersStream.getValue().map((c) => c.selected)).toEqual([false]);
+    expect(bloc.selectedCustomerData?.code).toBe('HDHA');
+  });
+
+  it.each<[string, () => Promise<CustomersResponse>, string]>([
+    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
+    ['an unreadable reply', async () => Promise.reject(new InvalidReplyException('"Score" should be an integer, got text')), 'Eror occured while Communication with Server'],
+  ])('keeps the list after %s and gives its message', async (_name, answer, message) => {
+    fake.searches.push(async () => new CustomersResponse([harbor()]));
+    await bloc.searchCustomer('h');
+    fake.searches.push(answer);
+    await expect(bloc.searchCustomer('x')).resolves.toEqual({ message });
+    expect(bloc.customersStream.getValue().map((c) => c.code)).toEqual(['HCHA']);
+  });
+
+  it('drops the reply of a search overtaken by a later one', async () => {
+    fake.searches.push(async () => new CustomersResponse([hudson()]), async () => new CustomersResponse([harbor()]));
+    const first = bloc.searchCustomer('hudson');
+    const second = bloc.searchCustomer('harbor');
+    await expect(first).resolves.toBeUndefined();
+    await second;
+    expect(bloc.customersStream.getValue().map((c) => c.code)).toEqual(['HCHA']);
+  });
+});
+
+describe('RelationshipRoleDetailBloc verification', () => {
+  it('sends the code as typed with the signed-in user\'s e-mail', async () => {
+    fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
+    await expect(bloc.verifyUser(' hc-4821-km ')).resolves.toEqual({ dialog: { title: 'Verified', verified: true } });
+    expect(fake.provider.verifyUser.mock.calls[0]?.[0].toJson()).toEqual({ Email: 'alex.kim+tenant@quenby.test', RelationshipCode: ' hc-4821-km ' });
+  });
+
+  it.each<[string, () => Promise<SuccessResponse>, unknown]>([
+    ['a refusal, with the server\'s message', async () => new SuccessResponse(0, 'The relationship code is not valid'), { dialog: { title: 'The relationship code is not valid', verified: false } }],
+    ['a refusal without a message', async () => new SuccessResponse(-1, ''), { dialog: { title: 'Eror occured while Communication with Server', verified: false } }],
+    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { message: 'No Internet connection' }],
+  ])('answers %s', async (_name, answer, outcome) => {
+    fake.verifies.push(answer);
+    await expect(bloc.verifyUser('HC-0000')).resolves.toEqual(outcome);
+  });
+
+  it('shows nothing for a reply that lands after the screen was left', async () => {
+    fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
+    const pending = bloc.verifyUser('HC-4821-KM');
+    bloc.dispose();
+    await expect(pending).resolves.toBeUndefined();
+  });
+});
+
+describe('RelationshipRoleDetailBloc comparison', () => {
+  it('sends the fields as typed, the chosen authority\'s code and the role', async () => {
+    fake.searches.push(async () => new CustomersResponse([harbor()]));
+    await bloc.searchCustomer('h');
+    bloc.selectCustomerOption(0);
+    fake.compares.push(async () => new SuccessResponse(1, 'Your details match'));
+    await expect(bloc.compareUser('Client', FORM)).resolves.toBe('Your details match');
+    expect(fake.provider.compareUser.mock.calls[0]?.[0].toJson()).toEqual({
+      role: 'Client',
+      pha_code: 'HCHA',
+      firstname: 'Alex',
+      lastname: 'Kim',
+      street_address: '1 Main',
+      city: 'Brooklyn',
+      zipcode: '11211',
+      phone_number: ' ',
+      units: null,
+    });
+  });
+
+  it.each<[string, () => Promise<SuccessResponse>, string]>([
+    ['a refusal', async () => new SuccessResponse(0, 'Your details do not match our records.'), 'Your details do not match our records.'],
+    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
+  ])('gives the message of %s', async (_name, answer, message) => {
+    fake.compares.push(answer);
+    await expect(bloc.compareUser('Resident', FORM)).resolves.toBe(message);
+  });
+});

@@ -29,3 +29,52 @@ export async function openInspectionList<T>(page: Page): Promise<T[]> {
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   return reply.data;
 }
+
+declare global {
+  interface Window {
+    __quenbyTestRoots?: Set<{ current: unknown }>;
+  }
+}
+
+/**
+ * Before the app loads, installs a stand-in for React's developer-tools hook that remembers the rendered
+ * roots, so that `pushRoute` can reach the app's own stack navigator. The app itself is not changed: it
+ * has no deep links, and some of its routes are opened by no screen.
+ */
+export async function watchRenderedRoots(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const roots = new Set<{ current: unknown }>();
+    window.__quenbyTestRoots = roots;
+    let renderers = 0;
+    (window as unknown as Record<string, unknown>).__REACT_DEVTOOLS_GLOBAL_HOOK__ = {
+      supportsFiber: true,
+      renderers: new Map(),
+      inject: () => ++renderers,
+      onCommitFiberRoot: (_renderer: number, root: { current: unknown }) => roots.add(root),
+      onCommitFiberUnmount: () => undefined,
+      onPostCommitFiberRoot: () => undefined,
+      checkDCE: () => undefined,
+    };
+  });
+}
+
+/** Pushes a route by its name on the app's stack, as `AppNavigator` does (needs `watchRenderedRoots`). */
+export async function pushRoute(page: Page, name: string): Promise<void> {
+  await page.evaluate((route) => {
+    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } } };
+    for (const root of window.__quenbyTestRoots ?? []) {
+      const pending = [root.current as Fiber];
+      while (pending.length > 0) {
+        const fiber = pending.pop()!;
+        const push = fiber.memoizedProps?.navigation?.push;
+        if (typeof push === 'function') {
+          push(route, { argument: undefined });
+          return;
+        }
+        if (fiber.child) pending.push(fiber.child);
+        if (fiber.sibling) pending.push(fiber.sibling);
+      }
+    }
+    throw new Error('No stack navigator was rendered');
+  }, name);
+}

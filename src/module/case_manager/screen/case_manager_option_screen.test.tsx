@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { overlays } from '../../../manager/overlay/overlay_store';
@@ -22,12 +23,6 @@ interface Pending {
 let calls: Pending[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });

@@ -1,3 +1,4 @@
+import { nextTurn } from '../../../../test/settle';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
@@ -18,7 +19,7 @@ function fakeProvider() {
   const verifies: Answer<SuccessResponse>[] = [];
   const compares: Answer<SuccessResponse>[] = [];
   const later = <T>(queue: Answer<T>[]) => async () => {
-    await new Promise((resolve) => setImmediate(resolve));
+    await nextTurn();
     const next = queue.shift();
     if (!next) throw new Error('no answer queued');
     return next();

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -49,12 +50,6 @@ const authorities = () => [
 let provider: FakeProvider;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
-
-async function settle() {
-  await act(async () => {
-    for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-  });
-}
 
 const active = (testID: string) => screen.getByTestId(testID).props.accessibilityState?.disabled !== true;
 

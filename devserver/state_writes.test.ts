@@ -167,6 +167,12 @@ const writes: WriteRow[] = [
     () => profileOf(TENANT.email),
     { RelationshipVerified: 1 },
   ],
+  [
+    'a relationship code typed with blanks and in lower case',
+    () => restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: ' hc-4821-km ' }, TENANT.email),
+    async () => ((await devState()).verifiedRelationships as unknown[]).at(-1),
+    { email: TENANT.email, code: 'HC-4821-KM' },
+  ],
 ];
 
 describe('writes', () => {
@@ -228,6 +234,13 @@ const refusals: RefusalRow[] = [
     'A user with this email already exists',
     async () => ((await harness.rest('get_inspection_call_info', { inspection_id: '1039' })).users as unknown[]).length,
     2,
+  ],
+  [
+    'an unknown relationship code',
+    () => restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: 'HC-0000-XX' }, TENANT.email),
+    'The relationship code is not valid',
+    async () => ((await devState()).verifiedRelationships as { code: string }[]).filter((entry) => entry.code === 'HC-0000-XX'),
+    [],
   ],
   [
     'an update of an unknown contact',

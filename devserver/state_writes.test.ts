@@ -167,18 +167,19 @@ const writes: WriteRow[] = [
     () => profileOf(TENANT.email),
     { RelationshipVerified: 1 },
   ],
-  [
-    'a relationship code typed with blanks and in lower case',
-    () => restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: ' hc-4821-km ' }, TENANT.email),
-    async () => ((await devState()).verifiedRelationships as unknown[]).at(-1),
-    { email: TENANT.email, code: 'HC-4821-KM' },
-  ],
 ];
 
 describe('writes', () => {
   it.each(writes)('%s shows on the next read', async (_name, write, read, expected) => {
     expect(await write()).toMatchObject({ status: expect.anything() });
     expect(await read()).toMatchObject(expected as object);
+  });
+
+  it('takes a relationship code typed with blanks and in lower case', async () => {
+    const before = ((await devState()).verifiedRelationships as unknown[]).length;
+    expect(await restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: ' hc-4821-km ' }, TENANT.email)).toMatchObject({ status: 1 });
+    const after = (await devState()).verifiedRelationships as unknown[];
+    expect(after.slice(before)).toEqual([expect.objectContaining({ email: TENANT.email, code: 'HC-4821-KM' })]);
   });
 });
 

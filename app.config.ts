@@ -21,6 +21,8 @@ export interface QuenbySettings {
   baseTagUrl: string;
   shortHalvoBaseUrl: string;
   mapsApiKey: string;
+  /** The host of the static-map service behind the map images (TLS, port 443). */
+  staticMapHost: string;
   siteUrl: string;
   siblingSiteUrl: string;
   androidAppId: string;
@@ -45,6 +47,7 @@ export function readSettings(): QuenbySettings {
     baseTagUrl: setting('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
     shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', ''),
     mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
+    staticMapHost: setting('QUENBY_STATIC_MAP_HOST', 'maps.googleapis.com'),
     siteUrl: setting('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
     siblingSiteUrl: setting('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
     androidAppId: setting('QUENBY_ANDROID_APP_ID', 'org.quenby.inspector'),

@@ -1,3 +1,5 @@
+import { nextTurn } from './settle';
+
 /** A promise settled by hand, for fakes whose replies must arrive late. */
 export interface Deferred<T> {
   promise: Promise<T>;
@@ -15,7 +17,7 @@ export function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-/** Lets every pending promise callback run. */
+/** Lets every pending promise callback run, outside a rendered tree. */
 export async function flushPromises(): Promise<void> {
-  for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
+  for (let i = 0; i < 5; i++) await nextTurn();
 }

@@ -78,6 +78,10 @@ export class StartInspectionFlow {
     void this.callUserInfo();
   }
 
+  get isDisposed(): boolean {
+    return !this.alive;
+  }
+
   dispose(): void {
     this.alive = false;
     for (const handle of [...this.open]) handle.close();

@@ -90,6 +90,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.androidAppId,
       supportsTablet: false,
+      // The video call asks whether FaceTime can take its link before opening it.
+      infoPlist: { LSApplicationQueriesSchemes: ['facetime'] },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       config: settings.mapsApiKey ? { googleMapsApiKey: settings.mapsApiKey } : undefined,
     },

@@ -13,6 +13,7 @@ import { QBIcon } from '../../../widget/qb_icon';
 import { QbButton } from '../../../widget/qb_button';
 import type { CallUserInfo } from '../response/inspection_call_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
+import { launchMap } from './call_actions';
 import { loadGoogleDuoConfirmation } from './call_method_dialogs';
 import { InspectionChatUsers } from './inspection_chat_users';
 import {
@@ -174,6 +175,9 @@ export const ExtendVideoCheckingView = {
 
   /** How the video call is made with the chosen party. */
   loadGoogleDuoConfirmation,
+
+  /** The inspection's place in the phone's maps app. */
+  launchMap,
 };
 
 const styles = StyleSheet.create({

@@ -9,7 +9,7 @@ import { openUpdateUserSheet } from './update_user_screen';
 import { Logger } from '../../../utils/logger';
 import type { BaseView } from '../../../core/base/base_view';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
-import { launchMap } from './call_actions';
+import { ExtendVideoCheckingView } from './extend_video_checking_view';
 import type { StartInspectionFlow } from './start_inspection_flow';
 
 /** What the detail screen hands the flows it starts. */
@@ -48,7 +48,7 @@ export const InspectionDetailExtensions = {
 
   /** A tap on the map image: opens the inspection's location in a maps app. */
   launchMap(inspection: InspectionItemResponse): void {
-    launchMap(inspection).catch((error: unknown) => Logger.error('map launch', error));
+    ExtendVideoCheckingView.launchMap(inspection).catch((error: unknown) => Logger.error('map launch', error));
   },
 
   /** The update-contact sheet of a party; `onDone` runs after a successful update. */

@@ -21,6 +21,8 @@ export interface QuenbySettings {
   baseTagUrl: string;
   shortHalvoBaseUrl: string;
   mapsApiKey: string;
+  /** The host of the static-map service behind the map images (TLS, port 443). */
+  staticMapHost: string;
   siteUrl: string;
   siblingSiteUrl: string;
   androidAppId: string;
@@ -45,6 +47,7 @@ export function readSettings(): QuenbySettings {
     baseTagUrl: setting('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
     shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', ''),
     mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
+    staticMapHost: setting('QUENBY_STATIC_MAP_HOST', 'maps.googleapis.com'),
     siteUrl: setting('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
     siblingSiteUrl: setting('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
     androidAppId: setting('QUENBY_ANDROID_APP_ID', 'org.quenby.inspector'),
@@ -95,6 +98,8 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ios: {
       bundleIdentifier: settings.androidAppId,
       supportsTablet: false,
+      // The video call asks whether FaceTime can take its link before opening it.
+      infoPlist: { LSApplicationQueriesSchemes: ['facetime'] },
       ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
       // A key left out rather than set to undefined: prebuild reads inside `ios.config` when the key is there.
       ...(settings.mapsApiKey ? { config: { googleMapsApiKey: settings.mapsApiKey } } : {}),

@@ -23,6 +23,9 @@ test('adds a landlord contact and updates the client contact', async ({ page }, 
   await page.getByTestId('add-user-email').fill('ann.lee@ha.test');
   await page.getByTestId('add-user-submit').click();
   await expect(page.getByTestId('add-user-screen')).toHaveCount(0);
+  // A saved contact goes on with the call party of the visit; closed here.
+  await expect(page.getByTestId('inspection-chat-users')).toBeVisible();
+  await page.getByTestId('chat-users-cancel').click();
 
   await page.getByTestId('detail-edit-client').click();
   await expect(page.getByTestId('update-user-screen')).toBeVisible();

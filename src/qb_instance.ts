@@ -10,7 +10,7 @@ export class ConfigurationError extends Error {
 }
 
 const REQUIRED: (keyof QuenbySettings)[] = ['appKey', 'clientId', 'authUrl', 'baseUrl', 'chatSocket', 'chatSocketApi', 'baseTagUrl'];
-const ORIGINS: (keyof QuenbySettings)[] = ['authUrl', 'baseUrl', 'chatSocket', 'chatSocketApi', 'baseTagUrl', 'siteUrl', 'siblingSiteUrl'];
+const ORIGINS: (keyof QuenbySettings)[] = ['authUrl', 'baseUrl', 'chatSocket', 'chatSocketApi', 'baseTagUrl', 'shortHalvoBaseUrl', 'siteUrl', 'siblingSiteUrl'];
 
 /** A production build needs every setting, over https or wss only. */
 export function checkSettings(settings: QuenbySettings): void {
@@ -43,6 +43,8 @@ export class QBInstance {
   chatSocket = '';
   chatSocketApi = '';
   baseTagUrl = '';
+  /** The sibling variant's profile base; "" when the build names none. */
+  shortHalvoBaseUrl = '';
 
   /** Takes the settings, then loads session, device identity, variant and configuration into the session. */
   async initData(settings: QuenbySettings = getAppSettings()): Promise<void> {
@@ -56,6 +58,7 @@ export class QBInstance {
     this.chatSocket = settings.chatSocket;
     this.chatSocketApi = settings.chatSocketApi;
     this.baseTagUrl = settings.baseTagUrl;
+    this.shortHalvoBaseUrl = settings.shortHalvoBaseUrl;
 
     const data = DataInstance.instance;
     await data.initPreference();
@@ -70,6 +73,8 @@ export class QBInstance {
       chatSocket: this.chatSocket,
       chatSocketApi: this.chatSocketApi,
       baseTagUrl: this.baseTagUrl,
+      // Left unset when the build names none, so the profile request knows there is no such service.
+      shortHalvoBaseUrl: this.shortHalvoBaseUrl === '' ? undefined : this.shortHalvoBaseUrl,
       flag: this.flag,
     });
   }

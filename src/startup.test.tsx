@@ -20,6 +20,7 @@ const settings: QuenbySettings = {
   baseTagUrl: 'http://127.0.0.1:8090/api/v1',
   shortHalvoBaseUrl: '',
   mapsApiKey: '',
+  staticMapHost: 'maps.googleapis.com',
   siteUrl: 'http://127.0.0.1:8090/site',
   siblingSiteUrl: 'http://127.0.0.1:8090/sibling-site',
   androidAppId: 'org.quenby.inspector',
@@ -68,11 +69,20 @@ describe('start-up configuration', () => {
     expect(data.deviceId).toBeTruthy();
   });
 
+  it.each([
+    ['https://sibling.test/profile', 'https://sibling.test/profile'],
+    ['', undefined],
+  ])('hands the sibling profile base %j on as %j', async (shortHalvoBaseUrl, expected) => {
+    await QBInstance.instance.initData({ ...settings, shortHalvoBaseUrl });
+    expect(DataInstance.instance.shortHalvoBaseUrl).toBe(expected);
+  });
+
   it.each<[string, Partial<QuenbySettings>, string | undefined]>([
     ['a development build on loopback', {}, undefined],
     ['production over https', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t' }, undefined],
     ['production over http', { flag: true }, 'must use https://'],
     ['production without an app key', { flag: true, appKey: '' }, 'appKey is missing'],
+    ['production with a sibling profile base over http', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t', shortHalvoBaseUrl: 'http://p' }, 'shortHalvoBaseUrl must use https://'],
   ])('%s', (_case, change, error) => {
     const check = () => checkSettings({ ...settings, ...change });
     if (error) expect(check).toThrow(error);

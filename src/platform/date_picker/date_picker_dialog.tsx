@@ -23,23 +23,36 @@ export function withTimeOf(day: Date, time: Date): Date {
   return result;
 }
 
-interface DialogProps {
-  options: PickDateOptions;
-  /** Draws the picker's own field for the day shown, reporting each change. */
-  renderPicker: (day: Date, onChange: (day: Date) => void) => ReactNode;
-  finish: (day: Date | undefined) => void;
+/** What a picker dialog opens with. */
+export interface PickerDialogOptions {
+  initial: Date;
+  confirmText: string;
+  cancelText: string;
+  /** The prefix of the dialog's test ids: "date-picker", "time-picker". */
+  testID: string;
+  /** Applied to every value the field reports (a range, for instance). */
+  adjust?: (value: Date) => Date;
 }
 
-function DatePickerDialog({ options, renderPicker, finish }: DialogProps) {
-  const [day, setDay] = useState(options.initial);
+interface DialogProps {
+  options: PickerDialogOptions;
+  /** Draws the picker's own field for the value shown, reporting each change. */
+  renderPicker: (value: Date, onChange: (value: Date) => void) => ReactNode;
+  finish: (value: Date | undefined) => void;
+}
+
+function PickerDialog({ options, renderPicker, finish }: DialogProps) {
+  const [value, setValue] = useState(options.initial);
+  const adjust = options.adjust ?? ((next: Date) => next);
+  const id = options.testID;
   return (
-    <DialogFrame testID="date-picker" cardStyle={styles.card}>
-      <View style={styles.picker}>{renderPicker(day, (next) => setDay(clampDay(next, options)))}</View>
+    <DialogFrame testID={id} cardStyle={styles.card}>
+      <View style={styles.picker}>{renderPicker(value, (next) => setValue(adjust(next)))}</View>
       <View style={styles.actions}>
-        <FlatButton onPress={() => finish(undefined)} style={styles.action} testID="date-picker-cancel" accessibilityLabel={options.cancelText}>
+        <FlatButton onPress={() => finish(undefined)} style={styles.action} testID={`${id}-cancel`} accessibilityLabel={options.cancelText}>
           <AppText style={TextStyleCustom.semiBold16(AppColors.blue)}>{options.cancelText}</AppText>
         </FlatButton>
-        <FlatButton onPress={() => finish(day)} style={styles.action} testID="date-picker-confirm" accessibilityLabel={options.confirmText}>
+        <FlatButton onPress={() => finish(value)} style={styles.action} testID={`${id}-confirm`} accessibilityLabel={options.confirmText}>
           <AppText style={TextStyleCustom.semiBold16(AppColors.blue)}>{options.confirmText}</AppText>
         </FlatButton>
       </View>
@@ -47,15 +60,18 @@ function DatePickerDialog({ options, renderPicker, finish }: DialogProps) {
   );
 }
 
-/** Shows a dialog with the picker's field and the two actions, above the app. */
-export function showDatePickerDialog(
-  options: PickDateOptions,
-  renderPicker: DialogProps['renderPicker'],
-): Promise<Date | undefined> {
-  const handle = overlays.open<Date>((own) => (
-    <DatePickerDialog options={options} renderPicker={renderPicker} finish={(day) => own.close(day)} />
-  ));
-  return handle.closed.then((day) => (day ? withTimeOf(day, options.initial) : undefined));
+/** Shows a dialog with a picker's field and the two actions, above the app; undefined when cancelled. */
+export function showPickerDialog(options: PickerDialogOptions, renderPicker: DialogProps['renderPicker']): Promise<Date | undefined> {
+  const handle = overlays.open<Date>((own) => <PickerDialog options={options} renderPicker={renderPicker} finish={(value) => own.close(value)} />);
+  return handle.closed;
+}
+
+/** The date picker's dialog: the confirmed day, at the time of day it opened with. */
+export function showDatePickerDialog(options: PickDateOptions, renderPicker: DialogProps['renderPicker']): Promise<Date | undefined> {
+  return showPickerDialog(
+    { initial: options.initial, confirmText: options.confirmText, cancelText: options.cancelText, testID: 'date-picker', adjust: (day) => clampDay(day, options) },
+    renderPicker,
+  ).then((day) => (day ? withTimeOf(day, options.initial) : undefined));
 }
 
 const styles = StyleSheet.create({

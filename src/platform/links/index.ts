@@ -2,9 +2,10 @@ import { Linking, Platform } from 'react-native';
 
 import { Logger } from '../../utils/logger';
 import { showToast } from '../../widget/app_toast';
-import type { LinksAdapter } from './types';
+import type { LinksAdapter, MapPlace } from './types';
 
 const CANNOT_OPEN = 'This page cannot be opened';
+const NO_FACETIME = 'Can not make a Facetime call with ';
 const WEB_PAGE = /^https?:\/\/[^\s/?#]+/i;
 // An encoded recipient after the scheme: no blanks or line breaks left in the address.
 const MESSAGE = /^(mailto|sms|tel):[^\s]+$/i;
@@ -41,6 +42,31 @@ function storeAddresses(androidId: string, iosId: string): string[] {
   }
 }
 
+/** A target inside a link: every reserved character encoded but the "+" of a number and the "@" of an e-mail. */
+function encodeTarget(target: string): string {
+  return encodeURIComponent(target).replace(/%2B/gi, '+').replace(/%40/gi, '@');
+}
+
+function hasPosition({ lat, lng }: MapPlace): boolean {
+  return Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
+}
+
+// The maps link of a place for this system; undefined when there is nothing to show.
+function mapAddress(place: MapPlace): string | undefined {
+  const address = place.address.trim();
+  const point = hasPosition(place) ? `${place.lat},${place.lng}` : undefined;
+  if (point === undefined && address === '') return undefined;
+  const query = encodeURIComponent(point ?? address);
+  switch (Platform.OS) {
+    case 'android':
+      return point !== undefined ? `geo:${point}?q=${query}` : `geo:0,0?q=${query}`;
+    case 'ios':
+      return point !== undefined ? `https://maps.apple.com/?ll=${query}&q=${query}` : `https://maps.apple.com/?q=${query}`;
+    default:
+      return `https://www.google.com/maps/search/?api=1&query=${query}`;
+  }
+}
+
 export const Links = {
   async openUrl(url) {
     if (!WEB_PAGE.test(url.trim())) return refused();
@@ -61,6 +87,25 @@ export const Links = {
       return true;
     } catch (error) {
       Logger.error('open message link', error);
+      return refused();
+    }
+  },
+  async openFacetime(target) {
+    const url = `facetime:${encodeTarget(target)}`;
+    if (target.trim() !== '' && (await launch(url))) return true;
+    showToast(`${NO_FACETIME}${target}`);
+    Logger.log("Could not launch the FaceTime link");
+    return false;
+  },
+  // Launched without asking first, as the map apps' links are.
+  async openMap(place) {
+    const url = mapAddress(place);
+    if (url === undefined) return refused();
+    try {
+      await Linking.openURL(url);
+      return true;
+    } catch (error) {
+      Logger.error('open map', error);
       return refused();
     }
   },

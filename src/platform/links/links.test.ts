@@ -67,3 +67,48 @@ describe('Links.openStore', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('Links.openFacetime', () => {
+  it.each([
+    ['+1 (718) 555-0142', 'facetime:+1%20(718)%20555-0142'],
+    ['ann+x@ha.test', 'facetime:ann+x@ha.test'],
+    ['a&b=c?d@ha.test', 'facetime:a%26b%3Dc%3Fd@ha.test'],
+  ])('opens %s as %s', async (target, url) => {
+    await expect(Links.openFacetime(target)).resolves.toBe(true);
+    expect(canOpen).toHaveBeenCalledWith(url);
+    expect(open).toHaveBeenCalledWith(url);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, () => void]>([
+    ['no app takes the link', () => canOpen.mockResolvedValue(false)],
+    ['the launch fails', () => open.mockRejectedValue(new Error('no FaceTime'))],
+  ])('names the target in a toast when %s', async (_name, setUp) => {
+    setUp();
+    await expect(Links.openFacetime('ann@ha.test')).resolves.toBe(false);
+    expect(toast.mock.calls.map(([text]) => text)).toEqual(['Can not make a Facetime call with ann@ha.test']);
+  });
+});
+
+describe('Links.openMap', () => {
+  it.each<[string, { lat: number; lng: number; address: string }, string]>([
+    ['android', { lat: 40.7, lng: -74, address: '12 Elm St' }, 'geo:40.7,-74?q=40.7%2C-74'],
+    ['android', { lat: 0, lng: 0, address: '12 Elm St & 3rd #4' }, 'geo:0,0?q=12%20Elm%20St%20%26%203rd%20%234'],
+    ['ios', { lat: 40.7, lng: -74, address: '' }, 'https://maps.apple.com/?ll=40.7%2C-74&q=40.7%2C-74'],
+    ['ios', { lat: 0, lng: 0, address: 'Main St?x=1' }, 'https://maps.apple.com/?q=Main%20St%3Fx%3D1'],
+    ['web', { lat: 40.7, lng: -74, address: '12 Elm St' }, 'https://www.google.com/maps/search/?api=1&query=40.7%2C-74'],
+  ])('opens the place on %s', async (os, place, url) => {
+    jest.replaceProperty(Platform, 'OS', os as typeof Platform.OS);
+    await expect(Links.openMap(place)).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[url]]);
+  });
+
+  it.each<[string, () => void, { lat: number; lng: number; address: string }]>([
+    ['a place with neither position nor address', () => undefined, { lat: 0, lng: 0, address: ' ' }],
+    ['a failed launch', () => open.mockRejectedValue(new Error('no maps app')), { lat: 1, lng: 2, address: '' }],
+  ])('shows a toast after %s', async (_name, setUp, place) => {
+    setUp();
+    await expect(Links.openMap(place)).resolves.toBe(false);
+    expect(toast).toHaveBeenCalledTimes(1);
+  });
+});

@@ -13,4 +13,22 @@ export interface LinksAdapter {
    * and gives false.
    */
   openMessage(url: string): Promise<boolean>;
+  /**
+   * Starts a FaceTime call with a phone number or e-mail: "facetime:" and the target, encoded. When no
+   * app takes the link, shows "Can not make a Facetime call with " and the target, and gives false.
+   */
+  openFacetime(target: string): Promise<boolean>;
+  /**
+   * Opens a place in the phone's maps app: the coordinates when there are any (not both 0), otherwise
+   * the address, encoded; Android gets a "geo:" link, iOS an Apple Maps page, a browser a Google Maps
+   * page. A failed launch, or a place with neither, shows a toast and gives false.
+   */
+  openMap(place: MapPlace): Promise<boolean>;
+}
+
+/** A place to show on a map. */
+export interface MapPlace {
+  lat: number;
+  lng: number;
+  address: string;
 }

@@ -4,7 +4,7 @@ import React from 'react';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
-import { FetchDataException } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppToast } from '../../../widget/app_toast';
@@ -123,7 +123,9 @@ describe('add contact', () => {
 
   it.each([
     ['a refusal shows its message', () => provider.addHalvoUser.mockResolvedValue(new SuccessResponse(0, 'Email already used')), ['Email already used']],
-    ['a failed request shows nothing', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException('No Internet connection')), []],
+    ['a failed request shows its message', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException('No Internet connection')), ['No Internet connection']],
+    ['an HTTP 500 shows the server error', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)), [MESSAGE_SERVER_ERROR]],
+    ['an unreadable reply shows a plain message', () => provider.addHalvoUser.mockRejectedValue(new InvalidReplyException('"status" should be an integer')), [MESSAGE_SERVER_ERROR]],
   ])('%s and keeps the sheet open with what was typed', async (_name, arrange, shown) => {
     arrange();
     const onDone = await openAdd('Client');
@@ -177,7 +179,8 @@ describe('update contact', () => {
 
   it.each([
     ['a refusal shows its message', () => provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(0, 'Unknown user')), ['Unknown user']],
-    ['a failed request shows nothing', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException('No Internet connection')), []],
+    ['a failed request shows its message', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException('No Internet connection')), ['No Internet connection']],
+    ['an HTTP 500 shows the server error', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)), [MESSAGE_SERVER_ERROR]],
   ])('%s; the sheet stays open with what was typed and nothing reloads', async (_name, arrange, shown) => {
     arrange();
     const onDone = await openUpdate('Landlord');

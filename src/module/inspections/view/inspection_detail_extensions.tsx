@@ -9,6 +9,8 @@ import { openUpdateUserSheet } from './update_user_screen';
 import { Logger } from '../../../utils/logger';
 import type { BaseView } from '../../../core/base/base_view';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
+import { ExtendVideoCheckingView } from './extend_video_checking_view';
+import type { StartInspectionFlow } from './start_inspection_flow';
 
 /** What the detail screen hands the flows it starts. */
 export interface InspectionDetailContext {
@@ -16,6 +18,8 @@ export interface InspectionDetailContext {
   inspection: InspectionItemResponse;
   bloc: InspectionDetailBloc;
   view: BaseView;
+  /** The start of a visit of this screen. */
+  flow: Pick<StartInspectionFlow, 'start' | 'startCallUserInfo'>;
 }
 
 /** The party whose contact is added or updated: "Client" or "Landlord". */
@@ -31,10 +35,6 @@ export interface TimeSlotViewProps {
   close: () => void;
 }
 
-function pending(what: string): void {
-  Logger.log(`${what} is not available yet`);
-}
-
 /**
  * The controls of the detail screen whose flows live elsewhere: the start of a visit, the map launch,
  * the contact sheets, the invite row and the date-change view. The screen calls these at the control
@@ -42,13 +42,13 @@ function pending(what: string): void {
  */
 export const InspectionDetailExtensions = {
   /** "Start Video": the chain of checks before a call. */
-  startInspection(_context: InspectionDetailContext): void {
-    pending('start inspection');
+  startInspection(context: InspectionDetailContext): void {
+    context.flow.start();
   },
 
   /** A tap on the map image: opens the inspection's location in a maps app. */
-  launchMap(_inspection: InspectionItemResponse): void {
-    pending('map launch');
+  launchMap(inspection: InspectionItemResponse): void {
+    ExtendVideoCheckingView.launchMap(inspection).catch((error: unknown) => Logger.error('map launch', error));
   },
 
   /** The update-contact sheet of a party; `onDone` runs after a successful update. */
@@ -59,7 +59,7 @@ export const InspectionDetailExtensions = {
   /** The add-contact sheet of a party; once the contact is added the visit's call step follows. */
   openAddContact(context: InspectionDetailContext, role: PartyRole): void {
     // Once the contact is added the visit goes on with the call information.
-    void openAddUserSheet(context.inspection, role, () => pending('call information after an added contact'));
+    void openAddUserSheet(context.inspection, role, () => context.flow.startCallUserInfo());
   },
 
   /** The invite buttons of the parties who have not joined. */

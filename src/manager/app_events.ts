@@ -34,7 +34,14 @@ export class EventUpdateConversations {
 
 export class EventHistoryChatMessages {
   readonly type = 'EventHistoryChatMessages';
-  constructor(readonly messageList: ChatItem[]) {}
+  /**
+   * `received` is how many messages the page held on the wire, unreadable ones included; a page of
+   * only unreadable messages is not an empty page.
+   */
+  constructor(
+    readonly messageList: ChatItem[],
+    readonly received: number = messageList.length,
+  ) {}
 }
 
 export class EventSocketConnected {
@@ -43,6 +50,17 @@ export class EventSocketConnected {
 
 export class EventSocketError {
   readonly type = 'EventSocketError';
+}
+
+/** The chat server refused the user's credentials: chat stays off until the next sign-in. */
+export class EventSocketUnauthorized {
+  readonly type = 'EventSocketUnauthorized';
+}
+
+/** The chat server refused a request of this connection (a message it does not take, for one). */
+export class EventChatRefused {
+  readonly type = 'EventChatRefused';
+  constructor(readonly message: string) {}
 }
 
 export class EventSocketSupport {
@@ -76,6 +94,8 @@ export type AppEvent =
   | EventHistoryChatMessages
   | EventSocketConnected
   | EventSocketError
+  | EventSocketUnauthorized
+  | EventChatRefused
   | EventSocketSupport
   | EventUpdateInspectionDetail
   | EventUpdateUnReadInARoom

@@ -2,11 +2,13 @@ import type { ChatItem } from '../model/chat/chat_item';
 import type { RoomItemResponse } from '../model/chat/room_item_response';
 import type { UnreadResponse } from '../model/chat/unread_response';
 import {
+  EventChatRefused,
   EventFailTagDone,
   EventHistoryChatMessages,
   EventInCommingChatMessages,
   EventSocketConnected,
   EventSocketError,
+  EventSocketUnauthorized,
   EventSocketSupport,
   EventSubmitTagForFailCase,
   EventUnreadMessage,
@@ -65,8 +67,16 @@ export class EventBusManagement {
     this.fire(new EventInCommingChatMessages(message));
   }
 
-  fireHistoryChatMessage(messages: ChatItem[]): void {
-    this.fire(new EventHistoryChatMessages(messages));
+  fireHistoryChatMessage(messages: ChatItem[], received: number = messages.length): void {
+    this.fire(new EventHistoryChatMessages(messages, received));
+  }
+
+  fireSocketUnauthorized(): void {
+    this.fire(new EventSocketUnauthorized());
+  }
+
+  fireChatRefused(message: string): void {
+    this.fire(new EventChatRefused(message));
   }
 
   fireTagFail(): void {

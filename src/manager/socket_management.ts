@@ -13,7 +13,7 @@ import { PrefKey } from './preference_keys';
 
 type Payload = Record<string, unknown>;
 
-/** Delays before reopening a connection the server closed: 1 s doubling up to 5 s. */
+/** Delays before reopening a lost or refused connection: 1 s doubling up to 5 s, each with jitter. */
 const RECONNECT_MIN_MS = 1000;
 const RECONNECT_MAX_MS = 5000;
 /** How long sign-out waits for its "logout" packet to leave before the socket closes. */
@@ -34,6 +34,15 @@ function siblingDomain(): string {
 function textOf(value: unknown): string | undefined {
   if (value === undefined || value === null) return undefined;
   return String(value);
+}
+
+/**
+ * The wait before reconnection attempt `attempt` (0 for the first): 1 s doubling, spread by half
+ * either way so that many phones do not come back at the same moment, and never above the cap.
+ */
+export function reconnectDelay(attempt: number, random: () => number = Math.random): number {
+  const base = Math.min(RECONNECT_MIN_MS * 2 ** Math.min(attempt, 16), RECONNECT_MAX_MS);
+  return Math.round(Math.min(base * (0.5 + random()), RECONNECT_MAX_MS));
 }
 
 /** The local time with milliseconds and no zone, as the chat server stores message dates. */
@@ -65,32 +74,62 @@ export class SocketManagement {
   socket: Socket | undefined;
   private connected: { resolve: () => void; done: boolean } | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
-  private reconnectDelay = RECONNECT_MIN_MS;
+  private reconnectAttempt = 0;
   private errorReported = false;
+  /** The access token the chat server refused; no connection is tried with it again. */
+  private refusedToken: string | undefined;
   /** Whether the current connection has been accepted by the server. */
   private authenticated = false;
   /** Whether the current connection's handshake offered a stored chat session. */
   private offeredSession = false;
 
-  /** Opens a new connection (closing any earlier one); resolves when the server confirms authentication. */
+  /**
+   * Opens a new connection (closing any earlier one); resolves when the server confirms authentication.
+   * After the server has refused the access token, nothing is opened until the token changes (a new
+   * sign-in): the home screen hears again that chat is unavailable.
+   */
   initSocket(): Promise<void> {
     this.finishConnect();
-    this.closeCurrent();
+    this.clearReconnect();
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
     this.connected = { resolve, done: false };
     this.errorReported = false;
+    this.reconnectAttempt = 0;
+    const token = DataInstance.instance.accessToken;
+    if (this.refusedToken !== undefined && this.refusedToken === token && DataInstance.instance.sessionId === '') {
+      this.closeCurrent();
+      this.finishConnect();
+      EventBusManagement.instance.fireSocketUnauthorized();
+      return promise;
+    }
+    this.refusedToken = undefined;
+    this.open();
+    return promise;
+  }
+
+  /** Whether the current connection is open and accepted by the server. */
+  get isReady(): boolean {
+    return this.authenticated && this.socket?.connected === true;
+  }
+
+  /**
+   * Opens the connection. The client's own reconnection is off: every lost or refused connection is
+   * retried here, with back-off, until the app stops the socket.
+   */
+  private open(): void {
+    this.closeCurrent();
     this.authenticated = false;
     this.offeredSession = false;
-
     const url = DataInstance.instance.chatSocket ?? '';
-    const socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true });
+    const socket = io(url, { transports: ['websocket'], autoConnect: false, forceNew: true, reconnection: false });
     this.socket = socket;
     socket.on('connect', () => this.onConnect(socket));
     socket.on('userApproved', () => undefined);
-    socket.on('event', () => undefined);
+    socket.on('event', (payload: unknown) => this.onEvent(socket, payload));
     socket.on('disconnect', (reason: string) => this.onDisconnect(socket, reason));
-    socket.on('authenticated', (payload: unknown) => void this.onAuthenticated(payload));
+    socket.on('authenticated', (payload: unknown) => void this.onAuthenticated(socket, payload));
+    socket.on('unauthorized', () => this.onUnauthorized(socket));
     socket.on('privateRoom', (payload: unknown) => this.onPrivateRoom(payload));
     socket.on('joinSucceed', () => undefined);
     socket.on('updateMessageHistory', () => undefined);
@@ -98,9 +137,8 @@ export class SocketManagement {
     socket.on('getLatestMessage', (payload: unknown) => this.onLastMessage(payload));
     socket.on('logout', () => undefined);
     socket.on('addMessage', (payload: unknown) => this.onAddMessage(payload));
-    socket.on('connect_error', (error: Error) => this.onConnectError(error));
+    socket.on('connect_error', (error: Error) => this.onConnectError(socket, error));
     socket.connect();
-    return promise;
   }
 
   /** Ends the connection for good: nothing stays open or opening, and no handler stays registered. */
@@ -115,7 +153,8 @@ export class SocketManagement {
     const socket = this.socket;
     const data = DataInstance.instance;
     if (!socket) return Promise.resolve();
-    const payload = { sessionID: data.sessionId, deviceToken: data.deviceToken };
+    // Both keys always travel: a phone without a push token sends null.
+    const payload = { sessionID: data.sessionId, deviceToken: data.deviceToken ?? null };
     if (!socket.connected) return Promise.resolve();
     return new Promise<void>((resolve) => {
       const timer = setTimeout(resolve, LOGOUT_FLUSH_MS);
@@ -141,9 +180,15 @@ export class SocketManagement {
     this.socket?.emit('getMessageHistory', room, page, limit);
   }
 
-  sendMessage(roomId: string, message: string): void {
+  /**
+   * Sends a message; false when chat is not connected, so nothing was sent. The server takes the
+   * message by reporting it back ("addMessage") or refuses it ("event" with an error).
+   */
+  sendMessage(roomId: string, message: string): boolean {
     const data = DataInstance.instance;
-    this.socket?.emit('newMessage', roomId, {
+    const socket = this.socket;
+    if (!socket || !this.isReady) return false;
+    socket.emit('newMessage', roomId, {
       content: message,
       username: data.userId,
       date: messageDate(),
@@ -153,17 +198,18 @@ export class SocketManagement {
       platform: platformName(),
       session_id: data.sessionId,
     });
+    return true;
   }
 
   /** The handshake: the chat session when one is known, otherwise the access token. */
-  authenticationPayload(): Record<string, string | undefined> {
+  authenticationPayload(): Record<string, string | null | undefined> {
     const data = DataInstance.instance;
     const platform = platformName();
     const known = data.sessionId !== '';
     if (data.isQB !== false) {
       return known
         ? { session_id: data.sessionId, platform }
-        : { access_token: data.accessToken, platform, device_token: data.deviceToken };
+        : { access_token: data.accessToken, platform, device_token: data.deviceToken ?? null };
     }
     return known
       ? { session_id: data.sessionId, platform, domain: siblingDomain() }
@@ -177,24 +223,50 @@ export class SocketManagement {
     socket.emit('authentication', payload);
   }
 
-  private async onAuthenticated(payload: unknown): Promise<void> {
+  private async onAuthenticated(socket: Socket, payload: unknown): Promise<void> {
+    if (socket !== this.socket) return;
     if (typeof payload !== 'object' || payload === null) return;
     const sessionId = (payload as Payload).session_id;
     if (sessionId !== undefined && sessionId !== null && typeof sessionId !== 'string') return;
     if (typeof sessionId === 'string') {
       this.authenticated = true;
+      this.reconnectAttempt = 0;
+      this.errorReported = false;
       DataInstance.instance.sessionId = sessionId;
       try {
         await SecureStorage.write(PrefKey.socketSessionId, sessionId);
       } catch (error) {
         Logger.error('chat session store', error);
       }
-      this.reconnectDelay = RECONNECT_MIN_MS;
       EventBusManagement.instance.fireSocketConnected();
       EventBusManagement.instance.fireSocketSupport();
       this.refreshUnread();
     }
     this.finishConnect();
+  }
+
+  /**
+   * The server refused the handshake. A stored chat session it no longer knows is dropped and the
+   * next attempt signs in with the token; a refused token ends the retries until the next sign-in.
+   */
+  private onUnauthorized(socket: Socket): void {
+    if (socket !== this.socket) return;
+    // A refused chat session: the disconnect that follows drops it and retries with the token.
+    if (this.offeredSession) return;
+    this.refusedToken = DataInstance.instance.accessToken;
+    this.clearReconnect();
+    this.closeCurrent();
+    this.finishConnect();
+    Logger.log('chat sign-in refused; chat stays off until the next sign-in');
+    EventBusManagement.instance.fireSocketUnauthorized();
+  }
+
+  /** "event" carries the server's notices; an error refuses a request of this connection. */
+  private onEvent(socket: Socket, payload: unknown): void {
+    if (socket !== this.socket || typeof payload !== 'object' || payload === null) return;
+    const { type, message } = payload as Payload;
+    if (type !== 'error') return;
+    EventBusManagement.instance.fireChatRefused(typeof message === 'string' ? message : '');
   }
 
   private onPrivateRoom(payload: unknown): void {
@@ -205,12 +277,18 @@ export class SocketManagement {
   }
 
   private onMessageHistoryPage(payload: unknown): void {
-    const messages = this.read(() => {
-      const list = (payload as Payload | null)?.message_list;
-      if (!Array.isArray(list)) throw new Error('history page without a message list');
-      return list.map((item) => ChatItem.map(item));
-    });
-    if (messages) EventBusManagement.instance.fireHistoryChatMessage(messages);
+    const list = typeof payload === 'object' && payload !== null ? (payload as Payload).message_list : undefined;
+    if (!Array.isArray(list)) {
+      Logger.error('chat history', 'a history page without a message list');
+      return;
+    }
+    // An unreadable message is left out on its own; the rest of its page is still shown.
+    const messages: ChatItem[] = [];
+    for (const item of list) {
+      const message = this.read(() => ChatItem.map(item));
+      if (message) messages.push(message);
+    }
+    EventBusManagement.instance.fireHistoryChatMessage(messages, list.length);
   }
 
   private onAddMessage(payload: unknown): void {
@@ -230,18 +308,24 @@ export class SocketManagement {
 
   private onDisconnect(socket: Socket, reason: string): void {
     if (socket !== this.socket) return;
-    // The client reconnects by itself after a network loss; a connection the server ended is reopened here.
-    if (reason !== 'io server disconnect') return;
-    // A stored chat session the server no longer knows is dropped, so the next handshake uses the token.
-    if (!this.authenticated && this.offeredSession) void this.forgetSession();
+    const refusedSession = !this.authenticated && this.offeredSession;
+    this.authenticated = false;
+    // Only the app's own close ends the connection for good; a server close or a lost network is retried.
+    if (reason === 'io client disconnect') return;
+    // A stored chat session the server closed on at once is dropped, so the next handshake uses the token.
+    if (refusedSession) void this.forgetSession();
     this.scheduleReconnect();
   }
 
-  private onConnectError(error: Error): void {
+  private onConnectError(socket: Socket, error: Error): void {
+    if (socket !== this.socket) return;
     Logger.log('chat connection failed:', error.message);
-    if (this.errorReported) return;
-    this.errorReported = true;
-    EventBusManagement.instance.fireSocketError();
+    if (!this.errorReported) {
+      this.errorReported = true;
+      EventBusManagement.instance.fireSocketError();
+    }
+    // A refusal by the server's middleware is not retried by the client: retry it here.
+    this.scheduleReconnect();
   }
 
   private async forgetSession(): Promise<void> {
@@ -255,11 +339,11 @@ export class SocketManagement {
 
   private scheduleReconnect(): void {
     this.clearReconnect();
-    const delay = this.reconnectDelay;
-    this.reconnectDelay = Math.min(this.reconnectDelay * 2, RECONNECT_MAX_MS);
+    const delay = reconnectDelay(this.reconnectAttempt);
+    this.reconnectAttempt += 1;
     this.reconnectTimer = setTimeout(() => {
       this.reconnectTimer = undefined;
-      void this.initSocket();
+      this.open();
     }, delay);
   }
 

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
 import { getFirstScreen } from './first_screen';
@@ -30,8 +31,11 @@ const settings: QuenbySettings = {
   version: '1.0.0',
 };
 
+const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+
 beforeEach(async () => {
   await AsyncStorage.clear();
+  secureStore.clear();
   DataInstance.resetForTests();
 });
 
@@ -46,8 +50,16 @@ describe('first screen', () => {
 
   it('opens home after a remembered sign-in, without any request', async () => {
     await AsyncStorage.setItem('logged_in', 'true');
+    secureStore.set('access_token', 'access-1');
     await QBInstance.instance.initData(settings);
     expect(getFirstScreen()).toBe('/homeScreen');
+  });
+
+  it('opens sign-in when the sign-in flag outlived its tokens (a new browser tab, a wiped secure store)', async () => {
+    await AsyncStorage.setItem('logged_in', 'true');
+    await AsyncStorage.setItem('user_id', 'inspector@quenby.test');
+    await QBInstance.instance.initData(settings);
+    expect(getFirstScreen()).toBe('/login');
   });
 });
 

@@ -1,5 +1,6 @@
 import { DioHttpProvider } from '../core/network/rest_api';
 import { createNavigatorKey, NavigatorKey } from '../manager/route/navigator_key';
+import { SocketManagement } from '../manager/socket_management';
 import { ForgotPasswordBloc } from '../module/auth/bloc/forgot_password_bloc';
 import { LoginBloc } from '../module/auth/bloc/login_bloc';
 import { ChatsBloc } from '../module/chat/bloc/chat_bloc';
@@ -57,7 +58,7 @@ export function setupLocator(): void {
   locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc(locator.get(InspectionProvider)));
   locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(locator.get(ConversationsProvider)));
   locator.registerFactory(ConversationsProvider, () => new ConversationsProvider(locator.get(DioHttpProvider)));
-  locator.registerFactory(ChatsBloc, () => new ChatsBloc(locator.get(ConversationsProvider)));
+  locator.registerFactory(ChatsBloc, () => new ChatsBloc(locator.get(ConversationsProvider), () => SocketManagement.instance));
   locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(locator.get(InspectionProvider)));
   locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(locator.get(InspectionProvider)));
   locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));

@@ -66,8 +66,11 @@ export class DataInstance {
 
   /** Restores the saved session. Fails when the storage cannot be read. */
   async initPreference(): Promise<void> {
-    this.isLogin = (await Preferences.getBool(PrefKey.loggedIn)) ?? false;
+    const loggedIn = (await Preferences.getBool(PrefKey.loggedIn)) ?? false;
     this.accessToken = await SecureStorage.read(PrefKey.accessToken);
+    // The flag and the tokens live in different stores (a browser keeps tokens per tab, a phone's
+    // secure store can be wiped apart from its preferences): without a token nobody is signed in.
+    this.isLogin = loggedIn && (this.accessToken ?? '') !== '';
     this.sessionId = (await SecureStorage.read(PrefKey.socketSessionId)) ?? '';
     this.userId = await Preferences.getString(PrefKey.userId);
     this.isWorker = (await Preferences.getBool(PrefKey.isWorker)) ?? false;

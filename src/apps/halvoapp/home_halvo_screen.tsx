@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { useBaseView } from '../../core/base/base_view';
 import { useStream } from '../../core/base/use_stream';
-import { EventSocketConnected, EventSocketError, EventSocketSupport } from '../../manager/app_events';
+import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized } from '../../manager/app_events';
 import { DataInstance } from '../../manager/data_instance';
 import { resetDataAfterLogout } from '../../module/home/sign_out';
 import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
@@ -54,6 +54,11 @@ export function HomeHalvoScreen() {
       }),
       // Without chat the dashboard still works: the overlay goes, the connection keeps retrying.
       bus.on(EventSocketError).subscribe(() => base.hideLoading()),
+      // A refused sign-in is not retried: chat stays off until the user signs in again.
+      bus.on(EventSocketUnauthorized).subscribe(() => {
+        base.hideLoading();
+        base.showToast(AppString.errorChatUnavailable);
+      }),
     ];
     bloc.initStream();
     base.showLoading();

@@ -195,6 +195,11 @@ export class AppString {
   static readonly titleAbout = "About";
   static readonly titleProfile = "Profile";
   static readonly titleSocketConnectionError = "Error. Please login again";
+  // Chat messages that were not sent, and chat that cannot be reached; what was typed stays in the field.
+  static readonly errorChatNotConnected = "Chat is not connected. Your message was not sent; try again in a moment.";
+  static readonly errorChatNotSent = "Your message was not sent. Please try again.";
+  static readonly errorChatRefusedPrefix = "Your message was not sent: ";
+  static readonly errorChatUnavailable = "Chat is unavailable until you sign in again.";
   static readonly titleUpdateVersion = "Update new version";
   static readonly titleAreYouSure = "Are you sure?";
   static readonly titleSearchIn = "Search In";

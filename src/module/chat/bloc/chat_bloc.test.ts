@@ -3,7 +3,8 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ChatItem } from '../../../model/chat/chat_item';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import type { ConversationsProvider } from '../conversation_provider';
-import { ChatsBloc, type ChatSocket } from './chat_bloc';
+import { AppString } from '../../../utils/strings/app_string';
+import { ChatsBloc, HISTORY_RETRY_MS, SEND_TIMEOUT_MS, type ChatSocket, type SendOutcome } from './chat_bloc';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
@@ -30,6 +31,8 @@ const history = async (...texts: string[]) => {
   EventBusManagement.instance.fireHistoryChatMessage(texts.map((text) => message(text)));
   await flush();
 };
+const asked = () => socket.getMessageHistory.mock.calls.map(([args]) => (args as { page: number }).page);
+
 
 it('joins the room on start and shows nothing until the socket answers', () => {
   expect(socket.joinRoom).toHaveBeenCalledWith('room-1');
@@ -78,4 +81,91 @@ it('sends the text as typed over the socket and adds nothing itself', async () =
   bloc.sendAMessage(room, '  hello ');
   expect(socket.sendMessage).toHaveBeenCalledWith('room-1', '  hello ');
   expect(contents()).toEqual([]);
+});
+
+describe('paging that cannot stall', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  afterEach(() => jest.useRealTimers());
+
+  it('asks a page that never came again at a later scroll, and lists its late twin once', async () => {
+    await history('c');
+    bloc.loadMoreMessage(room);
+    jest.advanceTimersByTime(HISTORY_RETRY_MS - 1);
+    bloc.loadMoreMessage(room);
+    expect(asked()).toEqual([2]);
+    jest.advanceTimersByTime(1);
+    bloc.loadMoreMessage(room);
+    expect(asked()).toEqual([2, 2]);
+    await history('b');
+    await history('b');
+    expect(contents()).toEqual(['b', 'c']);
+    bloc.loadMoreMessage(room);
+    expect(asked()).toEqual([2, 2, 3]);
+  });
+
+  it('goes past a page whose messages could not be read', async () => {
+    await history('c');
+    bloc.loadMoreMessage(room);
+    // Two messages came, neither could be read.
+    EventBusManagement.instance.fireHistoryChatMessage([], 2);
+    await flush();
+    bloc.loadMoreMessage(room);
+    expect(asked()).toEqual([2, 3]);
+    expect(contents()).toEqual(['c']);
+  });
+});
+
+describe('sending', () => {
+  const me = (content: string) =>
+    ChatItem.map({ content, roomId: 'room-1', username: 'ME@ha.test', createdAt: '2024-03-05T14:07:00.000Z' });
+  let outcomes: SendOutcome[];
+
+  beforeEach(async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    DataInstance.instance.userId = 'me@ha.test';
+    outcomes = [];
+    bloc.sendOutcomeStream.subscribe((outcome) => outcomes.push(outcome));
+    await history();
+  });
+  afterEach(() => jest.useRealTimers());
+
+  it('is pending until the server reports the message back', async () => {
+    socket.sendMessage.mockReturnValue(true);
+    bloc.sendAMessage(room, 'hello');
+    expect(bloc.sendingStream.getValue()).toBe('hello');
+    EventBusManagement.instance.fireIncommingMessage(message('hello'));
+    await flush();
+    expect(outcomes).toEqual([]);
+    EventBusManagement.instance.fireIncommingMessage(me('hello'));
+    await flush();
+    expect(outcomes).toEqual([{ kind: 'taken', text: 'hello' }]);
+    expect(bloc.sendingStream.getValue()).toBeUndefined();
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    expect(outcomes).toHaveLength(1);
+  });
+
+  it.each<[string, (() => void) | undefined, string]>([
+    ['chat is down', undefined, AppString.errorChatNotConnected],
+    ['the server refuses it', () => EventBusManagement.instance.fireChatRefused('too long'), AppString.errorChatRefusedPrefix + 'too long'],
+    ['the server refuses it without a reason', () => EventBusManagement.instance.fireChatRefused(''), AppString.errorChatNotSent],
+    ['no answer comes', () => jest.advanceTimersByTime(SEND_TIMEOUT_MS), AppString.errorChatNotSent],
+  ])('fails when %s', async (_name, after, shown) => {
+    socket.sendMessage.mockReturnValue(after !== undefined);
+    bloc.sendAMessage(room, 'hello');
+    after?.();
+    await flush();
+    expect(outcomes).toEqual([{ kind: 'failed', text: 'hello', message: shown }]);
+    expect(bloc.sendingStream.getValue()).toBeUndefined();
+  });
+
+  it('reports nothing after the room was left', async () => {
+    socket.sendMessage.mockReturnValue(true);
+    bloc.sendAMessage(room, 'hello');
+    bloc.dispose();
+    jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    EventBusManagement.instance.fireChatRefused('late');
+    await flush();
+    expect(outcomes).toEqual([]);
+    bloc.init();
+  });
 });

@@ -1,18 +1,26 @@
-import { BehaviorSubject, type Subscription } from 'rxjs';
+import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
-import { EventHistoryChatMessages, EventInCommingChatMessages } from '../../../manager/app_events';
+import { EventChatRefused, EventHistoryChatMessages, EventInCommingChatMessages } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
-import { SocketManagement } from '../../../manager/socket_management';
+import type { SocketManagement } from '../../../manager/socket_management';
 import type { ChatItem } from '../../../model/chat/chat_item';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
+import { AppString } from '../../../utils/strings/app_string';
 import type { ConversationsProvider } from '../conversation_provider';
 
 /** Messages asked per page of older history. */
 export const HISTORY_PAGE_SIZE = 20;
+/** A history page not answered after this long is asked again at the next scroll to the oldest message. */
+export const HISTORY_RETRY_MS = 5000;
+/** A message the server has neither reported back nor refused after this long counts as not sent. */
+export const SEND_TIMEOUT_MS = 15000;
 
-/** The chat calls the room needs; the app's socket by default. */
+/** The chat calls the room needs. */
 export type ChatSocket = Pick<SocketManagement, 'joinRoom' | 'getMessageHistory' | 'sendMessage'>;
+
+/** What became of a message the user sent: the server took it, or it was not sent (with the reason to show). */
+export type SendOutcome = { kind: 'taken'; text: string } | { kind: 'failed'; text: string; message: string };
 
 /**
  * One chat room's messages, oldest first, from the socket's history pages and new messages; sends the
@@ -20,7 +28,10 @@ export type ChatSocket = Pick<SocketManagement, 'joinRoom' | 'getMessageHistory'
  *
  * Only messages of the open room are listed (a message of another room the user belongs to also
  * reaches this connection), and only one older page is asked at a time: the next may be asked once
- * the socket has answered the last.
+ * the socket has answered the last; a page that never comes is asked again at a later scroll.
+ *
+ * A message sent is pending until the server reports it back (taken) or refuses it, and one sent
+ * while chat is down is not sent at all: the screen keeps the text until it is taken.
  */
 export class ChatsBloc extends BaseBloc {
   private text$!: BehaviorSubject<string | undefined>;
@@ -29,6 +40,11 @@ export class ChatsBloc extends BaseBloc {
   private subscriptions: Subscription[] = [];
   private roomId: string | undefined;
   private historyPending = false;
+  private historyAskedAt = 0;
+  private sending$!: BehaviorSubject<string | undefined>;
+  private outcome$!: Subject<SendOutcome>;
+  /** Messages sent and not yet taken or refused, oldest first. */
+  private pending: { text: string; timer: ReturnType<typeof setTimeout> }[] = [];
   private disposed = false;
 
   /** Number of the last history page asked. */
@@ -37,7 +53,7 @@ export class ChatsBloc extends BaseBloc {
   constructor(
     // Held for the chat API; the room itself talks over the socket.
     readonly provider: ConversationsProvider,
-    private readonly socket: () => ChatSocket = () => SocketManagement.instance,
+    private readonly socket: () => ChatSocket,
   ) {
     super();
   }
@@ -46,12 +62,25 @@ export class ChatsBloc extends BaseBloc {
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.text$ = new BehaviorSubject<string | undefined>(undefined);
     this.messages$ = new BehaviorSubject<ChatItem[] | undefined>(undefined);
+    this.sending$ = new BehaviorSubject<string | undefined>(undefined);
+    this.outcome$ = new Subject<SendOutcome>();
     this.messages = [];
     const bus = DataInstance.instance.eventBus;
     this.subscriptions = [
-      bus.on(EventHistoryChatMessages).subscribe((event) => this.onHistory(event.messageList)),
+      bus.on(EventHistoryChatMessages).subscribe((event) => this.onHistory(event.messageList, event.received)),
       bus.on(EventInCommingChatMessages).subscribe((event) => this.onIncoming(event.message)),
+      bus.on(EventChatRefused).subscribe((event) => this.onRefused(event.message)),
     ];
+  }
+
+  /** The text of the latest message on its way to the server; undefined when none is. */
+  get sendingStream(): BehaviorSubject<string | undefined> {
+    return this.sending$;
+  }
+
+  /** What became of each message sent. */
+  get sendOutcomeStream(): Subject<SendOutcome> {
+    return this.outcome$;
   }
 
   /** The input field's latest text; undefined until it reports one. */
@@ -73,23 +102,50 @@ export class ChatsBloc extends BaseBloc {
     this.roomId = roomId;
     this.page = 1;
     this.historyPending = true;
+    this.historyAskedAt = Date.now();
     this.socket().joinRoom(roomId);
   }
 
-  /** Asks the next older page, unless the last one has not been answered yet. */
+  /**
+   * Asks the next older page. While the last one is unanswered nothing more is asked, except that a
+   * page unanswered for a while is asked again (same page number).
+   */
   loadMoreMessage(room: RoomItemResponse): void {
-    if (this.historyPending || this.disposed) return;
+    if (this.disposed) return;
+    if (this.historyPending) {
+      if (Date.now() - this.historyAskedAt < HISTORY_RETRY_MS) return;
+    } else {
+      this.page += 1;
+    }
     this.historyPending = true;
-    this.page += 1;
-    this.socket().getMessageHistory({ room: room.roomId, page: this.page, limit: HISTORY_PAGE_SIZE });
+    this.historyAskedAt = Date.now();
+    this.socket().getMessageHistory({ room: room.roomId, page: Math.max(1, this.page), limit: HISTORY_PAGE_SIZE });
   }
 
+  /**
+   * Sends a message. Its outcome comes on `sendOutcomeStream`: taken when the server reports it back,
+   * failed when chat is down, the server refuses it, or no answer comes in time.
+   */
   sendAMessage(room: RoomItemResponse, text: string): void {
-    this.socket().sendMessage(room.roomId, text);
+    if (this.disposed) return;
+    if (!this.socket().sendMessage(room.roomId, text)) {
+      this.outcome$.next({ kind: 'failed', text, message: AppString.errorChatNotConnected });
+      return;
+    }
+    const item = {
+      text,
+      timer: setTimeout(() => this.finishSending(item, { kind: 'failed', text, message: AppString.errorChatNotSent }), SEND_TIMEOUT_MS),
+    };
+    this.pending.push(item);
+    this.sending$.next(text);
   }
 
   override dispose(): void {
     this.disposed = true;
+    this.pending.forEach((item) => clearTimeout(item.timer));
+    this.pending = [];
+    this.sending$.complete();
+    this.outcome$.complete();
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];
     this.text$.complete();
@@ -100,20 +156,42 @@ export class ChatsBloc extends BaseBloc {
     return message.roomId === '' || this.roomId === undefined || message.roomId === this.roomId;
   }
 
-  private onHistory(page: ChatItem[]): void {
+  private onHistory(page: ChatItem[], received: number): void {
+    // A page nobody asked for (the late twin of a page asked again) would list its messages twice.
+    if (!this.historyPending || this.disposed) return;
     const mine = page.filter((message) => this.ofThisRoom(message));
     // A page that is all another room's is not an answer to this room's request.
     if (page.length > 0 && mine.length === 0) return;
     this.historyPending = false;
-    // After an empty page the same page number is asked again next time.
-    if (page.length === 0) this.page -= 1;
+    // After an empty page the same page number is asked again next time; a page whose messages
+    // could not be read is not empty, and the next scroll goes past it.
+    if (received === 0) this.page -= 1;
     this.messages = [...mine, ...this.messages];
     this.messages$.next(this.messages);
   }
 
   private onIncoming(message: ChatItem): void {
-    if (!this.ofThisRoom(message)) return;
+    if (!this.ofThisRoom(message) || this.disposed) return;
     this.messages = [...this.messages, message];
     this.messages$.next(this.messages);
+    const own = (DataInstance.instance.userId ?? '').toLowerCase() === message.username.toLowerCase();
+    const item = own ? this.pending.find((sent) => sent.text === message.content) : undefined;
+    if (item) this.finishSending(item, { kind: 'taken', text: item.text });
+  }
+
+  /** The server answers requests in order: a refusal is the oldest pending message's. */
+  private onRefused(reason: string): void {
+    const item = this.pending[0];
+    if (!item || this.disposed) return;
+    const message = reason.trim() === '' ? AppString.errorChatNotSent : AppString.errorChatRefusedPrefix + reason;
+    this.finishSending(item, { kind: 'failed', text: item.text, message });
+  }
+
+  private finishSending(item: { text: string; timer: ReturnType<typeof setTimeout> }, outcome: SendOutcome): void {
+    clearTimeout(item.timer);
+    this.pending = this.pending.filter((sent) => sent !== item);
+    if (this.disposed) return;
+    this.sending$.next(this.pending[this.pending.length - 1]?.text);
+    this.outcome$.next(outcome);
   }
 }

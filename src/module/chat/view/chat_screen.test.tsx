@@ -12,7 +12,9 @@ import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ChatItem } from '../../../model/chat/chat_item';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
-import { ChatsBloc, type ChatSocket } from '../bloc/chat_bloc';
+import { AppString } from '../../../utils/strings/app_string';
+import * as Toasts from '../../../widget/app_toast';
+import { ChatsBloc, SEND_TIMEOUT_MS, type ChatSocket } from '../bloc/chat_bloc';
 import type { ConversationsProvider } from '../conversation_provider';
 import { ChatScreen } from './chat_screen';
 
@@ -26,17 +28,21 @@ const text = (content: string, username: string, extra: object = {}) =>
 
 let socket: { [K in keyof ChatSocket]: jest.Mock };
 let openUrl: jest.SpyInstance;
+let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.userId = 'dana.whitfield@quenby.test';
   DataInstance.instance.ownerId = 'me';
-  socket = { joinRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn() };
+  DataInstance.instance.privateRoomId = ROOM;
+  // The socket is connected: a message goes out, and the server takes it when it reports it back.
+  socket = { joinRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn(() => true) };
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/chatScreen').key);
   locator.registerFactory(ChatsBloc, () => new ChatsBloc({} as ConversationsProvider, () => socket));
   openUrl = jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
+  toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => undefined);
 });
 
 afterEach(() => {
@@ -152,18 +158,45 @@ it('shows the quoted message instead of the content', async () => {
 describe('sending', () => {
   const input = () => screen.getByTestId('chat-input');
 
-  it('sends the text as typed and clears the field; the message shows when the server reports it', async () => {
+  const serverTakes = async (content: string) => {
+    act(() => EventBusManagement.instance.fireIncommingMessage(text(content, ME)));
+    await settle();
+  };
+
+  it('sends the text as typed and clears the field once the server has taken it; the message shows when the server reports it', async () => {
     await open();
     await history();
     fireEvent.changeText(input(), '  hello');
     expect(screen.getByTestId('chat-send-active')).toBeTruthy();
     fireEvent.press(screen.getByTestId('chat-send'));
     expect(socket.sendMessage).toHaveBeenCalledWith(ROOM, '  hello');
-    expect(input().props.value).toBe('');
+    expect(input().props.value).toBe('  hello');
     expect(screen.queryByText('  hello')).toBeNull();
-    act(() => EventBusManagement.instance.fireIncommingMessage(text('  hello', ME)));
-    await settle();
+    await serverTakes('  hello');
+    expect(input().props.value).toBe('');
     expect(within(screen.getByTestId('message-own')).getByTestId('message-text')).toBeTruthy();
+  });
+
+  it.each<[string, () => void, string]>([
+    ['while chat is down', () => socket.sendMessage.mockReturnValue(false), AppString.errorChatNotConnected],
+    ['when the server refuses it', () => undefined, AppString.errorChatRefusedPrefix + 'A message needs a text of at most 5000 characters'],
+    ['when the server does not answer', () => undefined, AppString.errorChatNotSent],
+  ])('keeps the text and says so when a message is not sent %s', async (name, arrange, shown) => {
+    arrange();
+    await open();
+    await history();
+    fireEvent.changeText(input(), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    if (name === 'when the server refuses it') act(() => EventBusManagement.instance.fireChatRefused('A message needs a text of at most 5000 characters'));
+    if (name === 'when the server does not answer') act(() => jest.advanceTimersByTime(SEND_TIMEOUT_MS));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(shown);
+    expect(input().props.value).toBe('On my way');
+    // The text can be sent again, and goes once the server takes it.
+    socket.sendMessage.mockReturnValue(true);
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await serverTakes('On my way');
+    expect(input().props.value).toBe('');
   });
 
   it('does not send blanks and keeps them in the field', async () => {
@@ -180,6 +213,7 @@ describe('sending', () => {
     fireEvent.changeText(input(), 'draft');
     fireEvent.press(screen.getByRole('button', { name: 'Book a slot' }));
     expect(socket.sendMessage).toHaveBeenCalledWith(ROOM, 'Book a slot');
+    await serverTakes('Book a slot');
     expect(input().props.value).toBe('');
   });
 });

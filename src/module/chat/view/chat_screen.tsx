@@ -48,6 +48,9 @@ const inputDecoration: InputDecoration = {
   enabled: true,
 };
 
+// While a message is on its way the field is read-only, so what it shows is what was sent.
+const sendingDecoration: InputDecoration = { ...inputDecoration, enabled: false };
+
 /** The title of a room: the other member's name in a one-to-one room, the room's name otherwise. */
 export function chatTitle(room: RoomItemResponse): string {
   return room.type === ROOM_P2P ? otherMemberName(room) : room.roomName;
@@ -63,6 +66,9 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
   const { height: windowHeight } = useWindowDimensions();
   const messages = useStream(bloc.messagesStream);
   const lastText = useStream(bloc.textStream);
+  const sending = useStream(bloc.sendingStream);
+  // The last text sent from this screen: the field clears when the server has taken that one.
+  const lastSent = useRef<string | undefined>(undefined);
 
   useEffect(() => {
     bloc.startRoomChat(room.roomId);
@@ -70,11 +76,24 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
     return () => EventBusManagement.instance.fireUpdateConversation(room);
   }, [bloc, room]);
 
+  // The field keeps what was typed until the server has taken the message; a message not sent
+  // says why and leaves the text where it was.
+  useEffect(() => {
+    const subscription = bloc.sendOutcomeStream.subscribe((outcome) => {
+      if (outcome.kind === 'taken') {
+        if (outcome.text === lastSent.current) setText('');
+      } else {
+        view.showToast(outcome.message);
+      }
+    });
+    return () => subscription.unsubscribe();
+  }, [bloc, view]);
+
   const onSendMessage = useCallback(
     (message: string) => {
       if (message.trim() === '') return;
-      setText('');
       list.current?.scrollToOffset({ offset: 0, animated: true });
+      lastSent.current = message;
       bloc.sendAMessage(room, message);
     },
     [bloc, room],
@@ -130,7 +149,7 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
                   setText(value);
                   bloc.onTextChanged(value);
                 }}
-                decoration={inputDecoration}
+                decoration={sending === undefined ? inputDecoration : sendingDecoration}
                 returnKeyType="send"
                 onSubmitEditing={() => onSendMessage(text)}
                 testID="chat-input"

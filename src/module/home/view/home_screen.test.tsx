@@ -25,6 +25,8 @@ import { HomeBloc } from '../bloc/home_bloc';
 import type { HomeProvider } from '../resource/home_provider';
 import { HomeScreen, progressText } from './home_screen';
 import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../../platform/location';
+import { AppString } from '../../../utils/strings/app_string';
+import * as Toasts from '../../../widget/app_toast';
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
@@ -184,6 +186,17 @@ describe('HomeScreen loading overlay', () => {
     fadeOut();
     expect(overlay()).toBeNull();
     // No sign-out prompt: the dashboard stays usable without chat.
+    expect(screen.queryByTestId('generic-dialog')).toBeNull();
+  });
+
+  it('says chat is unavailable when the chat server refuses the sign-in, and the dashboard stays usable', async () => {
+    const toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => undefined);
+    await show(new Promise<never>(() => undefined));
+    act(() => EventBusManagement.instance.fireSocketUnauthorized());
+    await settle();
+    fadeOut();
+    expect(overlay()).toBeNull();
+    expect(toast).toHaveBeenCalledWith(AppString.errorChatUnavailable);
     expect(screen.queryByTestId('generic-dialog')).toBeNull();
   });
 

@@ -5,7 +5,7 @@ import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView 
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
 import { useBaseView } from '../../../core/base/base_view';
 import { useStream } from '../../../core/base/use_stream';
-import { EventSocketConnected, EventSocketError, EventSocketSupport, EventUnreadMessage } from '../../../manager/app_events';
+import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized, EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { Device } from '../../../platform/device';
@@ -142,6 +142,11 @@ export function HomeScreen() {
       }),
       // Without chat the dashboard still works: the overlay goes, the connection keeps retrying.
       bus.on(EventSocketError).subscribe(() => base.hideLoading()),
+      // A refused sign-in is not retried: chat stays off until the user signs in again.
+      bus.on(EventSocketUnauthorized).subscribe(() => {
+        base.hideLoading();
+        base.showToast(AppString.errorChatUnavailable);
+      }),
     ];
     bloc.initStream();
     bloc

@@ -4,13 +4,14 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { ArgbColor, type ColorInput } from '../theme/argb_color';
+import { isWebAddress } from '../utils/web_address';
 import { AppAssets } from './app_assets';
 
 const PLACEHOLDER = AppAssets.png('assets/place_holder_avatar.png');
 const FADE_MS = 300;
 
 export interface AvatarWidgetProps {
-  /** Network address of the picture; "" shows the placeholder. */
+  /** Network address (http or https) of the picture; "" or any other address shows the placeholder. */
   imageUrl?: string | null;
   height?: number;
   width?: number;
@@ -25,7 +26,8 @@ export interface AvatarWidgetProps {
 export function AvatarWidget({ imageUrl, height = 50, width = 50, borderColor = AppColors.grey, borderWidth = 0.5 }: AvatarWidgetProps) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = typeof imageUrl === 'string' ? imageUrl.trim() : '';
-  const showNetwork = url !== '' && failedUrl !== url;
+  // Only an http(s) picture is loaded; any other source keeps the placeholder.
+  const showNetwork = isWebAddress(url) && failedUrl !== url;
   const radius = Math.min(width, height) / 2;
   return (
     <View

@@ -9,6 +9,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { isWebAddress } from '../../../utils/web_address';
 import { AppText } from '../../../widget/app_text';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { FlatButton } from '../../../widget/flat_button';
@@ -24,6 +25,16 @@ export function isOwnMessage(message: ChatItem): boolean {
   return (DataInstance.instance.userId ?? '').toLowerCase() === message.username.toLowerCase();
 }
 
+/**
+ * Whether the message is the bot's: someone else's message in the user's own bot room, the room the
+ * chat server announced in "privateRoom". Only these draw cards, quick replies and link buttons; the
+ * same text from anyone else is shown as the text it is.
+ */
+export function isBotMessage(message: ChatItem): boolean {
+  const botRoom = DataInstance.instance.privateRoomId;
+  return botRoom !== undefined && botRoom !== '' && message.roomId === botRoom && !isOwnMessage(message);
+}
+
 function openLink(url: string): void {
   // A refused or failed launch shows its own toast; the screen stays as it is.
   void Links.openUrl(url);
@@ -35,6 +46,8 @@ function textStyle(own: boolean) {
 
 function PreviewPicture({ url }: { url: string }) {
   const [failed, setFailed] = useState(false);
+  // Only an http(s) picture is loaded; anything else shows the grey box and opens nothing.
+  if (!isWebAddress(url)) return <ImagePlaceHolderWidget />;
   return (
     <FlatButton onPress={() => openLink(url)} accessibilityLabel={url} testID="message-preview" feedback={false}>
       {failed ? (
@@ -56,7 +69,7 @@ function PreviewPicture({ url }: { url: string }) {
 }
 
 function MessageContent({ message, own, onSend }: { message: ChatItem; own: boolean; onSend: (text: string) => void }) {
-  const ai = message.aiData;
+  const ai = isBotMessage(message) ? message.aiData : undefined;
   if (!ai) {
     const text = message.conversation ? message.conversation.message : message.content;
     return <RichText text={text} style={textStyle(own)} testID="message-text" />;
@@ -137,7 +150,7 @@ export function ChatMessageItem({ message, onSend }: { message: ChatItem; onSend
       </View>
     );
   }
-  const cards = message.aiData?.elements ?? [];
+  const cards = isBotMessage(message) ? (message.aiData?.elements ?? []) : [];
   return (
     <View style={styles.otherRow} testID="message-other">
       <View style={styles.otherLine}>

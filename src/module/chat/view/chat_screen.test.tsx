@@ -131,6 +131,38 @@ it('shows only the picture of a bot answer with a preview, and still its cards',
   expect(openUrl).toHaveBeenCalledWith('https://quenby.test/p.png');
 });
 
+it.each<[string, object]>([
+  ['in another room', { roomId: 'p2p-room' }],
+  ['from the user in the bot room', { username: ME }],
+])('draws no cards, quick replies or link buttons for a bot-like text %s', async (_name, extra) => {
+  await open(new RoomItemResponse({ roomId: (extra as { roomId?: string }).roomId ?? ROOM, roomName: 'Room' }));
+  await history(bot(quickReplies, { ...extra, preview: JSON.stringify({ image: 'https://quenby.test/p.png' }) }));
+  expect(screen.queryAllByTestId('bot-card')).toHaveLength(0);
+  expect(screen.queryAllByTestId('quick-reply')).toHaveLength(0);
+  expect(screen.queryAllByTestId('card-button')).toHaveLength(0);
+  expect(screen.queryByTestId('message-preview')).toBeNull();
+  // The text is shown as the text it is.
+  expect(screen.getByTestId('message-text')).toHaveTextContent('"AIMessages"', { exact: false });
+});
+
+it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '//quenby.test/p.png'])(
+  'loads no picture from the preview address %p',
+  async (image) => {
+    await open();
+    await history(bot(quickReplies, { preview: JSON.stringify({ image }), userPicture: image }));
+    expect(screen.queryByTestId('message-preview-image')).toBeNull();
+    expect(screen.queryByTestId('avatar-picture')).toBeNull();
+    expect(screen.getByTestId('image-placeholder')).toBeTruthy();
+    expect(openUrl).not.toHaveBeenCalled();
+  },
+);
+
+it('keeps a long room title on one line', async () => {
+  const long = 'Inspection 4410 at 1200 Riverside Boulevard, Apartment 14B, North Tower';
+  await open(new RoomItemResponse({ roomId: ROOM, roomName: long }));
+  expect(screen.getByText(long).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
+});
+
 it('shows markup through the allow-list: script and links stay text', async () => {
   await open();
   await history(text('<b>bold</b> <script>alert(1)</script><a href="javascript:x">go</a>', 'x@ha.test'));

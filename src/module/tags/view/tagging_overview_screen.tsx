@@ -28,6 +28,7 @@ import { QBIcon } from '../../../widget/qb_icon';
 import { RoomIcon } from '../../../widget/room_icon';
 import { RoomItem } from '../../inspections/response/check_list_config_response';
 import type { RoomTag } from '../model/room_tag';
+import { isWebAddress } from '../../../utils/web_address';
 import { kDeficiencyType, OverviewTaggingBloc, type SubmitOutcome } from '../bloc/overview_tagging_bloc';
 
 /** The purposes of the two tabs, in tab order. */
@@ -115,7 +116,7 @@ function FullScreenPicture({ roomTag, onDone }: { roomTag: RoomTag; onDone: () =
       {roomTag.picture ? (
         <NetworkImage source={{ uri: roomTag.picture.uri }} style={styles.viewerPicture} contentFit="contain" />
       ) : (
-        <NetworkImage source={{ uri: roomTag.imageTag.imageUrl }} style={styles.viewerPicture} contentFit="cover" />
+        <NetworkImage source={storedPicture(roomTag)} style={styles.viewerPicture} contentFit="cover" />
       )}
     </View>
   );
@@ -150,11 +151,17 @@ function askToDelete(onDelete: () => void): void {
   void dialog.show();
 }
 
+/** A picture the back end stored, loaded only from an http(s) address. */
+function storedPicture(roomTag: RoomTag): { uri: string } | null {
+  const url = roomTag.imageTag.imageUrl;
+  return isWebAddress(url) ? { uri: url } : null;
+}
+
 function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => void }) {
-  const uri = roomTag.picture ? roomTag.picture.uri : roomTag.imageTag.imageUrl;
+  const source = roomTag.picture ? { uri: roomTag.picture.uri } : storedPicture(roomTag);
   return (
     <Pressable style={styles.thumb} onPress={() => openFullScreen(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
-      <NetworkImage source={{ uri }} style={styles.thumbPicture} contentFit="cover" />
+      <NetworkImage source={source} style={styles.thumbPicture} contentFit="cover" />
       <Pressable style={styles.thumbDelete} onPress={() => askToDelete(onDelete)} accessibilityRole="button" accessibilityLabel={AppString.btnDelete} testID="tag-delete" hitSlop={6}>
         <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} color={AppColors.red} />
       </Pressable>

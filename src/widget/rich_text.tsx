@@ -1,179 +1,200 @@
-import React from 'react';
-import { type StyleProp, type TextStyle, StyleSheet } from 'react-native';
+import type { TNode } from '@native-html/render';
+import { Image as NetworkImage } from 'expo-image';
+import React, { useMemo, type ReactNode } from 'react';
+import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
+import { Links } from '../platform/links';
+import { AppColors } from '../theme/app_colors';
+import { allowedMarkupTree } from './markup_allow_list';
 import { AppText } from './app_text';
 
-/** One run of text with the inline formatting it was given. */
-export interface MarkupSegment {
-  text: string;
-  bold: boolean;
-  italic: boolean;
-  underline: boolean;
-  /** Relative font size: 1 normal, below 1 for `<small>`, above 1 for `<big>`. */
-  scale: number;
-  /** A colour from `<font color>`, when it was a safe colour value. */
-  color?: string;
-}
-
-// The only tags that format text. Any other tag, script and img included, is shown as the text it is.
-const INLINE_TAGS = new Set(['b', 'strong', 'i', 'em', 'u', 'span', 'small', 'big', 'font']);
-const BLOCK_TAGS = new Set(['p']);
-const BREAK_TAGS = new Set(['br']);
-
-const TAG = /<(\/?)([a-zA-Z][a-zA-Z0-9]*)((?:\s[^<>]*?)?)\s*(\/?)>/g;
-const ENTITY = /&(#[0-9]{1,7}|#[xX][0-9a-fA-F]{1,6}|[a-zA-Z]+);/g;
-const NAMED_ENTITIES: Readonly<Record<string, string>> = {
-  amp: '&',
-  lt: '<',
-  gt: '>',
-  quot: '"',
-  apos: "'",
-  nbsp: '\u00A0',
-};
-const SAFE_COLOR_NAMES = new Set(['black', 'white', 'red', 'green', 'blue', 'gray', 'grey', 'orange', 'yellow', 'purple', 'navy']);
-
-function decodeEntities(text: string): string {
-  return text.replace(ENTITY, (whole, body: string) => {
-    if (body.startsWith('#')) {
-      const code = body[1] === 'x' || body[1] === 'X' ? parseInt(body.slice(2), 16) : parseInt(body.slice(1), 10);
-      const valid = code > 0 && code <= 0x10ffff && !(code >= 0xd800 && code <= 0xdfff);
-      return valid ? String.fromCodePoint(code) : whole;
-    }
-    return NAMED_ENTITIES[body.toLowerCase()] ?? whole;
-  });
-}
-
-function fontColor(attributes: string): string | undefined {
-  const match = /\bcolor\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s"'>]+))/i.exec(attributes);
-  const value = (match?.[1] ?? match?.[2] ?? match?.[3] ?? '').trim();
-  if (/^#(?:[0-9a-fA-F]{3}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/.test(value)) return value;
-  if (SAFE_COLOR_NAMES.has(value.toLowerCase())) return value.toLowerCase();
-  return undefined;
-}
-
-interface Open {
-  tag: string;
-  color?: string;
-}
-
-/**
- * Reads a label's simple markup into formatted runs. Only b, strong, i, em, u, span, small, big,
- * font (its color), p and br format the text; every other tag, and anything that is not a well-formed
- * tag, stays in the text exactly as written. Attributes other than a font's colour are ignored.
- * Whitespace collapses as in a web page.
- */
-export function parseInlineMarkup(markup: string): MarkupSegment[] {
-  const segments: MarkupSegment[] = [];
-  const open: Open[] = [];
-  let pendingBreak = false;
-
-  const current = (): Omit<MarkupSegment, 'text'> => {
-    const style: Omit<MarkupSegment, 'text'> = { bold: false, italic: false, underline: false, scale: 1 };
-    for (const { tag, color } of open) {
-      if (tag === 'b' || tag === 'strong') style.bold = true;
-      else if (tag === 'i' || tag === 'em') style.italic = true;
-      else if (tag === 'u') style.underline = true;
-      else if (tag === 'small') style.scale *= 0.83;
-      else if (tag === 'big') style.scale *= 1.2;
-      else if (tag === 'font' && color !== undefined) style.color = color;
-    }
-    return style;
-  };
-
-  const endsWithBreak = () => {
-    const last = segments[segments.length - 1];
-    return last === undefined || last.text.endsWith('\n');
-  };
-
-  const push = (raw: string, literal = false) => {
-    let text = literal ? raw : decodeEntities(raw).replace(/[ \t\r\n\f]+/g, ' ');
-    if (text === '') return;
-    if (pendingBreak) {
-      if (text.trim() === '') return;
-      if (!endsWithBreak()) segments.push({ text: '\n', ...current() });
-      pendingBreak = false;
-    }
-    if (endsWithBreak()) text = text.replace(/^ +/, '');
-    if (text === '') return;
-    segments.push({ text, ...current() });
-  };
-
-  const lineBreak = () => {
-    pendingBreak = false;
-    trimTrailingSpace();
-    segments.push({ text: '\n', ...current() });
-  };
-
-  const trimTrailingSpace = () => {
-    const last = segments[segments.length - 1];
-    if (last) last.text = last.text.replace(/ +$/, '');
-  };
-
-  let index = 0;
-  for (const match of markup.matchAll(TAG)) {
-    const [whole, closing, rawName = '', attributes = ''] = match;
-    const start = match.index ?? 0;
-    push(markup.slice(index, start));
-    index = start + whole.length;
-    const name = rawName.toLowerCase();
-
-    if (BREAK_TAGS.has(name) && !closing) {
-      lineBreak();
-    } else if (BLOCK_TAGS.has(name)) {
-      trimTrailingSpace();
-      if (!closing && !endsWithBreak()) segments.push({ text: '\n', ...current() });
-      if (closing) pendingBreak = true;
-    } else if (INLINE_TAGS.has(name)) {
-      if (closing) {
-        const at = open.map((entry) => entry.tag).lastIndexOf(name);
-        if (at >= 0) open.splice(at);
-      } else if (!match[4]) {
-        open.push({ tag: name, color: name === 'font' ? fontColor(attributes) : undefined });
-      }
-    } else {
-      // Not a tag we format: show it as written.
-      push(whole, true);
-    }
-  }
-  push(markup.slice(index));
-  trimTrailingSpace();
-  return segments.filter((segment) => segment.text !== '');
-}
-
 export interface RichTextProps {
-  /** Text with simple inline markup. */
+  /** Text with markup from the back end or the chat. */
   text: string;
   style?: StyleProp<TextStyle>;
   testID?: string;
   numberOfLines?: number;
 }
 
-/** Text with simple inline markup, drawn with native text runs; never as HTML. */
-export function RichText({ text, style, testID, numberOfLines }: RichTextProps) {
-  const base = StyleSheet.flatten(style) ?? {};
-  const baseSize = base.fontSize ?? 14;
-  const segments = parseInlineMarkup(text);
+const PICTURE_SIZE = 160;
+const HEADING_SCALE: Readonly<Record<string, number>> = { h1: 2, h2: 1.5, h3: 1.17, h4: 1, h5: 0.83, h6: 0.67 };
+
+interface Context {
+  /** Size of the text around, for relative sizes. */
+  fontSize: number;
+  lineHeight: number | undefined;
+}
+
+function openLink(href: string): void {
+  // The adapter refuses what it does not open and shows its own toast on a failed launch.
+  const open = /^(tel|mailto):/i.test(href) ? Links.openMessage(href) : Links.openUrl(href);
+  void open;
+}
+
+/** The style a text-level tag gives its run, on top of the text around it. */
+function runStyle(tnode: TNode, context: Context): TextStyle {
+  const style: TextStyle = {};
+  const scale = (factor: number) => {
+    style.fontSize = context.fontSize * factor;
+    if (context.lineHeight !== undefined) style.lineHeight = context.lineHeight * Math.max(1, factor);
+  };
+  switch (tnode.tagName) {
+    case 'b':
+    case 'strong':
+      style.fontWeight = '700';
+      break;
+    case 'i':
+    case 'em':
+    case 'cite':
+    case 'var':
+      style.fontStyle = 'italic';
+      break;
+    case 'u':
+    case 'ins':
+      style.textDecorationLine = 'underline';
+      break;
+    case 's':
+    case 'strike':
+    case 'del':
+      style.textDecorationLine = 'line-through';
+      break;
+    case 'small':
+    case 'sub':
+    case 'sup':
+      scale(0.83);
+      break;
+    case 'big':
+      scale(1.2);
+      break;
+    case 'code':
+    case 'kbd':
+    case 'samp':
+      style.fontFamily = 'monospace';
+      break;
+    case 'span':
+      // A <font> colour, checked by the allow-list.
+      if (tnode.attributes.color !== undefined) style.color = tnode.attributes.color;
+      break;
+    case 'a':
+      if (tnode.attributes.href !== undefined) style.textDecorationLine = 'underline';
+      break;
+    default:
+      break;
+  }
+  return style;
+}
+
+function scaled(context: Context, style: TextStyle): Context {
+  return style.fontSize === undefined ? context : { fontSize: style.fontSize, lineHeight: style.lineHeight ?? context.lineHeight };
+}
+
+/** The runs of a phrasing node: nested texts, each with only what its tag adds. */
+function renderRun(tnode: TNode, context: Context, key: number | string): ReactNode {
+  if (tnode.tagName === 'br') return '\n';
+  const style = runStyle(tnode, context);
+  const href = tnode.tagName === 'a' ? tnode.attributes.href : undefined;
+  const inner = scaled(context, style);
+  const content = tnode.type === 'text' ? (tnode as TNode & { data: string }).data : tnode.children.map((child, i) => renderRun(child, inner, i));
+  if (Object.keys(style).length === 0 && href === undefined) {
+    return typeof content === 'string' ? content : <React.Fragment key={key}>{content}</React.Fragment>;
+  }
   return (
-    <AppText style={style} testID={testID} numberOfLines={numberOfLines}>
-      {segments.map((segment, i) => {
-        const runStyle: TextStyle = {};
-        if (segment.bold) runStyle.fontWeight = '700';
-        if (segment.italic) runStyle.fontStyle = 'italic';
-        if (segment.underline) runStyle.textDecorationLine = 'underline';
-        if (segment.scale !== 1) {
-          runStyle.fontSize = baseSize * segment.scale;
-          if (base.lineHeight !== undefined) runStyle.lineHeight = base.lineHeight * Math.max(1, segment.scale);
-        }
-        if (segment.color !== undefined) runStyle.color = segment.color;
-        const plain = Object.keys(runStyle).length === 0;
-        return plain ? (
-          segment.text
-        ) : (
-          <AppText key={i} style={runStyle}>
-            {segment.text}
-          </AppText>
-        );
-      })}
+    <AppText
+      key={key}
+      style={style}
+      {...(href !== undefined ? { onPress: () => openLink(href), accessibilityRole: 'link' as const, testID: 'rich-text-link' } : null)}
+    >
+      {content}
     </AppText>
   );
 }
+
+function isPhrasing(tnode: TNode): boolean {
+  return tnode.type === 'phrasing' || tnode.type === 'text';
+}
+
+/** A block: paragraphs and headings, lists with their markers, pictures. */
+function renderBlock(tnode: TNode, base: StyleProp<TextStyle>, context: Context, key: number | string, numberOfLines?: number): ReactNode {
+  if (isPhrasing(tnode)) {
+    return (
+      <AppText key={key} style={base} numberOfLines={numberOfLines}>
+        {renderRun(tnode, context, 0)}
+      </AppText>
+    );
+  }
+  const tag = tnode.tagName ?? '';
+  if (tag === 'img') {
+    const src = tnode.attributes.src ?? '';
+    return (
+      <NetworkImage
+        key={key}
+        source={{ uri: src }}
+        style={styles.picture}
+        contentFit="contain"
+        cachePolicy="disk"
+        accessibilityLabel={tnode.attributes.alt}
+        testID="rich-text-picture"
+      />
+    );
+  }
+  if (tag === 'hr') return <View key={key} style={styles.rule} />;
+  const heading = HEADING_SCALE[tag];
+  const blockBase: StyleProp<TextStyle> =
+    heading !== undefined ? [base, { fontWeight: '700', fontSize: context.fontSize * heading }] : tag === 'blockquote' ? [base, styles.quote] : base;
+  const inner = heading !== undefined ? { fontSize: context.fontSize * heading, lineHeight: context.lineHeight } : context;
+  const children = tnode.children.map((child, i) => {
+    if (tag === 'ul' || tag === 'ol') {
+      const marker = tag === 'ol' ? `${i + 1}.` : '\u2022';
+      return (
+        <View key={i} style={styles.item}>
+          <AppText style={[base, styles.marker]}>{marker}</AppText>
+          <View style={styles.fill}>{renderBlock(child, blockBase, inner, 0)}</View>
+        </View>
+      );
+    }
+    return renderBlock(child, blockBase, inner, i);
+  });
+  return (
+    <View key={key} style={tag === 'ul' || tag === 'ol' ? styles.list : tag === 'blockquote' ? styles.quoteBlock : undefined}>
+      {children}
+    </View>
+  );
+}
+
+/** The top nodes of the body: one text when the markup has no blocks. */
+function bodyOf(tree: TNode): readonly TNode[] {
+  let nodes: readonly TNode[] = [tree];
+  while (nodes.length === 1 && (nodes[0]?.type === 'document' || nodes[0]?.tagName === 'body')) nodes = nodes[0].children;
+  return nodes;
+}
+
+/**
+ * Text with markup from the back end or the chat, drawn through the allow-list: formatted text, blocks,
+ * lists, links the app opens and http(s) pictures. Script and style, and links or pictures with an
+ * address the app does not open, show as the source text they came as; any other tag shows its text.
+ */
+export function RichText({ text, style, testID, numberOfLines }: RichTextProps) {
+  const tree = useMemo(() => allowedMarkupTree(text), [text]);
+  const flat = StyleSheet.flatten(style) ?? {};
+  const context: Context = { fontSize: flat.fontSize ?? 14, lineHeight: flat.lineHeight };
+  const nodes = bodyOf(tree);
+  if (nodes.every(isPhrasing)) {
+    return (
+      <AppText style={style} testID={testID} numberOfLines={numberOfLines}>
+        {nodes.map((node, i) => renderRun(node, context, i))}
+      </AppText>
+    );
+  }
+  return <View testID={testID}>{nodes.map((node, i) => renderBlock(node, style, context, i, numberOfLines))}</View>;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  list: { paddingLeft: 4 },
+  item: { flexDirection: 'row' },
+  marker: { minWidth: 18, paddingRight: 4 },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginVertical: 4 },
+  rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginVertical: 6, alignSelf: 'stretch' },
+  quote: { fontStyle: 'italic' },
+  quoteBlock: { paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: AppColors.grey },
+});

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
+import { devControl } from './support';
+
 // Conversations and chat rooms against the local back end's chat server. The chat socket accepts
 // only a signed-in user's token, so the demo inspector signs in through the form.
 
@@ -32,7 +34,7 @@ async function send(page: Page, text: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await devControl(request, 'reset');
 });
 
 test('conversations list the rooms of each kind and open a one-to-one chat', async ({ page }) => {
@@ -80,4 +82,65 @@ test('the support room answers a message', async ({ page }) => {
   await send(page, 'My tablet will not upload pictures.');
   await expect(page.getByTestId('message-own').filter({ hasText: 'My tablet will not upload pictures.' })).toBeVisible();
   await expect(page.getByText(/A member of the support team will answer here shortly/)).toBeVisible();
+});
+
+test('a message typed while chat is down stays in the field and goes once chat is back', async ({ page, request }) => {
+  await signIn(page);
+  await page.getByTestId('card-support').click();
+  await expect(page.getByText(/Welcome to Quenby Support!/)).toBeVisible();
+
+  // The chat server drops every connection and refuses new ones.
+  await devControl(request, 'faults', { refuseSockets: true, dropSockets: true });
+  const input = page.getByTestId('chat-input');
+  await input.fill('Is anyone there?');
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByText('Chat is not connected. Your message was not sent; try again in a moment.')).toBeVisible();
+  await expect(input).toHaveValue('Is anyone there?');
+
+  // Let in again: the app comes back by itself (its counters are asked once it has signed in again).
+  const back = page.waitForResponse(isUnread, { timeout: 20_000 });
+  await devControl(request, 'faults', { refuseSockets: false });
+  await back;
+  await page.getByTestId('chat-send').click();
+  await expect(input).toHaveValue('');
+  await expect(page.getByTestId('message-own').filter({ hasText: 'Is anyone there?' })).toBeVisible();
+});
+
+test('a message longer than the server takes stays in the field with the reason', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('card-support').click();
+  await expect(page.getByText(/Welcome to Quenby Support!/)).toBeVisible();
+  const long = 'x'.repeat(5001);
+  const input = page.getByTestId('chat-input');
+  await input.fill(long);
+  await page.getByTestId('chat-send').click();
+  await expect(page.getByText('Your message was not sent: A message needs a text of at most 5000 characters')).toBeVisible();
+  await expect(input).toHaveValue(long);
+});
+
+test('a bot link is a link that opens the page; markup in a message stays inert text', async ({ page }) => {
+  const alerts: string[] = [];
+  page.on('dialog', (dialog) => {
+    alerts.push(dialog.message());
+    void dialog.dismiss();
+  });
+  await signIn(page);
+  await page.getByTestId('card-bot').click();
+  await expect(page.getByText(/Ask me about your day/)).toBeVisible();
+
+  await send(page, 'Where is the manual?');
+  const answer = page.getByTestId('message-other').filter({ hasText: 'See the inspection manual for what to check in each room.' });
+  await expect(answer).toBeVisible();
+  await expect(answer).not.toContainText('<a');
+  const link = answer.getByRole('link', { name: 'the inspection manual' });
+  const popup = page.waitForEvent('popup');
+  await link.click();
+  expect((await popup).url()).toMatch(/\/site\/inspection-manual$/);
+
+  const markup = '<script>window.__chatRan = 1</script><img src=x onerror="window.__chatRan = 2">';
+  await send(page, markup);
+  await expect(page.getByTestId('message-own').filter({ hasText: markup })).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __chatRan?: number }).__chatRan)).toBeUndefined();
+  expect(alerts).toEqual([]);
+  await page.screenshot({ path: test.info().outputPath('bot-room.png') });
 });

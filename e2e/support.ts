@@ -1,15 +1,47 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 
 /** The demo inspector of the local back end (devserver/README.md). */
 export const INSPECTOR = 'dana.whitfield@quenby.test';
 
-/** Starts the app with a remembered sign-in of `email` and onboarding already seen, on the home screen. */
+/** Demo passwords of the local back end (devserver/README.md). */
+const PASSWORDS: Readonly<Record<string, string>> = {
+  [INSPECTOR]: 'Harbor#Inspect1',
+  'marcus.reyes@quenby.test': 'Harbor#Inspect2',
+  'priya.natarajan@quenby.test': 'Harbor#Review3',
+};
+/** The identity client id a build without settings uses (app.config.ts). */
+const LOCAL_CLIENT_ID = 'localQuenbyClient0000000000000001';
+
+/** Calls a control of the local back end under "/__dev" (devserver/README.md); every test goes through here. */
+export async function devControl(request: APIRequestContext, path: 'reset' | 'faults', body?: object): Promise<void> {
+  const reply = await request.post(`/__dev/${path}`, body === undefined ? undefined : { data: body });
+  expect(reply.ok(), `POST /__dev/${path}`).toBe(true);
+}
+
+/** An access token of the local identity provider for a demo user. */
+async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
+  const password = PASSWORDS[email];
+  if (password === undefined) throw new Error(`no demo password for ${email}`);
+  const reply = await request.post('/oauth/token', { data: { grant_type: 'password', username: email, password, client_id: LOCAL_CLIENT_ID } });
+  expect(reply.ok(), 'demo sign-in').toBe(true);
+  return ((await reply.json()) as { access_token: string }).access_token;
+}
+
+/**
+ * Starts the app with a remembered sign-in of `email` (the flag and user in preferences, the token in
+ * the tab's secure store, as a sign-in leaves them) and onboarding already seen, on the home screen.
+ */
 export async function openRememberedHome(page: Page, email: string = INSPECTOR): Promise<void> {
-  await page.addInitScript((user) => {
-    localStorage.setItem('logged_in', 'true');
-    localStorage.setItem('first_login', 'false');
-    localStorage.setItem('user_id', JSON.stringify(user));
-  }, email);
+  const token = await accessTokenOf(page.request, email);
+  await page.addInitScript(
+    ({ user, accessToken }) => {
+      localStorage.setItem('logged_in', 'true');
+      localStorage.setItem('first_login', 'false');
+      localStorage.setItem('user_id', JSON.stringify(user));
+      sessionStorage.setItem('secure:access_token', accessToken);
+    },
+    { user: email, accessToken: token },
+  );
   await page.goto('/');
   await expect(page.getByTestId('card-inspections')).toBeVisible();
   // The notice of the move to the sibling app comes first on every start.

@@ -264,9 +264,15 @@ describe('SocketManagement', () => {
 
   it('sends nothing while chat is down, and reports a message the server refuses', async () => {
     expect(SocketManagement.instance.sendMessage('room-5', 'hello')).toBe(false);
+    // A socket that is trying to connect sends nothing either.
+    refuseConnections = true;
+    const started = SocketManagement.instance.initSocket();
+    await until(() => refusedAttempts === 1);
+    expect(SocketManagement.instance.sendMessage('room-5', 'lost')).toBe(false);
+    refuseConnections = false;
     const refused: string[] = [];
     const sub = DataInstance.instance.eventBus.on(EventChatRefused).subscribe((event) => refused.push(event.message));
-    await SocketManagement.instance.initSocket();
+    await started;
     await until(() => SocketManagement.instance.isReady);
     expect(SocketManagement.instance.sendMessage('room-5', 'hello')).toBe(true);
     lastClient?.emit('event', { type: 'error', message: 'A message needs a text of at most 5000 characters' });

@@ -1,5 +1,7 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
+import { demoAccessToken } from './support';
+
 // Demo inspector of the local back end (devserver/README.md): AppNum 4, a worker.
 const EMAIL = 'dana.whitfield@quenby.test';
 const PASSWORD = 'Harbor#Inspect1';
@@ -27,18 +29,20 @@ function percent(profile: Profile): string {
   return `${Number.isInteger(value) ? value.toFixed(1) : String(value)}%`;
 }
 
-/** A remembered sign-in of the demo inspector, onboarding already seen unless `firstRun`. */
+/** A remembered sign-in of the demo inspector (flag and user in preferences, token in the tab), onboarding already seen unless `firstRun`. */
 async function seedSession(page: Page, { firstRun = false } = {}) {
+  const token = await demoAccessToken(page.request, EMAIL);
   await page.addInitScript(
-    ({ email, seen }) => {
+    ({ email, seen, accessToken }) => {
       // Only on the first load: a sign-out's writes must survive the reload.
       if (window.sessionStorage.getItem('seeded')) return;
       window.sessionStorage.setItem('seeded', '1');
       window.localStorage.setItem('logged_in', 'true');
       window.localStorage.setItem('user_id', JSON.stringify(email));
+      window.sessionStorage.setItem('secure:access_token', accessToken);
       if (seen) window.localStorage.setItem('first_login', 'false');
     },
-    { email: EMAIL, seen: !firstRun },
+    { email: EMAIL, seen: !firstRun, accessToken: token },
   );
 }
 

@@ -18,8 +18,8 @@ export async function devControl(request: APIRequestContext, path: 'reset' | 'fa
   expect(reply.ok(), `POST /__dev/${path}`).toBe(true);
 }
 
-/** An access token of the local identity provider for a demo user. */
-async function accessTokenOf(request: APIRequestContext, email: string): Promise<string> {
+/** An access token of the local identity provider for a demo user, as a sign-in gets it. */
+export async function demoAccessToken(request: APIRequestContext, email: string): Promise<string> {
   const password = PASSWORDS[email];
   if (password === undefined) throw new Error(`no demo password for ${email}`);
   const reply = await request.post('/oauth/token', { data: { grant_type: 'password', username: email, password, client_id: LOCAL_CLIENT_ID } });
@@ -32,7 +32,7 @@ async function accessTokenOf(request: APIRequestContext, email: string): Promise
  * the tab's secure store, as a sign-in leaves them) and onboarding already seen, on the home screen.
  */
 export async function openRememberedHome(page: Page, email: string = INSPECTOR): Promise<void> {
-  const token = await accessTokenOf(page.request, email);
+  const token = await demoAccessToken(page.request, email);
   await page.addInitScript(
     ({ user, accessToken }) => {
       localStorage.setItem('logged_in', 'true');

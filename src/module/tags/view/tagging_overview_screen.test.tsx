@@ -87,6 +87,15 @@ it('shows each room in the tabs of its pictures, each tab with its own pictures'
   expect(within(screen.getAllByTestId('room-card')[0]!).getAllByTestId('tag-thumbnail')).toHaveLength(2);
 });
 
+it('loads stored pictures only from http(s) addresses', async () => {
+  const hostile = ImageTag.map({ Type: 'Deficiency', RoomType: 'Bathroom', RoomNumber: 0, Description: '', ImgUrl: 'javascript:alert(1)' });
+  await open('Pass', false, [picture('Deficiency', 'Kitchen'), hostile]);
+  const sources = screen.getAllByTestId('tag-thumbnail-picture').map((image) => JSON.stringify(image.props.source ?? null));
+  expect(sources).toHaveLength(2);
+  expect(sources[0]).toContain('https://files.test/Kitchen-0.png');
+  expect(sources[1]).not.toContain('javascript');
+});
+
 it.each([
   ['nothing stored', new SubmitFormResponse(1)],
   ['the load failed', new FetchDataException('No Internet connection')],

@@ -161,7 +161,7 @@ function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => vo
   const source = roomTag.picture ? { uri: roomTag.picture.uri } : storedPicture(roomTag);
   return (
     <Pressable style={styles.thumb} onPress={() => openFullScreen(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
-      <NetworkImage source={source} style={styles.thumbPicture} contentFit="cover" />
+      <NetworkImage source={source} style={styles.thumbPicture} contentFit="cover" testID="tag-thumbnail-picture" />
       <Pressable style={styles.thumbDelete} onPress={() => askToDelete(onDelete)} accessibilityRole="button" accessibilityLabel={AppString.btnDelete} testID="tag-delete" hitSlop={6}>
         <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} color={AppColors.red} />
       </Pressable>

@@ -106,6 +106,22 @@ test('a message typed while chat is down stays in the field and goes once chat i
   await expect(page.getByTestId('message-own').filter({ hasText: 'Is anyone there?' })).toBeVisible();
 });
 
+test('a second tab, which has no tokens, opens sign-in instead of a chat that cannot sign in', async ({ page, context }) => {
+  await signIn(page);
+  // The sign-in flag is shared by the browser's tabs; the tokens belong to the tab that signed in.
+  const second = await context.newPage();
+  await second.goto('/');
+  await expect(second.getByTestId('moving-screen')).toBeVisible();
+  await second.getByTestId('moving-dismiss').click();
+  await expect(second.getByTestId('login-screen')).toBeVisible();
+  await expect(second.getByTestId('home-screen')).toHaveCount(0);
+  // The first tab stays signed in.
+  await page.reload();
+  await expect(page.getByTestId('moving-screen')).toBeVisible();
+  await page.getByTestId('moving-dismiss').click();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+});
+
 test('a message longer than the server takes stays in the field with the reason', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('card-support').click();

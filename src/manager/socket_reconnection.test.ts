@@ -1,0 +1,127 @@
+/** @jest-environment node */
+import { FakeChatServer, until } from '../../test/fake_chat_server';
+import {
+  EventSocketConnected,
+  EventSocketUnauthorized,
+} from './app_events';
+import { DataInstance } from './data_instance';
+import { DataInstanceManagement } from './data_instance_management';
+import { reconnectDelay, SocketManagement } from './socket_management';
+
+const server = new FakeChatServer();
+const { handshakes, received } = server;
+
+beforeAll(() => server.start());
+
+afterAll(async () => {
+  SocketManagement.instance.stopSocket();
+  await server.stop();
+});
+
+beforeEach(() => {
+  server.clear();
+  const data = DataInstance.resetForTests();
+  data.chatSocket = server.url;
+  data.accessToken = 'access-1';
+  data.deviceToken = 'push-1';
+  data.configureApp({ isQB: true });
+  SocketManagement.resetForTests();
+  jest.spyOn(DataInstanceManagement.prototype, 'fetchUnreadMessage').mockResolvedValue(undefined as never);
+});
+
+afterEach(() => {
+  SocketManagement.instance.stopSocket();
+  jest.restoreAllMocks();
+});
+
+describe('SocketManagement reconnection', () => {
+  it('drops a chat session the server refuses and signs in with the token next', async () => {
+    DataInstance.instance.sessionId = 'stale';
+    void SocketManagement.instance.initSocket();
+    await until(() => handshakes.length === 2, 6000);
+    expect(handshakes).toEqual([
+      { session_id: 'stale', platform: 'ios' },
+      { access_token: 'access-1', platform: 'ios', device_token: 'push-1' },
+    ]);
+    await until(() => DataInstance.instance.sessionId === 'session-1');
+  });
+  it('sends the sign-out before it closes, and reopens nothing after a stop', async () => {
+    await SocketManagement.instance.initSocket();
+    await SocketManagement.instance.logout();
+    SocketManagement.instance.stopSocket();
+    await until(() => server.openCount() === 0);
+    expect(received.find(([event]) => event === 'logout')?.[1]).toEqual([{ sessionID: 'session-1', deviceToken: 'push-1' }]);
+    await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(server.connections).toBe(1);
+  });
+  it('retries a connection the server refuses, and connects once it is let in', async () => {
+    server.refuseConnections = true;
+    const connected = jest.fn();
+    const sub = DataInstance.instance.eventBus.on(EventSocketConnected).subscribe(connected);
+    void SocketManagement.instance.initSocket();
+    await until(() => server.refusedAttempts >= 2, 6000);
+    server.refuseConnections = false;
+    await until(() => connected.mock.calls.length === 1, 8000);
+    sub.unsubscribe();
+    expect(handshakes).toHaveLength(1);
+  });
+  it('retries a connection lost without the server closing it', async () => {
+    await SocketManagement.instance.initSocket();
+    // The transport drops (a lost network), not a server "disconnect" packet.
+    server.lastClient?.conn.close();
+    await until(() => handshakes.length === 2, 6000);
+    expect(handshakes[1]).toEqual({ session_id: 'session-1', platform: 'ios' });
+  });
+  it('drops an expired chat session the server refuses and signs in with the token', async () => {
+    DataInstance.instance.sessionId = 'expired';
+    const unauthorized = jest.fn();
+    const sub = DataInstance.instance.eventBus.on(EventSocketUnauthorized).subscribe(unauthorized);
+    void SocketManagement.instance.initSocket();
+    await until(() => DataInstance.instance.sessionId === 'session-1', 6000);
+    sub.unsubscribe();
+    expect(handshakes).toEqual([
+      { session_id: 'expired', platform: 'ios' },
+      { access_token: 'access-1', platform: 'ios', device_token: 'push-1' },
+    ]);
+    expect(unauthorized).not.toHaveBeenCalled();
+  });
+  it('stops retrying after the server refuses the token, says so, and tries again only with a new token', async () => {
+    DataInstance.instance.accessToken = 'refused';
+    const unauthorized = jest.fn();
+    const sub = DataInstance.instance.eventBus.on(EventSocketUnauthorized).subscribe(unauthorized);
+    const started = SocketManagement.instance.initSocket();
+    await until(() => unauthorized.mock.calls.length === 1);
+    await started;
+    expect(SocketManagement.instance.socket).toBeUndefined();
+    await new Promise((resolve) => setTimeout(resolve, 1600));
+    expect(server.connections).toBe(1);
+
+    // A home screen built again with the same token opens nothing and tells it again.
+    await SocketManagement.instance.initSocket();
+    expect(unauthorized).toHaveBeenCalledTimes(2);
+    expect(server.connections).toBe(1);
+
+    // A new sign-in brings a new token: chat connects.
+    DataInstance.instance.accessToken = 'access-2';
+    await SocketManagement.instance.initSocket();
+    sub.unsubscribe();
+    expect(server.connections).toBe(2);
+    expect(SocketManagement.instance.isReady).toBe(true);
+  });
+});
+
+describe('reconnectDelay', () => {
+  it.each<[number, number, number]>([
+    [0, 0.5, 1000],
+    [1, 0.5, 2000],
+    [2, 0.5, 4000],
+    [3, 0.5, 5000],
+    [40, 0.5, 5000],
+    [0, 0, 500],
+    [0, 0.999, 1499],
+    [2, 0.999, 5000],
+    [3, 0, 2500],
+  ])('attempt %p with random %p waits %p ms', (attempt, random, delay) => {
+    expect(reconnectDelay(attempt, () => random)).toBe(delay);
+  });
+});

@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { resetDevServer } from './support';
 
 // Conversations and chat rooms against the local back end's chat server. The chat socket accepts
 // only a signed-in user's token, so the demo inspector signs in through the form.
@@ -32,7 +33,7 @@ async function send(page: Page, text: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('conversations list the rooms of each kind and open a one-to-one chat', async ({ page }) => {

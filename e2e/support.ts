@@ -1,7 +1,18 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
 /** The demo inspector of the local back end (devserver/README.md). */
 export const INSPECTOR = 'dana.whitfield@quenby.test';
+
+/** Calls a test control of the local back end ("/__dev/faults", "/__dev/reset", "/__dev/state") with this run's token. */
+export function devControl(request: APIRequestContext, method: 'GET' | 'POST', path: `/__dev/${string}`, data?: unknown): Promise<APIResponse> {
+  const headers = { 'x-quenby-dev-token': process.env.QUENBY_DEVSERVER_DEV_TOKEN ?? '' };
+  return method === 'GET' ? request.get(path, { headers }) : request.post(path, { headers, data });
+}
+
+/** Seeds the local back end's data again and clears its faults. */
+export async function resetDevServer(request: APIRequestContext): Promise<void> {
+  expect((await devControl(request, 'POST', '/__dev/reset')).ok()).toBe(true);
+}
 
 /** Starts the app with a remembered sign-in of `email` and onboarding already seen, on the home screen. */
 export async function openRememberedHome(page: Page, email: string = INSPECTOR): Promise<void> {

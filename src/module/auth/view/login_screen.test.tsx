@@ -94,7 +94,7 @@ describe('LoginScreen', () => {
     ['a refusal shows the provider sentence', (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
       'Wrong email or password.'],
     ['a failed request shows its message', (h) => h.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
-    ['an unreadable reply shows its message', (h) => h.reply('<html>'), 'should be an object'],
+    ['an unreadable reply shows a plain message', (h) => h.reply('<html>'), 'Eror occured while Communication with Server'],
   ])('%s and stays', async (_name, answer, message) => {
     renderWithProviders(<LoginScreen />);
     type('login-email', 'dana@ha.test');
@@ -103,6 +103,7 @@ describe('LoginScreen', () => {
     await tapLogin();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[0]).toContain(message);
+    expect(toast.mock.calls[0]?.[0]).not.toContain('should be');
     expect(toast.mock.calls[0]?.[0]).not.toContain('Wrong#pass');
     expect(nav.names()).toEqual(['/login']);
     expect(screen.getByTestId('login-email').props.value).toBe('dana@ha.test');

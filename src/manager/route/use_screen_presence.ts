@@ -13,12 +13,20 @@ export interface ScreenPresence {
 }
 
 class Presence implements ScreenPresence {
-  mounted = true;
+  private mounted = true;
 
   constructor(
     private readonly ownKey: string | undefined,
     private readonly topKey: () => string | undefined,
   ) {}
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
 
   isShown(): boolean {
     return this.mounted && this.ownKey !== undefined && this.topKey() === this.ownKey;
@@ -37,10 +45,8 @@ export function useScreenPresence(): ScreenPresence {
     return new Presence(route?.key ?? topKey(), topKey);
   });
   useEffect(() => {
-    presence.mounted = true;
-    return () => {
-      presence.mounted = false;
-    };
+    presence.attach();
+    return () => presence.detach();
   }, [presence]);
   return presence;
 }

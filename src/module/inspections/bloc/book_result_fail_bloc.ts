@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { failureMessage, isAppException } from '../../../core/base/app_exception';
+import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
@@ -13,7 +13,7 @@ import type { InspectionItemResponse } from '../response/inspection_item';
 import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
 import { ResultType } from '../model/result_type';
-import { refusalMessage } from './refusal_message';
+import { bookingOutcome, type BookingOutcome } from './booking_outcome';
 
 /** Who fixes the deficiency; each option's value is its position. */
 function responsibleOptions(): InspectionOption[] {
@@ -34,8 +34,7 @@ export function selectOnly(options: InspectionOption[], value: number): void {
   for (const option of options) option.selected = option.value === value;
 }
 
-/** What became of a Fail booking: booked, or not with a message for the user (a refusal or a failed request). */
-export type FailOutcome = { booked: true } | { booked: false; message: string };
+export type FailOutcome = BookingOutcome;
 
 /** The wizard's pages: attempts with tagging or who is responsible, the description, the follow-up action, the slot. */
 export const FailPage = { first: 0, description: 1, followUp: 2, slot: 3 } as const;
@@ -176,12 +175,12 @@ export class BookResultFailBloc extends BaseBloc {
       failureResponsible: this.responsibleParty,
       action,
     });
-    return this.outcome(() => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+    return bookingOutcome(() => this.inspectionProvider.updateFailNormalStatus(inspection, request));
   }
 
   /** Books the Fail with its re-inspection slot, the description and the responsible party as they are now. */
   bookWithSlot(slot: SlotItem, inspection: InspectionItemResponse): Promise<FailOutcome> {
-    return this.outcome(() => this.inspectionProvider.finishFailWithSlot(inspection, this.slotRequest(slot, inspection, ResultType.fail, this.description, this.responsibleParty)));
+    return bookingOutcome(() => this.inspectionProvider.finishFailWithSlot(inspection, this.slotRequest(slot, inspection, ResultType.fail, this.description, this.responsibleParty)));
   }
 
   /** Earlier attempts and the tagging rule. A failed request gives undefined and pushes nothing. */
@@ -244,18 +243,7 @@ export class BookResultFailBloc extends BaseBloc {
   }
 
   private async booked(send: () => Promise<{ isSuccess: boolean; message?: string }>): Promise<boolean> {
-    return (await this.outcome(send)).booked;
-  }
-
-  /** Status 1 books; another status is refused with the server's message; a failed request gives its message. */
-  private async outcome(send: () => Promise<{ isSuccess: boolean; message?: string }>): Promise<FailOutcome> {
-    try {
-      const reply = await send();
-      return reply.isSuccess ? { booked: true } : { booked: false, message: refusalMessage(reply.message) };
-    } catch (error) {
-      if (isAppException(error)) return { booked: false, message: failureMessage(error) };
-      throw error;
-    }
+    return (await bookingOutcome(send)).booked;
   }
 
   override dispose(): void {

@@ -1,9 +1,8 @@
 import { getInitialNotification } from '@react-native-firebase/messaging';
 
+import { nextTurn } from '../../../test/settle';
 import { Logger } from '../../utils/logger';
 import { Push } from './index';
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 afterEach(() => jest.restoreAllMocks());
 
@@ -12,7 +11,7 @@ describe('Push.onMessages', () => {
     jest.mocked(getInitialNotification).mockResolvedValueOnce({ messageId: 'm-1', data: { room: 'r-1' } } as never);
     const handler = jest.fn();
     Push.onMessages(handler);
-    await settle();
+    await nextTurn();
     expect(handler).toHaveBeenCalledWith({ messageId: 'm-1', data: { room: 'r-1' } });
   });
 
@@ -22,7 +21,7 @@ describe('Push.onMessages', () => {
     const logged = jest.spyOn(Logger, 'error');
     const handler = jest.fn();
     Push.onMessages(handler);
-    await settle();
+    await nextTurn();
     expect(logged).toHaveBeenCalledWith('launching notification', failure);
     expect(handler).not.toHaveBeenCalled();
   });

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { lateStorage } from '../../../../test/late_storage';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -28,6 +29,8 @@ let storedWhenNavigated: (string | undefined)[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  // Writes land late, as on a phone: a session save that is not awaited is still pending at the navigation.
+  lateStorage();
   await AsyncStorage.clear();
   const data = DataInstance.resetForTests();
   data.authUrl = 'https://id.test';

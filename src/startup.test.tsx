@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { dio } from './core/network/dio_http';
 import { getFirstScreen } from './first_screen';
 import { Root } from './main';
 import { DataInstance } from './manager/data_instance';
@@ -45,9 +46,22 @@ describe('first screen', () => {
   });
 
   it('opens home after a remembered sign-in, without any request', async () => {
-    await AsyncStorage.setItem('logged_in', 'true');
-    await QBInstance.instance.initData(settings);
-    expect(getFirstScreen()).toBe('/homeScreen');
+    // Every request of the app goes through the one client's transport; fetch is watched as well.
+    const transport = jest.fn(() => Promise.reject(new Error('no request expected at start-up')));
+    const realTransport = dio.defaults.adapter;
+    dio.defaults.adapter = transport;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      await AsyncStorage.setItem('logged_in', 'true');
+      await QBInstance.instance.initData(settings);
+      expect(getFirstScreen()).toBe('/homeScreen');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(transport).not.toHaveBeenCalled();
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      dio.defaults.adapter = realTransport;
+      fetchSpy.mockRestore();
+    }
   });
 });
 

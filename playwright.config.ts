@@ -33,6 +33,7 @@ export default defineConfig({
     env: {
       QUENBY_DEVSERVER_PORT: String(port),
       QUENBY_WEB_DIR: process.env.QUENBY_WEB_DIR ?? 'dist',
+      QUENBY_DEVSERVER_DEV_TOKEN: process.env.QUENBY_DEVSERVER_DEV_TOKEN ?? '',
     },
   },
 });

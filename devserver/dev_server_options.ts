@@ -19,6 +19,8 @@ export interface DevServerOptions {
   authClientSecret: string;
   /** Secret of the signed tokens; empty gives a random one per process. */
   tokenSecret: string;
+  /** The value of the "x-quenby-dev-token" header that the "/__dev/" controls require; empty gives a random one per process. */
+  devToken: string;
   /** The server's clock; tests pass a fixed one. */
   now: () => Date;
 }
@@ -34,6 +36,7 @@ export function defaultDevServerOptions(): DevServerOptions {
     authClientId: DEFAULT_AUTH_CLIENT_ID,
     authClientSecret: '',
     tokenSecret: '',
+    devToken: '',
     now: () => new Date(),
   };
 }
@@ -65,5 +68,6 @@ export function readDevServerOptions(env: Record<string, string | undefined>): D
     authClientId: setting(env, 'QUENBY_AUTH_CLIENT_ID') ?? defaults.authClientId,
     authClientSecret: setting(env, 'QUENBY_AUTH_CLIENT_SECRET') ?? '',
     tokenSecret: setting(env, 'QUENBY_DEVSERVER_TOKEN_SECRET') ?? '',
+    devToken: setting(env, 'QUENBY_DEVSERVER_DEV_TOKEN') ?? '',
   };
 }

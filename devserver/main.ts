@@ -14,6 +14,11 @@ async function main(): Promise<void> {
     server.servesWebApp ? `Web app: ${server.origin}/` : `Web app: not built (no index.html in ${options.webDir})`,
   ];
   if (demo) lines.push(`Demo sign-in: ${demo.email} / ${demo.password ?? ''}  (more accounts in devserver/README.md)`);
+  lines.push(
+    options.devToken !== ''
+      ? 'Test controls under /__dev/: send the header x-quenby-dev-token with the value of QUENBY_DEVSERVER_DEV_TOKEN'
+      : 'Test controls under /__dev/: off (set QUENBY_DEVSERVER_DEV_TOKEN to use them)',
+  );
   lines.push('App settings for this server:');
   for (const [name, value] of Object.entries(server.appSettings)) lines.push(`  ${name}=${value}`);
   console.log(lines.join('\n'));

@@ -10,7 +10,7 @@ import { registerDevRoutes } from './http/dev_routes';
 import { registerIdentityRoutes } from './http/identity_routes';
 import { REST_BASE, registerRestRoutes } from './http/rest_routes';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './http/upload_routes';
-import { registerCors, registerErrorHandling, registerWebRoutes } from './http/web_routes';
+import { registerCors, registerErrorHandling, registerHostCheck, registerWebRoutes } from './http/web_routes';
 import { DevState } from './state/dev_state';
 import { FaultSwitch } from './support/fault_switch';
 import { TokenSigner } from './support/token_signer';
@@ -27,6 +27,8 @@ export interface DevServer {
   appSettings: Record<string, string>;
   state: DevState;
   faults: FaultSwitch;
+  /** The token of the "/__dev/" controls. */
+  devToken: string;
   close(): Promise<void>;
 }
 
@@ -46,6 +48,7 @@ export function appSettingsFor(origin: string, options: Pick<DevServerOptions, '
 
 export async function startDevServer(overrides: Partial<DevServerOptions> = {}): Promise<DevServer> {
   const options: DevServerOptions = { ...defaultDevServerOptions(), ...overrides };
+  const devToken = options.devToken || randomBytes(24).toString('hex');
   const signer = new TokenSigner(options.tokenSecret ? Buffer.from(options.tokenSecret, 'utf8') : randomBytes(32));
   const faults = new FaultSwitch();
   const sessions = new ChatSessions();
@@ -55,6 +58,7 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
   app.addContentTypeParser('application/x-www-form-urlencoded', { parseAs: 'string' }, (_request, body, done) => {
     done(null, Object.fromEntries(new URLSearchParams(String(body))));
   });
+  registerHostCheck(app);
   registerCors(app);
   registerErrorHandling(app);
   await app.register(multipart, { limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10 } });
@@ -63,7 +67,7 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
   registerIdentityRoutes(app, { state, signer, clientId: options.authClientId, clientSecret: options.authClientSecret, faults });
   registerChatApiRoutes(app, { state, sessions, faults });
   registerUploadRoutes(app, { state, uploadDir: join(options.dataDir, 'uploads'), faults });
-  registerDevRoutes(app, { state, faults, sessions, chatSocket });
+  registerDevRoutes(app, { state, faults, sessions, chatSocket, devToken });
   const servesWebApp = registerWebRoutes(app, options.webDir);
 
   await app.listen({ host: '127.0.0.1', port: options.port });
@@ -82,6 +86,7 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
     appSettings: appSettingsFor(origin, options),
     state,
     faults,
+    devToken,
     async close() {
       chatSocket.close();
       await app.close();

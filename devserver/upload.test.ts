@@ -42,6 +42,9 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
     ['another part name', uploadPath('dana.whitfield@quenby.test'), [['image', 'a.png', 'image/png', picture]], 400],
     ['a file that is no picture', uploadPath('dana.whitfield@quenby.test'), [['file', 'notes.txt', 'text/plain', Buffer.from('hello')]], 415],
     ['an empty file', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.png', 'image/png', Buffer.alloc(0)]], 400],
+    ['a page named as a PNG', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')]], 415],
+    ['a JPEG named as a PNG', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.png', 'image/png', Buffer.from([0xff, 0xd8, 0xff, 0xe0])]], 415],
+    ['a PNG named as a JPEG', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.jpg', 'image/jpeg', picture]], 415],
   ])('refuses %s', async (_name, path, parts, status) => {
     const reply = await harness.upload(path, parts);
     expect(reply.status).toBe(status);

@@ -2,6 +2,7 @@
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { io } from 'socket.io-client';
 import { DevHarness } from './test_support/dev_harness';
 
 // The built web app at "/", with index.html for the app's own page paths.
@@ -56,5 +57,75 @@ describe('the web app', () => {
     const reply = await harness.request('OPTIONS', '/oauth/token', undefined, { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' });
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-headers']).toBe('accept, content-type');
+  });
+});
+
+describe('the Host header', () => {
+  const port = () => String(harness.server.port);
+
+  it.each([
+    ['127.0.0.1', '/'],
+    ['localhost', '/'],
+    ['localhost', '/quenby/api/v1/unknown'],
+  ])('answers a request addressed to %s:PORT (%s)', async (name, path) => {
+    const reply = await harness.request('GET', path, undefined, { host: `${name}:${port()}`, accept: 'text/html' });
+    expect(reply.status).not.toBe(421);
+  });
+
+  it.each([
+    ['another site pointed at loopback', (p: string) => `rebind.example.com:${p}`, '/'],
+    ['another site, on a REST path', (p: string) => `rebind.example.com:${p}`, '/quenby/api/v1/inspectionApi.xsjs?func=get_list_inspection'],
+    ['loopback on another port', () => '127.0.0.1:1', '/'],
+    ['loopback without the port', () => 'localhost', '/_expo/static/js/entry.js'],
+  ])('refuses %s', async (_name, host, path) => {
+    const reply = await harness.request('GET', path, undefined, { host: host(port()) });
+    expect(reply.status).toBe(421);
+    expect(reply.text).not.toContain('console.log');
+  });
+});
+
+describe('the chat socket', () => {
+  function connects(host: string): Promise<boolean> {
+    const socket = io(harness.url('/chatroom'), { transports: ['websocket'], reconnection: false, extraHeaders: { host } });
+    return new Promise((resolve) => {
+      socket.once('connect', () => resolve(true));
+      socket.once('connect_error', () => resolve(false));
+    }).finally(() => socket.disconnect()) as Promise<boolean>;
+  }
+
+  it('takes a connection addressed to this server and refuses one addressed to another name', async () => {
+    const port = harness.server.port;
+    expect(await connects(`127.0.0.1:${port}`)).toBe(true);
+    expect(await connects(`rebind.example.com:${port}`)).toBe(false);
+  });
+});
+
+describe('the test controls under /__dev/', () => {
+  it.each([
+    ['without the token', {}],
+    ['with another token', { 'x-quenby-dev-token': 'guessed' }],
+  ])('refuse a call %s', async (_name, headers) => {
+    const before = harness.server.faults.snapshot();
+    const call = await harness.request('POST', '/__dev/faults', { refuseSockets: true }, { 'x-quenby-dev-token': '', ...headers });
+    expect(call.status).toBe(403);
+    expect(harness.server.faults.snapshot()).toEqual(before);
+    expect((await harness.request('GET', '/__dev/state', undefined, { 'x-quenby-dev-token': '', ...headers })).status).toBe(403);
+  });
+
+  it('refuse an encoded path to them without the token', async () => {
+    expect((await harness.request('GET', '/%5F%5Fdev/state', undefined, { 'x-quenby-dev-token': '' })).status).not.toBe(200);
+  });
+
+  it('answer a call with the token', async () => {
+    expect((await harness.request('GET', '/__dev/state')).status).toBe(200);
+  });
+
+  it('do not let a loopback page of another origin send the token header', async () => {
+    const reply = await harness.request('OPTIONS', '/__dev/reset', undefined, {
+      origin: 'http://localhost:8081',
+      'access-control-request-method': 'POST',
+      'access-control-request-headers': 'x-quenby-dev-token',
+    });
+    expect(String(reply.headers['access-control-allow-headers'])).not.toContain('x-quenby-dev-token');
   });
 });

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // Cancelling an inspection and moving one to another date, against the local back end. The session is
 // seeded as a remembered sign-in of the demo inspector.
@@ -28,10 +28,10 @@ async function openOpenInspection(page: Page): Promise<ListedInspection> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
-test('cancels an inspection with a typed reason and finishes back on the list', async ({ page }) => {
+test('cancels an inspection with a typed reason and finishes back on the list', async ({ page }, testInfo) => {
   const inspection = await openOpenInspection(page);
   await page.getByTestId('detail-book-result').click();
   await page.getByTestId('result-option-4').click();
@@ -42,7 +42,7 @@ test('cancels an inspection with a typed reason and finishes back on the list', 
   await cancel.getByTestId('cancel-option-4').click();
   await cancel.getByTestId('cancel-description').fill('Unit sold & closed');
   await expect(cancel.getByTestId('cancel-description-counter')).toHaveText('18/500');
-  await page.screenshot({ path: '/tmp/x/cancel-screen.png' });
+  await page.screenshot({ path: testInfo.outputPath('cancel-screen.png') });
 
   const sent = page.waitForRequest((request) => new URL(request.url()).searchParams.get('func') === 'cancel_inspection');
   await cancel.getByTestId('cancel-submit').click();
@@ -53,13 +53,13 @@ test('cancels an inspection with a typed reason and finishes back on the list', 
   const done = page.getByTestId('inspection-cancel-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByText('CANCELED', { exact: true })).toBeVisible();
-  await page.screenshot({ path: '/tmp/x/cancel-done.png' });
+  await page.screenshot({ path: testInfo.outputPath('cancel-done.png') });
   await done.getByTestId('finish-inspection').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
   await expect(done).toHaveCount(0);
 });
 
-test('moves an inspection to a proposed slot', async ({ page }) => {
+test('moves an inspection to a proposed slot', async ({ page }, testInfo) => {
   await openOpenInspection(page);
   await page.getByTestId('detail-date-row').click();
   await page.getByTestId('change-date-yes').click();
@@ -71,7 +71,7 @@ test('moves an inspection to a proposed slot', async ({ page }) => {
   await view.getByTestId('slot-button').click();
   const reply = (await (await proposed).json()) as { slots: { ScheduledDate: string }[] };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: '/tmp/x/change-date.png' });
+  await page.screenshot({ path: testInfo.outputPath('change-date.png') });
   if (reply.slots.length === 0) {
     await expect(view.getByTestId('slot-empty')).toBeVisible();
     return;

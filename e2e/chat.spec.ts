@@ -1,6 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
 
-import { devControl } from './support';
+import { devControl, resetDevServer } from './support';
 
 // Conversations and chat rooms against the local back end's chat server. The chat socket accepts
 // only a signed-in user's token, so the demo inspector signs in through the form.
@@ -34,7 +34,7 @@ async function send(page: Page, text: string) {
 }
 
 test.beforeEach(async ({ request }) => {
-  await devControl(request, 'reset');
+  await resetDevServer(request);
 });
 
 test('conversations list the rooms of each kind and open a one-to-one chat', async ({ page }) => {
@@ -90,7 +90,7 @@ test('a message typed while chat is down stays in the field and goes once chat i
   await expect(page.getByText(/Welcome to Quenby Support!/)).toBeVisible();
 
   // The chat server drops every connection and refuses new ones.
-  await devControl(request, 'faults', { refuseSockets: true, dropSockets: true });
+  expect((await devControl(request, 'POST', '/__dev/faults', { refuseSockets: true, dropSockets: true })).ok()).toBe(true);
   const input = page.getByTestId('chat-input');
   await input.fill('Is anyone there?');
   await page.getByTestId('chat-send').click();
@@ -99,7 +99,7 @@ test('a message typed while chat is down stays in the field and goes once chat i
 
   // Let in again: the app comes back by itself (its counters are asked once it has signed in again).
   const back = page.waitForResponse(isUnread, { timeout: 20_000 });
-  await devControl(request, 'faults', { refuseSockets: false });
+  expect((await devControl(request, 'POST', '/__dev/faults', { refuseSockets: false })).ok()).toBe(true);
   await back;
   await page.getByTestId('chat-send').click();
   await expect(input).toHaveValue('');

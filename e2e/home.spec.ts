@@ -1,4 +1,5 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
+import { devControl } from './support';
 
 import { demoAccessToken } from './support';
 
@@ -63,7 +64,7 @@ async function openHome(page: Page): Promise<Profile> {
 }
 
 async function faults(page: Page, settings: object) {
-  const reply = await page.request.post('/__dev/faults', { data: settings });
+  const reply = await devControl(page.request, 'POST', '/__dev/faults', settings);
   expect(reply.ok()).toBe(true);
 }
 

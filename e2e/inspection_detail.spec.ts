@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // The inspection detail against the local back end: a card of the list opens the detail of that
 // inspection, with its summary, address, client and landlord. The session is seeded as a remembered
@@ -33,7 +33,7 @@ const partyName = (inspection: ListedInspection, role: 'Client' | 'Landlord'): s
 };
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('a tapped card opens its inspection with summary, address, client and landlord', async ({ page }) => {

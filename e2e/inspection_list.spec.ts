@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
-import { openRememberedHome } from './support';
+import { devControl, openRememberedHome, resetDevServer } from './support';
 
 // The inspection list against the local back end: today's inspections, paging by 20, filters,
 // search and a failed page. The session is seeded as a remembered sign-in of the demo inspector.
@@ -55,12 +55,12 @@ const count = (page: Page) => page.getByTestId('inspection-count');
 const cardNumber = (page: Page, n: number) => page.getByTestId('inspection-number').filter({ hasText: new RegExp(`^${n}$`) });
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('opens on today with the back end total, and pages by 20 to the end', async ({ page, request }) => {
   const sent = watchListRequests(page);
-  const today = ((await (await request.get('/__dev/state')).json()) as { today: string }).today;
+  const today = ((await (await devControl(request, 'GET', '/__dev/state')).json()) as { today: string }).today;
   await openList(page);
 
   await expect.poll(() => sent.length).toBeGreaterThan(0);
@@ -162,7 +162,7 @@ test('a failed page shows a message and loads on the next scroll', async ({ page
   await expect(cardNumber(page, 1)).toBeVisible();
   await expect.poll(() => sent.length).toBe(1);
 
-  const fault = await request.post('/__dev/faults', { data: { failNext: { func: 'get_list_inspection', count: 1 } } });
+  const fault = await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'get_list_inspection', count: 1 } });
   expect(fault.ok()).toBe(true);
   await scrollToEnd(page);
   await expect(page.getByText('No Internet connection')).toBeVisible();

@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // Booking Fail, Inconclusive and No Access against the local back end, from the list through the
 // detail and the result picker. The session is seeded as a remembered sign-in of the demo inspector.
@@ -29,7 +29,7 @@ async function pickResult(page: Page, value: number): Promise<void> {
 const isUpdate = (url: string) => new URL(url).searchParams.get('func') === 'update_inspection';
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('fails an inspection with the responsible party, a description and an abatement', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { pushRoute, watchRenderedRoots } from './support';
+import { devControl, pushRoute, resetDevServer, watchRenderedRoots } from './support';
 
 // The sibling platform's resident: the relationship flow with the code of the local back end, its
 // home with the case-manager topics and a live-agent room, and the sign-out. The chat socket accepts
@@ -58,7 +58,7 @@ async function openCodePage(page: Page) {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('a resident verifies the relationship code, asks a case manager and signs out', async ({ page, request }) => {
@@ -73,7 +73,7 @@ test('a resident verifies the relationship code, asks a case manager and signs o
   await expect(page.getByTestId('relationship-code')).toHaveValue('HC-0000-XX');
 
   // A failed request: a message, no dialog, the code kept.
-  expect((await request.post('/__dev/faults', { data: { failNext: { func: 'verify_user', status: 500 } } })).ok()).toBe(true);
+  expect((await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'verify_user', status: 500 } })).ok()).toBe(true);
   await submitCode(page, CODE);
   await expect(page.getByTestId('app-toast')).toBeVisible();
   await expect(verifyDialog(page)).toHaveCount(0);
@@ -86,7 +86,7 @@ test('a resident verifies the relationship code, asks a case manager and signs o
   const home = page.getByTestId('home-halvo-screen');
   await expect(home).toBeVisible();
   await expect(page.getByTestId('relationship-role-detail-screen')).toHaveCount(0);
-  const state = (await (await request.get('/__dev/state')).json()) as { verifiedRelationships: { email: string; code: string }[] };
+  const state = (await (await devControl(request, 'GET', '/__dev/state')).json()) as { verifiedRelationships: { email: string; code: string }[] };
   expect(state.verifiedRelationships).toEqual([expect.objectContaining({ email: EMAIL, code: CODE })]);
 
   // The case manager: a topic, its confirmation, the new live-agent room.

@@ -1,5 +1,5 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { devControl, openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // The start of a video inspection on the detail screen, against the local back end: the chain of
 // checks, the next inspection's start time, the call party and the call method. Links the app
@@ -95,12 +95,12 @@ async function openOnDay(page: Page, id: number, offset: number): Promise<void> 
 }
 
 test.beforeEach(async ({ request, page }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
   await recordLaunches(page);
 });
 
 test.afterAll(async ({ request }) => {
-  await request.post('/__dev/reset');
+  await devControl(request, 'POST', '/__dev/reset');
 });
 
 test('another day: Confirm asks the call information at once, skipping the later checks', async ({ page }, info) => {

@@ -1,7 +1,18 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type APIResponse, type Page } from '@playwright/test';
 
 /** The demo inspector of the local back end (devserver/README.md). */
 export const INSPECTOR = 'dana.whitfield@quenby.test';
+
+/** Calls a test control of the local back end ("/__dev/faults", "/__dev/reset", "/__dev/state") with this run's token. */
+export function devControl(request: APIRequestContext, method: 'GET' | 'POST', path: `/__dev/${string}`, data?: unknown): Promise<APIResponse> {
+  const headers = { 'x-quenby-dev-token': process.env.QUENBY_DEVSERVER_DEV_TOKEN ?? '' };
+  return method === 'GET' ? request.get(path, { headers }) : request.post(path, { headers, data });
+}
+
+/** Seeds the local back end's data again and clears its faults. */
+export async function resetDevServer(request: APIRequestContext): Promise<void> {
+  expect((await devControl(request, 'POST', '/__dev/reset')).ok()).toBe(true);
+}
 
 /** Demo passwords of the local back end (devserver/README.md). */
 const PASSWORDS: Readonly<Record<string, string>> = {
@@ -11,12 +22,6 @@ const PASSWORDS: Readonly<Record<string, string>> = {
 };
 /** The identity client id a build without settings uses (app.config.ts). */
 const LOCAL_CLIENT_ID = 'localQuenbyClient0000000000000001';
-
-/** Calls a control of the local back end under "/__dev" (devserver/README.md); every test goes through here. */
-export async function devControl(request: APIRequestContext, path: 'reset' | 'faults', body?: object): Promise<void> {
-  const reply = await request.post(`/__dev/${path}`, body === undefined ? undefined : { data: body });
-  expect(reply.ok(), `POST /__dev/${path}`).toBe(true);
-}
 
 /** An access token of the local identity provider for a demo user, as a sign-in gets it. */
 export async function demoAccessToken(request: APIRequestContext, email: string): Promise<string> {

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // The tagging overview against the local back end, opened from the inspection detail ("Fail", not
 // mandatory): the stored pictures by room and purpose, a deletion, and the submission.
@@ -50,7 +50,7 @@ async function openOverview(page: Page, request: APIRequestContext): Promise<URL
 const roomNames = (page: Page) => page.getByTestId('tagging-overview-screen').getByTestId('room-name');
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('shows the stored pictures by purpose, deletes one and submits the rest', async ({ page, request }, testInfo) => {

@@ -1,5 +1,6 @@
 // Browser tests: builds the web app against a local back end on a free port, then runs Playwright,
 // whose web server is that back end serving the build.
+import { randomBytes } from 'node:crypto';
 import path from 'node:path';
 
 import { exportWeb, findChromium, freePort, localSettings, root, run } from './lib.mjs';
@@ -15,8 +16,12 @@ const origin = `http://127.0.0.1:${port}`;
 const webDir = path.join(root, 'dist-e2e', String(port));
 if (process.env.QUENBY_E2E_SKIP_EXPORT !== '1') exportWeb(webDir, localSettings(origin));
 
+// The token of the back end's test controls ("/__dev/"), known to this run only.
+const devToken = randomBytes(24).toString('hex');
+
 const code = await run(process.execPath, [path.join(root, 'node_modules/@playwright/test/cli.js'), 'test', ...process.argv.slice(2)], {
   CHROME_PATH: chromium,
+  QUENBY_DEVSERVER_DEV_TOKEN: devToken,
   QUENBY_E2E_PORT: String(port),
   QUENBY_WEB_DIR: webDir,
 });

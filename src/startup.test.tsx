@@ -3,6 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 import React from 'react';
 
+import { dio } from './core/network/dio_http';
 import { getFirstScreen } from './first_screen';
 import { Root } from './main';
 import { DataInstance } from './manager/data_instance';
@@ -49,10 +50,23 @@ describe('first screen', () => {
   });
 
   it('opens home after a remembered sign-in, without any request', async () => {
-    await AsyncStorage.setItem('logged_in', 'true');
-    secureStore.set('access_token', 'access-1');
-    await QBInstance.instance.initData(settings);
-    expect(getFirstScreen()).toBe('/homeScreen');
+    // Every request of the app goes through the one client's transport; fetch is watched as well.
+    const transport = jest.fn(() => Promise.reject(new Error('no request expected at start-up')));
+    const realTransport = dio.defaults.adapter;
+    dio.defaults.adapter = transport;
+    const fetchSpy = jest.spyOn(globalThis, 'fetch');
+    try {
+      await AsyncStorage.setItem('logged_in', 'true');
+      secureStore.set('access_token', 'access-1');
+      await QBInstance.instance.initData(settings);
+      expect(getFirstScreen()).toBe('/homeScreen');
+      await new Promise((resolve) => setImmediate(resolve));
+      expect(transport).not.toHaveBeenCalled();
+      expect(fetchSpy).not.toHaveBeenCalled();
+    } finally {
+      dio.defaults.adapter = realTransport;
+      fetchSpy.mockRestore();
+    }
   });
 
   it('opens sign-in when the sign-in flag outlived its tokens (a new browser tab, a wiped secure store)', async () => {

@@ -1,6 +1,7 @@
 import type { Server as HttpServer } from 'node:http';
 import { type Namespace, Server, type Socket } from 'socket.io';
 import type { FaultSwitch } from '../support/fault_switch';
+import { isLocalHost } from '../support/local_host';
 import { JsonInput } from '../support/json_input';
 import { ACCESS_TOKEN_AUDIENCE, type TokenSigner } from '../support/token_signer';
 import type { DevState, DevUser } from '../state/dev_state';
@@ -52,6 +53,7 @@ export class ChatSocketServer {
       path: '/socket.io',
       serveClient: false,
       cors: { origin: LOOPBACK_ORIGIN },
+      allowRequest: (request, callback) => callback(isLocalHost(request) ? null : 'Unknown host', isLocalHost(request)),
     });
     this.namespace = this.io.of(CHAT_NAMESPACE);
     this.namespace.use((_socket, next) => {

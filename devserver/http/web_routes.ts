@@ -1,6 +1,7 @@
 import { createReadStream, existsSync, statSync } from 'node:fs';
 import { extname, join, resolve, sep } from 'node:path';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { isLocalHost } from '../support/local_host';
 
 // The built web app (with the single-page fallback to index.html), the placeholder pages of
 // the product's web sites, answers to browsers' cross-origin checks from loopback pages, and
@@ -37,6 +38,14 @@ function escapeHtml(text: string): string {
 
 function isService(path: string): boolean {
   return SERVICE_PREFIXES.some((prefix) => path.startsWith(prefix));
+}
+
+/** Refuses every request whose Host header does not name this server by a loopback name (421). */
+export function registerHostCheck(app: FastifyInstance): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (isLocalHost(request.raw)) return;
+    await reply.code(421).send({ status: -1, message: 'This server answers only to 127.0.0.1 and localhost' });
+  });
 }
 
 export function registerCors(app: FastifyInstance): void {

@@ -16,6 +16,8 @@ export const SUPERVISOR = { email: 'priya.natarajan@quenby.test', password: 'Har
 export const TENANT = { email: 'alex.kim+tenant@quenby.test', password: 'Halvo&Tenant4' };
 export const APP_KEY = DEFAULT_APP_KEY;
 export const CLIENT_ID = DEFAULT_AUTH_CLIENT_ID;
+/** The token of the test controls under "/__dev/" of every devserver test. */
+export const DEV_TOKEN = 'test-dev-token';
 
 export interface Reply {
   status: number;
@@ -62,6 +64,7 @@ export class DevHarness {
       webDir: join(this.dataDir, 'no-web-app'),
       now: () => new Date(TEST_NOW),
       tokenSecret: 'test-token-secret',
+      devToken: DEV_TOKEN,
       ...options,
     });
   }
@@ -75,9 +78,10 @@ export class DevHarness {
     return `${this.server.origin}${path}`;
   }
 
-  /** A request with a JSON body (a text body is sent as it is). */
+  /** A request with a JSON body (a text body is sent as it is). The test controls get their token. */
   async request(method: 'GET' | 'POST' | 'OPTIONS', path: string, body?: unknown, headers: Record<string, string> = {}): Promise<Reply> {
-    const all: Record<string, string> = { accept: 'application/json', ...headers };
+    const control: Record<string, string> = path.startsWith('/__dev/') ? { 'x-quenby-dev-token': DEV_TOKEN } : {};
+    const all: Record<string, string> = { accept: 'application/json', ...control, ...headers };
     if (body === undefined) return httpExchange(this.url(path), method, all);
     if (!Object.keys(all).some((key) => key.toLowerCase() === 'content-type')) all['content-type'] = 'application/json; charset=utf-8';
     return httpExchange(this.url(path), method, all, Buffer.from(typeof body === 'string' ? body : JSON.stringify(body), 'utf8'));

@@ -33,6 +33,18 @@ export class DataInstance {
 
   private constructor() {}
 
+  private sessionNumber = 0;
+
+  /** Counts the sign-outs of this process: a reply to a request made under an earlier number is of a session that has ended. */
+  get session(): number {
+    return this.sessionNumber;
+  }
+
+  /** Marks the session as ended; the first step of a sign-out, before anything is awaited. */
+  endSession(): void {
+    this.sessionNumber += 1;
+  }
+
   isFromFilter = false;
   sessionId = '';
   accessToken?: string;

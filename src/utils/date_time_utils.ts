@@ -1,8 +1,10 @@
-import { differenceInDays, differenceInHours, differenceInMinutes, differenceInSeconds, format, isValid, parse, parseISO } from 'date-fns';
+import { differenceInHours, differenceInMinutes, differenceInSeconds, format, isValid, parse, parseISO } from 'date-fns';
 
 export const API_DATE_FORMAT = 'MM/dd/yyyy';
 
 const HH_MM = /^\s*(\d{1,2}):(\d{2})/;
+
+const DAY_MS = 24 * 60 * 60 * 1000;
 
 export class DateTimeUtils {
   static dateToString(date: Date | undefined | null, pattern: string): string {
@@ -39,7 +41,8 @@ export class DateTimeUtils {
   static timeAgoSinceDate(dateText: string, { now = new Date() }: { numericDates?: boolean; now?: Date } = {}): string {
     const date = parseISO(dateText);
     if (!isValid(date)) throw new Error(`"${dateText}" is not a date`);
-    const days = differenceInDays(now, date);
+    // Whole days of elapsed time: a day across a clock change is still 24 hours, not a calendar day.
+    const days = Math.trunc((now.getTime() - date.getTime()) / DAY_MS);
     const weeks = Math.floor(days / 7);
     if (weeks >= 2) return DateTimeUtils.toYYYYMMDD(date);
     if (weeks >= 1) return '1 week ago';

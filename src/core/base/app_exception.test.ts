@@ -1,4 +1,5 @@
-import { BadRequestException, FetchDataException, UnauthorisedException } from './app_exception';
+import { Logger } from '../../utils/logger';
+import { BadRequestException, failureMessage, FetchDataException, InvalidReplyException, UnauthorisedException } from './app_exception';
 
 describe('AppException text', () => {
   it.each([
@@ -9,5 +10,26 @@ describe('AppException text', () => {
   ])('%s', (error, text) => {
     expect(error.toString()).toBe(text);
     expect(String(error)).toBe(text);
+  });
+});
+
+describe('failureMessage', () => {
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<[string, unknown, string]>([
+    ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['a refused request', new BadRequestException('The e-mail is taken'), 'The e-mail is taken'],
+    ['an unreadable reply', new InvalidReplyException('"reply" should be an object, got string'), 'Eror occured while Communication with Server'],
+    ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'rooms')"), 'Eror occured while Communication with Server'],
+    ['a thrown text', 'boom', 'Eror occured while Communication with Server'],
+  ])('shows the user a plain text for %s', (_name, error, text) => {
+    expect(failureMessage(error)).toBe(text);
+  });
+
+  it('keeps the technical text of an unreadable reply for the log', () => {
+    const logged = jest.spyOn(Logger, 'error');
+    const error = new InvalidReplyException('"reply" should be an object, got string');
+    failureMessage(error);
+    expect(logged).toHaveBeenCalledWith(expect.any(String), error);
   });
 });

@@ -1,3 +1,5 @@
+import { Logger } from '../../utils/logger';
+
 // Failure records of the REST client and of reply decoding. Callers catch the whole family.
 export class AppException extends Error {
   readonly code: number;
@@ -49,10 +51,14 @@ export function isAppException(error: unknown): error is AppException {
   return error instanceof AppException;
 }
 
-/** The text a screen shows for a failure: the record's message, or a generic one for anything else. */
+/**
+ * The text a screen shows for a failure: the message of a failed request, which is written for the
+ * user. What a reply that could not be read or a fault of the app says is technical: it goes to the
+ * log, and the user reads the generic server message.
+ */
 export function failureMessage(error: unknown): string {
-  if (error instanceof AppException) return error.message;
-  if (error instanceof Error && error.message) return error.message;
+  if (error instanceof AppException && !(error instanceof InvalidReplyException)) return error.message;
+  Logger.error('failure shown as a server error', error);
   return MESSAGE_SERVER_ERROR;
 }
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { later, lateStorage } from '../../../test/late_storage';
 import { DataInstance } from '../../manager/data_instance';
 import { DataInstanceManagement } from '../../manager/data_instance_management';
 import { SocketManagement } from '../../manager/socket_management';
@@ -12,9 +13,11 @@ jest.mock('../../manager/route/app_navigator', () => ({
 }));
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
+let storage: ReturnType<typeof lateStorage>;
 
 beforeEach(async () => {
   order.length = 0;
+  storage = lateStorage();
   await AsyncStorage.clear();
   secureStore.clear();
   const data = DataInstance.resetForTests();
@@ -24,8 +27,11 @@ beforeEach(async () => {
   data.privateRoomId = 'room-1';
   data.ownerId = 'owner-1';
   data.deviceToken = 'push-1';
+  // The "logout" packet leaves a few turns after it is handed over, as on a real socket.
   jest.spyOn(SocketManagement.instance, 'logout').mockImplementation(async () => {
-    order.push(`logout:${DataInstance.instance.sessionId}`);
+    const sessionId = DataInstance.instance.sessionId;
+    await later();
+    order.push(`logout:${sessionId}`);
   });
   jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => {
     order.push('stopSocket');
@@ -63,6 +69,38 @@ describe('sign-out', () => {
     await resetDataAfterLogout();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(storedWhenNavigating).toBe('false');
+  });
+
+  it('closes the socket only after the "logout" packet has left', async () => {
+    let flushed!: () => void;
+    jest.mocked(SocketManagement.instance.logout).mockImplementationOnce(
+      () =>
+        new Promise<void>((resolve) => {
+          flushed = () => {
+            order.push('logout flushed');
+            resolve();
+          };
+        }),
+    );
+    const signOut = resetDataAfterLogout();
+    await later(20);
+    expect(order).toEqual([]);
+    expect(DataInstance.instance.sessionId).toBe('session-1');
+    flushed();
+    await signOut;
+    expect(order).toEqual(['logout flushed', 'moveToLogin', 'stopSocket']);
+  });
+
+  it('has every stored value written when the sign-in screen opens', async () => {
+    const { AppNavigator } = jest.requireMock('../../manager/route/app_navigator') as { AppNavigator: jest.Mock };
+    let pendingWhenNavigating = -1;
+    AppNavigator.mockImplementationOnce(() => ({
+      moveToLogin: () => {
+        pendingWhenNavigating = storage.pending();
+      },
+    }));
+    await resetDataAfterLogout({ clearUnreadConversation: true });
+    expect(pendingWhenNavigating).toBe(0);
   });
 
   it.each([

@@ -15,11 +15,13 @@ export interface SignOutOptions {
 }
 
 /**
- * Ends the session: tells the chat server, empties every stored value and session field of the user,
+ * Ends the session (a request still in flight then writes nothing when it lands): tells the chat server, empties every stored value and session field of the user,
  * opens the sign-in screen as the only route and closes the chat connection. The stored values are
  * written before the app navigates, so a restart right after never finds the old session.
  */
 export async function resetDataAfterLogout({ clearUnreadConversation = false, chatLogout = true, beforeClear }: SignOutOptions = {}): Promise<void> {
+  // From here on, a reply to a request of this session changes nothing.
+  DataInstance.instance.endSession();
   const socket = SocketManagement.instance;
   if (chatLogout) await socket.logout();
   await beforeClear?.();

@@ -8,6 +8,7 @@ import {
   requestPermission,
 } from '@react-native-firebase/messaging';
 
+import { Logger } from '../../utils/logger';
 import type { PushAdapter } from './types';
 
 export const Push = {
@@ -24,8 +25,11 @@ export const Push = {
     const messaging = getMessaging();
     onMessage(messaging, (message) => handler({ ...message }));
     onNotificationOpenedApp(messaging, (message) => handler({ ...message }));
-    void getInitialNotification(messaging).then((message) => {
-      if (message) handler({ ...message });
-    });
+    getInitialNotification(messaging).then(
+      (message) => {
+        if (message) handler({ ...message });
+      },
+      (error: unknown) => Logger.error('launching notification', error),
+    );
   },
 } satisfies PushAdapter;

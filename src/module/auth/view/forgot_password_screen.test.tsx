@@ -6,7 +6,7 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
-import { FetchDataException } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { AppToast } from '../../../widget/app_toast';
@@ -61,6 +61,19 @@ describe('ForgotPasswordScreen', () => {
     await send();
     expect(toast).toHaveBeenCalledWith('No Internet connection');
     expect(screen.getByTestId('forgot-answer').props.children).toBe('Sent.');
+  });
+
+  it.each<[string, unknown]>([
+    ['a reply that is no text', { email: 'dana@ha.test' }],
+    ['a reply that is not JSON', new InvalidReplyException('The server sent a reply that could not be read')],
+  ])('shows a plain message for %s, nothing technical', async (_name, answer) => {
+    renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'dana@ha.test');
+    if (answer instanceof Error) http.fail(answer);
+    else http.reply(answer);
+    await send();
+    expect(toast).toHaveBeenCalledWith('Eror occured while Communication with Server');
+    expect(screen.getByTestId('forgot-email').props.value).toBe('dana@ha.test');
   });
 
   it.each<[string, string | undefined]>([

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { lateStorage } from '../../../../test/late_storage';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -28,6 +29,8 @@ let storedWhenNavigated: (string | undefined)[];
 
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  // Writes land late, as on a phone: a session save that is not awaited is still pending at the navigation.
+  lateStorage();
   await AsyncStorage.clear();
   const data = DataInstance.resetForTests();
   data.authUrl = 'https://id.test';
@@ -94,7 +97,7 @@ describe('LoginScreen', () => {
     ['a refusal shows the provider sentence', (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
       'Wrong email or password.'],
     ['a failed request shows its message', (h) => h.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
-    ['an unreadable reply shows its message', (h) => h.reply('<html>'), 'should be an object'],
+    ['an unreadable reply shows a plain message', (h) => h.reply('<html>'), 'Eror occured while Communication with Server'],
   ])('%s and stays', async (_name, answer, message) => {
     renderWithProviders(<LoginScreen />);
     type('login-email', 'dana@ha.test');
@@ -103,6 +106,7 @@ describe('LoginScreen', () => {
     await tapLogin();
     expect(toast).toHaveBeenCalledTimes(1);
     expect(toast.mock.calls[0]?.[0]).toContain(message);
+    expect(toast.mock.calls[0]?.[0]).not.toContain('should be');
     expect(toast.mock.calls[0]?.[0]).not.toContain('Wrong#pass');
     expect(nav.names()).toEqual(['/login']);
     expect(screen.getByTestId('login-email').props.value).toBe('dana@ha.test');

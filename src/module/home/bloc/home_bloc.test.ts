@@ -1,4 +1,12 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
+import { PrefKey } from '../../../manager/preference_keys';
+import { NavigatorKey } from '../../../manager/route/navigator_key';
+import { Preferences } from '../../../platform/preferences';
+import { resetDataAfterLogout } from '../sign_out';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
 import { SocketManagement } from '../../../manager/socket_management';
@@ -71,6 +79,35 @@ describe('HomeBloc', () => {
     expect(bloc.profileStream.getValue()).toBeUndefined();
     expect(DataInstanceManagement.prototype.saveProfileData).not.toHaveBeenCalled();
     expect(provider.addDeviceId).not.toHaveBeenCalled();
+  });
+
+  it('drops a profile that lands after sign-out: nothing published, stored or registered', async () => {
+    jest.mocked(DataInstanceManagement.prototype.saveProfileData).mockRestore();
+    await AsyncStorage.clear();
+    let answer!: (reply: ProfileResponse) => void;
+    const provider = fakeProvider({ getProfileData: jest.fn(() => new Promise<ProfileResponse>((resolve) => (answer = resolve))) });
+    const bloc = blocWith(provider);
+    const read = bloc.getProfile();
+    jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
+    jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
+    locator.reset();
+    locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/homeScreen').key);
+    await resetDataAfterLogout();
+    answer(profile);
+    await expect(read).resolves.toBeUndefined();
+    await new Promise((resolve) => setImmediate(resolve));
+    const data = DataInstance.instance;
+    expect([data.userRole, data.isWorker, data.fullName, data.avatar]).toEqual([undefined, false, '', '']);
+    expect(await Preferences.getBool(PrefKey.isWorker)).toBe(false);
+    expect(await Preferences.getString(PrefKey.fullName)).toBe('');
+    expect(bloc.profileStream.getValue()).toBeUndefined();
+    expect(provider.addDeviceId).not.toHaveBeenCalled();
+  });
+
+  it('says why a profile read failed, in the words of the failure', async () => {
+    const bloc = blocWith(fakeProvider({ getProfileData: jest.fn(async () => Promise.reject(new FetchDataException('No Internet connection'))) }));
+    await bloc.getProfile();
+    expect(bloc.profileFailure).toBe('No Internet connection');
   });
 
   it.each<[string, RoomItemResponse[][], string | undefined]>([

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
+import { failureMessage, isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { DrawerMenuItem } from '../../../core/model/drawer_menu_item';
 import { DataInstance } from '../../../manager/data_instance';
@@ -21,6 +21,9 @@ export class HomeBloc extends BaseBloc {
   private conversations$?: BehaviorSubject<ConversationsResponse | undefined>;
   /** The user's support chat room, once the chat server has named it. */
   supportRoom: RoomItemResponse | undefined;
+  /** Why the last profile read failed, as a message for the user; undefined after a read that did not fail. */
+  profileFailure: string | undefined;
+  private disposed = false;
 
   constructor(homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>) {
     super();
@@ -57,15 +60,25 @@ export class HomeBloc extends BaseBloc {
     ];
   }
 
-  /** The signed-in user's profile; nothing when the back end cannot give it. */
+  /**
+   * The signed-in user's profile; nothing when the back end cannot give it (`profileFailure` then says
+   * why). A reply that lands after sign-out, or after the home screen went away, is dropped: it
+   * publishes, stores and registers nothing.
+   */
   async getProfile(): Promise<ProfileResponse | undefined> {
+    const data = DataInstance.instance;
+    const session = data.session;
+    const stillCurrent = () => !this.disposed && data.session === session;
+    this.profileFailure = undefined;
     let profile: ProfileResponse;
     try {
-      profile = await this.homeProvider.getProfileData(DataInstance.instance.userId ?? '');
+      profile = await this.homeProvider.getProfileData(data.userId ?? '');
     } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
+      if (!isAppException(error)) throw error;
+      if (stillCurrent()) this.profileFailure = failureMessage(error);
+      return undefined;
     }
+    if (!stillCurrent()) return undefined;
     this.profileStream.next(profile);
     new DataInstanceManagement().saveProfileData(profile).catch((error: unknown) => Logger.error('profile store', error));
     this.addDevice().catch((error: unknown) => Logger.error('device registration', error));
@@ -94,6 +107,7 @@ export class HomeBloc extends BaseBloc {
   }
 
   dispose(): void {
+    this.disposed = true;
     this.profile$?.complete();
     this.conversations$?.complete();
   }

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
@@ -20,6 +21,7 @@ import { UnreadResponse } from '../../../model/chat/unread_response';
 import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
 import { Links } from '../../../platform/links';
+import { AppToast } from '../../../widget/app_toast';
 import { AppVersion, ProfileResponse, type ProfileFields } from '../../auth/response/profile_response';
 import { HomeBloc } from '../bloc/home_bloc';
 import type { HomeProvider } from '../resource/home_provider';
@@ -147,6 +149,33 @@ describe('HomeScreen dashboard', () => {
     const call = jest.spyOn(DeviceChannel, 'setDeviceId');
     await show();
     expect(call).toHaveBeenCalledWith('device-1');
+  });
+});
+
+describe('HomeScreen failed profile read', () => {
+  it('says why and asks again when the app is shown again, then shows the cards', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    let onAppState: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onAppState = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    await show(Promise.reject(new FetchDataException('No Internet connection')));
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    expect(screen.queryByTestId('card-inspections')).toBeNull();
+    expect(provider.getProfileData).toHaveBeenCalledTimes(1);
+
+    provider.getProfileData.mockImplementation(async () => profileOf());
+    act(() => onAppState?.('background'));
+    act(() => onAppState?.('active'));
+    await settle();
+    expect(provider.getProfileData).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('card-inspections')).toBeTruthy();
+
+    act(() => onAppState?.('background'));
+    act(() => onAppState?.('active'));
+    await settle();
+    expect(provider.getProfileData).toHaveBeenCalledTimes(2);
   });
 });
 

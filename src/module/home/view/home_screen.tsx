@@ -1,9 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
+import { failureMessage } from '../../../core/base/app_exception';
 import { useBaseView } from '../../../core/base/base_view';
+import { useShownAgain } from '../../../core/base/use_shown_again';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized, EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -130,6 +132,34 @@ export function HomeScreen() {
   const [showNotice, setShowNotice] = useState(() => data.showMoving);
   const [showExplain, setShowExplain] = useState(false);
   const profile = useStream(bloc.profileStream);
+  const reading = useRef(false);
+
+  // A failed read says why; the dashboard asks again when it is shown again.
+  const readProfile = useCallback(() => {
+    if (reading.current) return;
+    reading.current = true;
+    bloc
+      .getProfile()
+      .then((read) => {
+        base.hideLoading();
+        if (read !== undefined) checkVersion(read);
+        else if (bloc.profileFailure !== undefined) base.showToast(bloc.profileFailure);
+      })
+      .catch((error: unknown) => {
+        Logger.error('profile', error);
+        base.hideLoading();
+        base.showToast(failureMessage(error));
+      })
+      .finally(() => {
+        reading.current = false;
+      });
+  }, [base, bloc]);
+
+  useShownAgain(() => {
+    if (bloc.profileStream.getValue() !== undefined || reading.current) return;
+    base.showLoading();
+    readProfile();
+  });
 
   useEffect(() => {
     void DeviceChannel.setDeviceId(DataInstance.instance.deviceId ?? '');
@@ -149,19 +179,10 @@ export function HomeScreen() {
       }),
     ];
     bloc.initStream();
-    bloc
-      .getProfile()
-      .then((read) => {
-        base.hideLoading();
-        checkVersion(read);
-      })
-      .catch((error: unknown) => {
-        Logger.error('profile', error);
-        base.hideLoading();
-      });
+    readProfile();
     base.showLoading();
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [base, bloc, counters]);
+  }, [base, bloc, counters, readProfile]);
 
   const drawerActions: HomeDrawerActions = {
     privacyUrl: AppString.linkPrivacy,

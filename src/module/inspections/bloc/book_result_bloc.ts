@@ -1,12 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
-
-import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
-import { BaseBloc } from '../../../core/base/base_bloc';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { ResultType } from '../model/result_type';
+import { OptionChoiceBloc } from './option_choice_bloc';
+import { refusalMessage } from './refusal_message';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 export { ResultType };
@@ -26,35 +24,16 @@ function resultOptions(): InspectionOption[] {
 }
 
 /** The result picker: the single choice among the five results, and the Pass booking. */
-export class BookResultBloc extends BaseBloc {
+export class BookResultBloc extends OptionChoiceBloc {
   private readonly inspectionProvider: Pick<InspectionProvider, 'updateInspection'>;
-  private options$!: BehaviorSubject<InspectionOption[]>;
-
-  options: InspectionOption[] = [];
 
   constructor(provider: Pick<InspectionProvider, 'updateInspection'>) {
     super();
     this.inspectionProvider = provider;
   }
 
-  override init(): void {
-    this.options = resultOptions();
-    this.options$ = new BehaviorSubject<InspectionOption[]>(this.options);
-  }
-
-  get optionsStream(): BehaviorSubject<InspectionOption[]> {
-    return this.options$;
-  }
-
-  /** Makes the option of `value` the only selected one and publishes the list again. */
-  updateOptionSelection(value: number): void {
-    for (const option of this.options) option.selected = option.value === value;
-    this.options$.next(this.options);
-  }
-
-  /** The selected option, if any. */
-  get selectedOption(): InspectionOption | undefined {
-    return this.options.find((option) => option.selected);
+  protected createOptions(): InspectionOption[] {
+    return resultOptions();
   }
 
   /**
@@ -65,10 +44,6 @@ export class BookResultBloc extends BaseBloc {
   async updateInspectionStatus(result: string, inspection: InspectionItemResponse): Promise<PassOutcome> {
     const reply = await this.inspectionProvider.updateInspection(DataInstance.instance.userId ?? '', inspection, result);
     if (reply.isSuccess) return { booked: true };
-    return { booked: false, message: reply.message !== '' ? reply.message : MESSAGE_SERVER_ERROR };
-  }
-
-  override dispose(): void {
-    this.options$.complete();
+    return { booked: false, message: refusalMessage(reply.message) };
   }
 }

@@ -13,6 +13,7 @@ import type { InspectionItemResponse } from '../response/inspection_item';
 import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
 import { ResultType } from '../model/result_type';
+import { bookingOutcome, type BookingOutcome } from './booking_outcome';
 
 /** Who fixes the deficiency; each option's value is its position. */
 function responsibleOptions(): InspectionOption[] {
@@ -33,6 +34,11 @@ export function selectOnly(options: InspectionOption[], value: number): void {
   for (const option of options) option.selected = option.value === value;
 }
 
+export type FailOutcome = BookingOutcome;
+
+/** The wizard's pages: attempts with tagging or who is responsible, the description, the follow-up action, the slot. */
+export const FailPage = { first: 0, description: 1, followUp: 2, slot: 3 } as const;
+
 export interface FailInspectionArgs {
   inspection: InspectionItemResponse;
   failureReason: string;
@@ -49,6 +55,13 @@ export class BookResultFailBloc extends BaseBloc {
   private responsible$!: BehaviorSubject<InspectionOption[]>;
   private followUp$!: BehaviorSubject<InspectionOption[]>;
   private attempt$!: BehaviorSubject<AttemptResponse | undefined>;
+  private page$!: BehaviorSubject<number>;
+  private stepIndicator$!: BehaviorSubject<boolean>;
+  private description$!: BehaviorSubject<string>;
+  /** The page the back control leaves; the tagging path shows the follow-up page without changing it. */
+  private step = 0;
+  /** The label of the responsible party last chosen; "" until one is. */
+  responsibleParty = '';
 
   constructor(provider: Pick<InspectionProvider, 'finishFailWithSlot' | 'getAttempts' | 'updateFailNormalStatus'>) {
     super();
@@ -59,6 +72,9 @@ export class BookResultFailBloc extends BaseBloc {
     this.responsible$ = new BehaviorSubject<InspectionOption[]>([]);
     this.followUp$ = new BehaviorSubject<InspectionOption[]>([]);
     this.attempt$ = new BehaviorSubject<AttemptResponse | undefined>(undefined);
+    this.page$ = new BehaviorSubject<number>(FailPage.first);
+    this.stepIndicator$ = new BehaviorSubject(true);
+    this.description$ = new BehaviorSubject('');
     this.initInspectionOptions();
   }
 
@@ -78,6 +94,93 @@ export class BookResultFailBloc extends BaseBloc {
   /** The attempt reply; undefined until `getAttempts` has one. */
   get attemptStream(): BehaviorSubject<AttemptResponse | undefined> {
     return this.attempt$;
+  }
+
+  /** The wizard page shown. */
+  get pageStream(): BehaviorSubject<number> {
+    return this.page$;
+  }
+
+  /** Whether the follow-up page shows its step picture (not after the tagged pictures were submitted). */
+  get stepIndicatorStream(): BehaviorSubject<boolean> {
+    return this.stepIndicator$;
+  }
+
+  /** The failure description as typed. */
+  get descriptionStream(): BehaviorSubject<string> {
+    return this.description$;
+  }
+
+  get description(): string {
+    return this.description$.getValue();
+  }
+
+  setDescription(text: string): void {
+    this.description$.next(text);
+  }
+
+  /** Shows `page`; with `step`, the back control then leaves that page. */
+  showPage(page: number, step?: number): void {
+    if (step !== undefined) this.step = step;
+    this.page$.next(page);
+  }
+
+  /** The back control: one page back, or false on the first step (the wizard then closes). */
+  back(): boolean {
+    if (this.step <= 0) return false;
+    this.step -= 1;
+    this.page$.next(this.step);
+    return true;
+  }
+
+  /** The tagged pictures were submitted from the overview: the follow-up page, without its step picture. */
+  tagsSubmitted(): void {
+    this.stepIndicator$.next(false);
+    this.page$.next(FailPage.followUp);
+  }
+
+  /** Chooses the responsible party at `position` and moves on to the description. */
+  chooseResponsible(position: number): void {
+    this.updateOption(position);
+    this.responsibleParty = this.responsible$.getValue()[position]?.label ?? '';
+    this.showPage(FailPage.description, FailPage.description);
+  }
+
+  /** Moves on from the description; false (and it stays) while it is empty. Blanks count as text. */
+  submitDescription(): boolean {
+    if (this.description === '') return false;
+    this.showPage(FailPage.followUp, FailPage.followUp);
+    return true;
+  }
+
+  /**
+   * Chooses the follow-up action at `position`: a re-inspection moves on to the slot and gives
+   * undefined; any other gives the action to book.
+   */
+  chooseFollowUp(position: number): string | undefined {
+    this.updateFollowUpOptionSelection(position);
+    if (position === 0) {
+      this.showPage(FailPage.slot, FailPage.slot);
+      return undefined;
+    }
+    return this.followUp$.getValue()[position]?.label ?? '';
+  }
+
+  /** Books the Fail with the action, the description and the responsible party as they are now. */
+  bookWithAction(inspection: InspectionItemResponse, action: string): Promise<FailOutcome> {
+    const request = new FailNormalRequest({
+      result: ResultType.fail,
+      inspectedDate: inspection.scheduledDate,
+      failureReason: this.description,
+      failureResponsible: this.responsibleParty,
+      action,
+    });
+    return bookingOutcome(() => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+  }
+
+  /** Books the Fail with its re-inspection slot, the description and the responsible party as they are now. */
+  bookWithSlot(slot: SlotItem, inspection: InspectionItemResponse): Promise<FailOutcome> {
+    return bookingOutcome(() => this.inspectionProvider.finishFailWithSlot(inspection, this.slotRequest(slot, inspection, ResultType.fail, this.description, this.responsibleParty)));
   }
 
   /** Earlier attempts and the tagging rule. A failed request gives undefined and pushes nothing. */
@@ -124,7 +227,12 @@ export class BookResultFailBloc extends BaseBloc {
     failureReason: string,
     failureResponsible: string,
   ): Promise<boolean> {
-    const request = new ReInspectionFailUpdateRequest({
+    const request = this.slotRequest(slot, inspection, result, failureReason, failureResponsible);
+    return this.booked(() => this.inspectionProvider.finishFailWithSlot(inspection, request));
+  }
+
+  private slotRequest(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): ReInspectionFailUpdateRequest {
+    return new ReInspectionFailUpdateRequest({
       result,
       inspectedDate: inspection.scheduledDate,
       action: AppString.labelReInspection,
@@ -132,21 +240,18 @@ export class BookResultFailBloc extends BaseBloc {
       failureReason,
       failureResponsible,
     });
-    return this.booked(() => this.inspectionProvider.finishFailWithSlot(inspection, request));
   }
 
-  private async booked(send: () => Promise<{ isSuccess: boolean }>): Promise<boolean> {
-    try {
-      return (await send()).isSuccess;
-    } catch (error) {
-      if (isAppException(error)) return false;
-      throw error;
-    }
+  private async booked(send: () => Promise<{ isSuccess: boolean; message?: string }>): Promise<boolean> {
+    return (await bookingOutcome(send)).booked;
   }
 
   override dispose(): void {
     this.responsible$.complete();
     this.followUp$.complete();
     this.attempt$.complete();
+    this.page$.complete();
+    this.stepIndicator$.complete();
+    this.description$.complete();
   }
 }

@@ -1,6 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import type { InspectionOption } from '../../../model/inspection_option';
@@ -13,6 +12,7 @@ import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
 import { ResultType } from '../model/result_type';
 import { followUpOptions, selectOnly } from './book_result_fail_bloc';
+import { bookingOutcome } from './booking_outcome';
 
 /**
  * The Inconclusive and No Access wizard: the follow-up choice and the four requests that book these
@@ -74,13 +74,13 @@ export class BookResultRemainsBloc extends BaseBloc {
     return this.booked(() => this.inspectionProvider.finishUnconslusiveWithSlot(inspection, request));
   }
 
+  /** Why the last booking that yielded false did not book, for the user: the server's refusal or the failure. */
+  lastRefusal = '';
+
   private async booked(send: () => Promise<SuccessResponse>): Promise<boolean> {
-    try {
-      return (await send()).isSuccess;
-    } catch (error) {
-      if (isAppException(error)) return false;
-      throw error;
-    }
+    const outcome = await bookingOutcome(send);
+    this.lastRefusal = outcome.booked ? '' : outcome.message;
+    return outcome.booked;
   }
 
   override dispose(): void {

@@ -1,10 +1,8 @@
-import { BehaviorSubject } from 'rxjs';
-
-import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
-import { BaseBloc } from '../../../core/base/base_bloc';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { OptionChoiceBloc } from './option_choice_bloc';
+import { refusalMessage } from './refusal_message';
 
 /** The cancel reasons, in the order shown; each option's value is its position. "Other" asks for a text. */
 export const CancelReason = {
@@ -22,30 +20,16 @@ export const OTHER_REASON_POSITION = 4;
 export type CancelOutcome = { cancelled: true } | { cancelled: false; message: string };
 
 /** The cancel screen: the single choice among the reasons, and the cancellation. */
-export class InspectionCancelBloc extends BaseBloc {
+export class InspectionCancelBloc extends OptionChoiceBloc {
   private readonly inspectionProvider: Pick<InspectionProvider, 'cancelInspection'>;
-  private options$!: BehaviorSubject<InspectionOption[]>;
-
-  options: InspectionOption[] = [];
 
   constructor(provider: Pick<InspectionProvider, 'cancelInspection'>) {
     super();
     this.inspectionProvider = provider;
   }
 
-  override init(): void {
-    this.options = Object.values(CancelReason).map((label, position) => new InspectionOption(label, position, { color: AppArgb.navy, icon: '' }));
-    this.options$ = new BehaviorSubject<InspectionOption[]>(this.options);
-  }
-
-  get optionsStream(): BehaviorSubject<InspectionOption[]> {
-    return this.options$;
-  }
-
-  /** Makes the reason of `value` the only selected one and publishes the list again. */
-  updateOptionSelection(value: number): void {
-    for (const option of this.options) option.selected = option.value === value;
-    this.options$.next(this.options);
+  protected createOptions(): InspectionOption[] {
+    return Object.values(CancelReason).map((label, position) => new InspectionOption(label, position, { color: AppArgb.navy, icon: '' }));
   }
 
   /**
@@ -55,11 +39,6 @@ export class InspectionCancelBloc extends BaseBloc {
   async cancelInspection(inspectionId: number, reason: string): Promise<CancelOutcome> {
     const reply = await this.inspectionProvider.cancelInspection(inspectionId, reason);
     if (reply.isSuccess) return { cancelled: true };
-    const message = reply.message ?? '';
-    return { cancelled: false, message: message !== '' ? message : MESSAGE_SERVER_ERROR };
-  }
-
-  override dispose(): void {
-    this.options$.complete();
+    return { cancelled: false, message: refusalMessage(reply.message) };
   }
 }

@@ -1,6 +1,6 @@
 import { BehaviorSubject, Subject, type Observable } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
+import { failureMessage, isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { InspectionProvider, type FilterInspectionsQuery } from '../../home/resource/inspections_provider';
@@ -290,7 +290,7 @@ export class InspectionsFilterBloc extends BaseBloc {
       if (generation === this.generation) this.pending -= 1;
       if (!current()) return { kind: 'dropped' };
       if (!isAppException(error)) throw error;
-      this.pageFailure$.next(error.message);
+      this.pageFailure$.next(failureMessage(error));
       return { kind: 'failed' };
     }
     if (generation === this.generation) this.pending -= 1;

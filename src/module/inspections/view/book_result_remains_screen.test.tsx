@@ -11,6 +11,7 @@ import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
@@ -167,9 +168,9 @@ describe('Inconclusive', () => {
   });
 
   it.each([
-    ['status 0', () => http.reply({ status: 0, message: 'no' })],
-    ['a failed request', () => http.fail(new FetchDataException('No Internet connection'))],
-  ])('stays open and silent on %s, the choice still marked', async (_name, answer) => {
+    ['status 0', () => http.reply({ status: 0, message: 'no' }), 'no'],
+    ['a failed request', () => http.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
+  ])('stays open with a message on %s, the choice still marked', async (_name, answer, message) => {
     open('Inconclusive');
     await describeAs('d');
     answer();
@@ -177,8 +178,32 @@ describe('Inconclusive', () => {
     expect(page()).toBe('remain-page-followUp');
     expect(screen.getByTestId('follow-up-option-2').props.accessibilityState).toEqual({ checked: true });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith(message);
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultRemainScreen']);
+  });
+
+  it.each<[string, object | Error]>([
+    ['a result booked', { status: 1 }],
+    ['a refusal', { status: 0, message: 'no' }],
+    ['a failure', new FetchDataException('No Internet connection')],
+  ])('%s lands after "Ok" closed the wizard: no done screen, no message', async (_name, reply) => {
+    open('No Access');
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const post = http.dioPostRequest.bind(http);
+    jest.spyOn(http, 'dioPostRequest').mockImplementationOnce(async (url, options) => {
+      await held;
+      if (reply instanceof Error) http.fail(reply);
+      else http.reply(reply);
+      return post(url, options);
+    });
+    await tap('follow-up-option-1');
+    act(() => new AppNavigator().pop());
+    expect(nav.names()).toEqual(['/inspectionDetailScreen']);
+    release();
+    await settle();
+    expect(nav.names()).toEqual(['/inspectionDetailScreen']);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('Back from the slot page shows the description page, and from there leaves at once', async () => {

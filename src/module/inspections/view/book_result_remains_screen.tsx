@@ -24,6 +24,7 @@ import { ResultType } from '../model/result_type';
 import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { PickDateSlotScreen } from './pick_date_slot_screen';
+import { TAKEN, useResultWrite } from './use_result_write';
 import { WizardFrame } from './wizard_frame';
 
 const DESCRIPTION_MAX = 500;
@@ -47,6 +48,7 @@ function isBackAction(action: { type: string; payload?: object }): boolean {
 export function BookResultRemainsScreen({ argument }: { argument: ResultArgument }) {
   const bloc = useBloc(BookResultRemainsBloc);
   const base = useBaseView();
+  const write = useResultWrite(base);
   const navigation = useContext(NavigationContext);
   const { inspection, type } = argument;
   const noAccess = type === ResultType.noAccess;
@@ -88,16 +90,12 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
     new AppNavigator().moveToBookResultRemainDone(new ReInspectionDoneArgument(date, slot, type, reason));
   };
 
-  const book = async (send: () => Promise<boolean>, date: string | undefined, slot: SlotItem | undefined) => {
-    base.showLoading();
-    try {
-      if (await send()) moveToDone(date, slot);
-    } catch (error) {
-      Logger.error('book result', error);
-    } finally {
-      base.hideLoading();
-    }
-  };
+  // A refused or failed booking says why and keeps the choice; a reply after the wizard was left does nothing.
+  const book = (send: () => Promise<boolean>, date: string | undefined, slot: SlotItem | undefined) =>
+    write(
+      () => send().then((booked) => (booked ? TAKEN : { taken: false, message: bloc.lastRefusal })),
+      () => moveToDone(date, slot),
+    );
 
   const onDescriptionSubmit = () => {
     if (descriptionNow.current === '') base.showToast(AppString.labelMandatoryDescription);

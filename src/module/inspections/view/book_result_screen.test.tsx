@@ -174,16 +174,32 @@ describe('Pass', () => {
     expect(checked()).toEqual([0]);
   });
 
-  it('stays silently on a failed request, Pass still chosen, and Submit can be tapped again', async () => {
+  it('stays with the failure\'s message on a failed request, Pass still chosen, and Submit can be tapped again', async () => {
     open();
     choose(0);
     submit();
     await answer(new FetchDataException('No Internet connection'));
     expect(overlayUp()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
     expect(checked()).toEqual([0]);
     submit();
     expect(provider.calls).toHaveLength(2);
+  });
+});
+
+describe('a Pass reply after the picker was left', () => {
+  it.each<[string, UpdateInspectionStatusResponse | Error]>([
+    ['a Pass booked', new UpdateInspectionStatusResponse({ status: 1, message: 'passed' })],
+    ['a refusal', new UpdateInspectionStatusResponse({ status: 0, message: 'The inspection was cancelled' })],
+    ['a server error', new FetchDataException('Eror occured while Communication with Server')],
+  ])('%s neither replaces the detail screen nor shows a message once Back was pressed during the wait', async (_name, reply) => {
+    open();
+    choose(0);
+    submit();
+    act(() => new AppNavigator().pop());
+    await answer(reply);
+    expect(nav.names()).toEqual(['/inspectionDetailScreen']);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

@@ -9,6 +9,7 @@ import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppToast } from '../../../widget/app_toast';
@@ -139,13 +140,13 @@ describe('the cancel screen', () => {
     expect(sent()).toEqual([[1011, '   ']]);
   });
 
-  it('stays silently on a failed request, and sends the edited text next time', async () => {
+  it('stays with the failure\'s message on a failed request, and sends the edited text next time', async () => {
     open();
     choose(4);
     type('Gone');
     submit();
     await answer(new FetchDataException('No Internet connection'));
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
     expect(overlayUp()).toBe(false);
     expect(nav.names()).toEqual(stack);
     type('Gone abroad');
@@ -164,6 +165,24 @@ describe('the cancel screen', () => {
     expect(toast).toHaveBeenCalledWith('The inspection is already completed');
     expect(nav.names()).toEqual(stack);
     expect(screen.getByTestId('cancel-option-1').props.accessibilityState?.checked).toBe(true);
+  });
+});
+
+describe('a reply after the screen was left', () => {
+  it.each<[string, SuccessResponse | Error]>([
+    ['a cancellation taken', new SuccessResponse(1, 'Cancelled')],
+    ['a refusal', new SuccessResponse(0, 'The inspection is already completed')],
+    ['a failure', new FetchDataException('Eror occured while Communication with Server')],
+  ])('%s neither navigates nor shows a message once Back was pressed during the wait', async (_name, reply) => {
+    open();
+    choose(1);
+    submit();
+    act(() => new AppNavigator().pop());
+    const left = nav.names();
+    await answer(reply);
+    expect(nav.names()).toEqual(left);
+    expect(nav.names()).toEqual(stack.slice(0, -1));
+    expect(toast).not.toHaveBeenCalled();
   });
 });
 

@@ -215,10 +215,8 @@ describe('InspectionDetailScreen', () => {
     fireEvent.press(screen.getByTestId('detail-group-chat'));
     const { name, argument } = pushed(0);
     expect(name).toBe('/chatScreen');
-    if (argument !== undefined) {
-      expect(argument).toBeInstanceOf(RoomItemResponse);
-      expect(argument).toMatchObject({ roomId: 'room-7', roomName: 'Annual 05/03/2021 #7', unreadCount: 0, memberIds: [] });
-    }
+    expect(argument).toBeInstanceOf(RoomItemResponse);
+    expect(argument).toMatchObject({ roomId: 'room-7', roomName: 'Annual 05/03/2021 #7', unreadCount: 0, memberIds: [] });
   });
 
   it('says so when the inspection has no group chat', async () => {

@@ -11,6 +11,7 @@ import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { overlays } from '../../../manager/overlay/overlay_store';
+import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
@@ -180,14 +181,14 @@ describe('responsible path', () => {
     expect(page()).toBe(refused ? 'fail-page-1' : 'fail-page-2');
   });
 
-  it('stays silently on status 0 and books on the next tap', async () => {
+  it('stays with the server\'s message on status 0 and books on the next tap', async () => {
     await open({});
     await toFollowUp();
     http.reply({ status: 0, message: 'refused' });
     await tap('follow-up-option-1');
     expect(page()).toBe('fail-page-2');
     expect(overlayUp()).toBe(false);
-    expect(toast).not.toHaveBeenCalled();
+    expect(toast).toHaveBeenCalledWith('refused');
     expect(screen.getByTestId('follow-up-option-1').props.accessibilityState).toEqual({ checked: true });
     http.reply({ status: 1 });
     await tap('follow-up-option-3');
@@ -205,6 +206,20 @@ describe('responsible path', () => {
     await tap('follow-up-option-2');
     expect(page()).toBe('fail-page-2');
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen']);
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+  });
+
+  it.each<[string, (reply: () => void) => void]>([
+    ['a refusal without a message', () => http.reply({ status: 0 })],
+    ['a server error', () => http.fail(new FetchDataException('Eror occured while Communication with Server'))],
+  ])('shows the generic server message for %s and keeps the description', async (_name, answer) => {
+    await open({});
+    await toFollowUp();
+    answer(() => undefined);
+    await tap('follow-up-option-1');
+    expect(toast).toHaveBeenCalledWith('Eror occured while Communication with Server');
+    await back();
+    expect(screen.getByTestId('fail-description').props.value).toBe('Broken handrail');
   });
 
   it('books the slot handed back by the picker and shows its day on the done screen', async () => {
@@ -258,5 +273,40 @@ describe('without tagging', () => {
     await tap('follow-up-option-1');
     expect(bodies()).toEqual([{ Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: 'x', FailureResponsible: 'Both', Action: 'Abatement' }]);
     expect(nav.top()?.name).toBe('/bookResultFailDoneScreen');
+  });
+});
+
+describe('a booking reply after the wizard was left', () => {
+  /** A reply the test hands over after the wizard was closed. */
+  function heldReply(reply: object | Error) {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const post = http.dioPostRequest.bind(http);
+    jest.spyOn(http, 'dioPostRequest').mockImplementationOnce(async (url, options) => {
+      await held;
+      if (reply instanceof Error) http.fail(reply);
+      else http.reply(reply);
+      return post(url, options);
+    });
+    return release;
+  }
+
+  it.each<[string, object | Error]>([
+    ['a Fail booked', { status: 1 }],
+    ['a refusal', { status: 0, message: 'refused' }],
+    ['a server error', new FetchDataException('Eror occured while Communication with Server')],
+  ])('%s neither replaces the picker nor shows a message once Back was pressed during the wait', async (_name, reply) => {
+    await open({});
+    await tap('responsible-option-1');
+    fireEvent.changeText(screen.getByTestId('fail-description'), 'Leak');
+    await tap('fail-description-submit');
+    const release = heldReply(reply);
+    await tap('follow-up-option-1');
+    act(() => new AppNavigator().pop());
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
+    release();
+    await settle();
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
+    expect(toast).not.toHaveBeenCalled();
   });
 });

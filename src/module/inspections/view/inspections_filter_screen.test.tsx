@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
-import { FetchDataException } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
@@ -206,6 +206,34 @@ describe('paging', () => {
     scrollTo(1400);
     scrollToEnd();
     expect(provider.queries.map((q) => q.skip)).toEqual([0, 20, 20]);
+  });
+
+  it('shows a plain message, not the reader\'s text, for a page that cannot be read', async () => {
+    await open();
+    await answer(0, page(20, 45));
+    scrollToEnd();
+    await answer(1, new InvalidReplyException('"data" should be a list, got string'));
+    expect(toast).toHaveBeenCalledWith('Eror occured while Communication with Server');
+    expect(JSON.stringify(toast.mock.calls)).not.toContain('should be');
+  });
+
+  it('keeps the overlay of a newer fetch when a superseded page lands', async () => {
+    await open();
+    await answerOptions();
+    await answer(0, page(20, 45));
+    await closeSheetAnimations();
+    expect(overlayUp()).toBe(false);
+    scrollToEnd();
+    act(() => EventBusManagement.instance.fireUpdateInspections());
+    await settle();
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 20, 0]);
+    expect(overlayUp()).toBe(true);
+    await answer(1, page(20, 45));
+    await closeSheetAnimations();
+    expect(overlayUp()).toBe(true);
+    await answer(2, page(20, 45));
+    await closeSheetAnimations();
+    expect(overlayUp()).toBe(false);
   });
 });
 

@@ -1,0 +1,106 @@
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+
+import { AppColors } from '../../../theme/app_colors';
+import { ArgbColor } from '../../../theme/argb_color';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { InspectionCard } from '../../../widget/custom/inspection_card';
+import type { InspectionsResult } from '../bloc/inspections_filter_bloc';
+import type { InspectionItemResponse } from '../response/inspection_item';
+
+const LINE = ArgbColor.toColor(0xff747474);
+
+/** "All results(n)": the back end's total, or the items loaded when it gives none. */
+export function InspectionCountLine({ result, loaded }: { result: InspectionsResult; loaded: number }) {
+  const count = !result ? 0 : result.totalCount !== 0 ? result.totalCount : loaded;
+  return (
+    <>
+      <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey, { fontWeight: '500' }), styles.count]} testID="inspection-count">
+        {`${AppString.labelAllResult}(${count})`}
+      </AppText>
+      <View style={styles.divider} />
+    </>
+  );
+}
+
+export interface InspectionsResultListProps {
+  result: InspectionsResult;
+  /** The text for a reply without items. */
+  emptyMessage: string;
+  isLoadingMore: boolean;
+  onOpen(inspection: InspectionItemResponse, index: number): void;
+  /** The user scrolled to the end of the list. */
+  onEnd(): void;
+  /**
+   * Set false after a failed page: the list getting shorter when its loading line goes away moves
+   * the position too, and must not ask again by itself; the user's next scroll arms it again.
+   */
+  endArmedRef: React.MutableRefObject<boolean>;
+}
+
+/** The list area: blank before a reply, the empty text, or the cards, asking for the next page at the end. */
+export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onOpen, onEnd, endArmedRef }: InspectionsResultListProps) {
+  // A copy per published page: the bloc keeps adding to one list, the list view needs a new one to redraw.
+  const data = useMemo(() => (result ? result.items.slice() : []), [result]);
+  const onEndNow = useRef(onEnd);
+  useEffect(() => {
+    onEndNow.current = onEnd;
+  });
+
+  // At the end of the list, and not in an overscroll past it: the next page.
+  const onScroll = useCallback(
+    (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+      const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
+      const end = contentSize.height - layoutMeasurement.height;
+      const atEnd = end > 0 && contentOffset.y >= end - 1;
+      if (!atEnd) {
+        endArmedRef.current = true;
+        return;
+      }
+      if (endArmedRef.current && contentOffset.y <= end + 1) onEndNow.current();
+    },
+    [endArmedRef],
+  );
+
+  const renderItem = useCallback(
+    ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
+      <InspectionCard inspection={item} index={index} isLast={index === data.length - 1} loading={isLoadingMore} onTap={() => onOpen(item, index)} />
+    ),
+    [data.length, isLoadingMore, onOpen],
+  );
+
+  if (!result) return <View style={styles.fill} testID="inspection-list-blank" />;
+  if (result.items.length === 0) {
+    return (
+      <View style={styles.fill}>
+        <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.empty]} testID="inspection-list-empty">
+          {emptyMessage}
+        </AppText>
+      </View>
+    );
+  }
+  return (
+    <View style={styles.fill} testID="inspection-list">
+      <FlashList
+        data={data}
+        renderItem={renderItem}
+        keyExtractor={(item, index) => `${item.id}-${index}`}
+        extraData={isLoadingMore}
+        onScroll={onScroll}
+        scrollEventThrottle={16}
+        drawDistance={600}
+        testID="inspection-list-scroll"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  count: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  divider: { height: 0.5, backgroundColor: LINE },
+  empty: { textAlign: 'center', marginTop: 60, marginHorizontal: 24 },
+});

@@ -37,13 +37,13 @@ test('fails an inspection with the responsible party, a description and an abate
   await pickResult(page, 1);
   const wizard = page.getByTestId('inspection-fail-screen');
   await expect(wizard.getByTestId('fail-responsible')).toBeVisible();
-  await page.screenshot({ path: 'test-results/fail-responsible.png' });
+  await page.screenshot({ path: test.info().outputPath('fail-responsible.png') });
   await wizard.getByTestId('responsible-option-0').click();
   await wizard.getByTestId('fail-description').fill('Handrail loose');
-  await page.screenshot({ path: 'test-results/fail-description.png' });
+  await page.screenshot({ path: test.info().outputPath('fail-description.png') });
   await wizard.getByTestId('fail-description-submit').click();
   await expect(wizard.getByTestId('fail-follow-up')).toBeVisible();
-  await page.screenshot({ path: 'test-results/fail-follow-up.png' });
+  await page.screenshot({ path: test.info().outputPath('fail-follow-up.png') });
 
   const sent = page.waitForRequest((request) => isUpdate(request.url()));
   await wizard.getByTestId('follow-up-option-1').click();
@@ -57,7 +57,7 @@ test('fails an inspection with the responsible party, a description and an abate
   const done = page.getByTestId('book-result-fail-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByText('Reason:  Handrail loose')).toBeVisible();
-  await page.screenshot({ path: 'test-results/fail-done.png' });
+  await page.screenshot({ path: test.info().outputPath('fail-done.png') });
   await done.getByTestId('finish-inspection').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
 });
@@ -67,10 +67,10 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   await pickResult(page, 2);
   const wizard = page.getByTestId('book-result-remains-screen');
   await wizard.getByTestId('remain-description').fill('Gate locked');
-  await page.screenshot({ path: 'test-results/inconclusive-description.png' });
+  await page.screenshot({ path: test.info().outputPath('inconclusive-description.png') });
   await wizard.getByTestId('remain-description-submit').click();
   await expect(wizard.getByTestId('remain-follow-up')).toBeVisible();
-  await page.screenshot({ path: 'test-results/inconclusive-follow-up.png' });
+  await page.screenshot({ path: test.info().outputPath('inconclusive-follow-up.png') });
   await wizard.getByTestId('follow-up-option-0').click();
 
   const picker = wizard.getByTestId('pick-date-slot');
@@ -80,7 +80,7 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   await picker.getByTestId('slot-button').click();
   const reply = (await (await proposed).json()) as { slots: { WorkerID: string; ScheduledDate: string; Window: string[]; Sequence: number }[] };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
-  await page.screenshot({ path: 'test-results/inconclusive-slots.png' });
+  await page.screenshot({ path: test.info().outputPath('inconclusive-slots.png') });
   const slot = reply.slots[0];
   if (slot === undefined) return;
   await picker.getByTestId('slot-option-0').click();
@@ -97,7 +97,7 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   const done = page.getByTestId('book-result-remain-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByText('INCONCLUSIVE')).toBeVisible();
-  await page.screenshot({ path: 'test-results/inconclusive-done.png' });
+  await page.screenshot({ path: test.info().outputPath('inconclusive-done.png') });
 });
 
 test('books a No Access with a termination', async ({ page }) => {
@@ -111,7 +111,7 @@ test('books a No Access with a termination', async ({ page }) => {
   const done = page.getByTestId('book-result-remain-done-screen');
   await expect(done).toBeVisible();
   await expect(done.getByTestId('done-title')).toHaveText('No Access');
-  await page.screenshot({ path: 'test-results/no-access-done.png' });
+  await page.screenshot({ path: test.info().outputPath('no-access-done.png') });
   await done.getByTestId('finish-inspection').click();
   await expect(page.getByTestId('inspections-filter-screen')).toBeVisible();
 });

@@ -75,6 +75,8 @@ export class SocketManagement {
   private connected: { resolve: () => void; done: boolean } | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectAttempt = 0;
+  /** The room a chat screen shows; a new connection joins it again, since rooms belong to a connection. */
+  private openRoom: string | undefined;
   private errorReported = false;
   /** The access token the chat server refused; no connection is tried with it again. */
   private refusedToken: string | undefined;
@@ -143,6 +145,7 @@ export class SocketManagement {
 
   /** Ends the connection for good: nothing stays open or opening, and no handler stays registered. */
   stopSocket(): void {
+    this.openRoom = undefined;
     this.clearReconnect();
     this.closeCurrent();
     this.finishConnect();
@@ -171,9 +174,19 @@ export class SocketManagement {
   }
 
   joinRoom(roomId: string): void {
+    this.openRoom = roomId;
+    this.enterRoom(roomId);
+    this.getMessageHistory({ room: roomId, page: 1, limit: 10 });
+  }
+
+  /** The room screen was left: a new connection no longer joins it. */
+  leaveRoom(roomId: string): void {
+    if (this.openRoom === roomId) this.openRoom = undefined;
+  }
+
+  private enterRoom(roomId: string): void {
     this.socket?.emit('join', roomId);
     this.socket?.emit('userActive', roomId);
-    this.getMessageHistory({ room: roomId, page: 1, limit: 10 });
   }
 
   getMessageHistory({ room, page, limit }: { room: string; page: number; limit: number }): void {
@@ -238,6 +251,7 @@ export class SocketManagement {
       } catch (error) {
         Logger.error('chat session store', error);
       }
+      if (this.openRoom !== undefined) this.enterRoom(this.openRoom);
       EventBusManagement.instance.fireSocketConnected();
       EventBusManagement.instance.fireSocketSupport();
       this.refreshUnread();

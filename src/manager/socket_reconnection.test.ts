@@ -72,6 +72,21 @@ describe('SocketManagement reconnection', () => {
     await until(() => handshakes.length === 2, 6000);
     expect(handshakes[1]).toEqual({ session_id: 'session-1', platform: 'ios' });
   });
+  it.each([
+    ['joins the open room again on the new connection', false, 2],
+    ['does not join a room whose screen was left', true, 1],
+  ])('after a lost connection it %s', async (_name, left, joins) => {
+    await SocketManagement.instance.initSocket();
+    SocketManagement.instance.joinRoom('room-7');
+    await until(() => received.some(([event]) => event === 'join'));
+    if (left) SocketManagement.instance.leaveRoom('room-7');
+    server.lastClient?.conn.close();
+    await until(() => handshakes.length === 2, 6000);
+    await until(() => DataInstance.instance.sessionId === 'session-1');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    const joined = received.filter(([event, args]) => event === 'join' && args[0] === 'room-7');
+    expect(joined).toHaveLength(joins);
+  });
   it('drops an expired chat session the server refuses and signs in with the token', async () => {
     DataInstance.instance.sessionId = 'expired';
     const unauthorized = jest.fn();

@@ -18,7 +18,7 @@ let bloc: ChatsBloc;
 
 beforeEach(() => {
   DataInstance.resetForTests();
-  socket = { joinRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn() };
+  socket = { joinRoom: jest.fn(), leaveRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn() };
   bloc = new ChatsBloc({} as ConversationsProvider, () => socket);
   bloc.init();
   bloc.startRoomChat('room-1');
@@ -37,6 +37,12 @@ const asked = () => socket.getMessageHistory.mock.calls.map(([args]) => (args as
 it('joins the room on start and shows nothing until the socket answers', () => {
   expect(socket.joinRoom).toHaveBeenCalledWith('room-1');
   expect(bloc.messagesStream.getValue()).toBeUndefined();
+});
+
+it('leaves the room when the screen goes, so a new connection does not join it again', () => {
+  expect(socket.leaveRoom).not.toHaveBeenCalled();
+  bloc.dispose();
+  expect(socket.leaveRoom).toHaveBeenCalledWith('room-1');
 });
 
 it('puts each older page before the messages it has, and new messages at the end', async () => {

@@ -17,7 +17,7 @@ export const HISTORY_RETRY_MS = 5000;
 export const SEND_TIMEOUT_MS = 15000;
 
 /** The chat calls the room needs. */
-export type ChatSocket = Pick<SocketManagement, 'joinRoom' | 'getMessageHistory' | 'sendMessage'>;
+export type ChatSocket = Pick<SocketManagement, 'joinRoom' | 'leaveRoom' | 'getMessageHistory' | 'sendMessage'>;
 
 /** What became of a message the user sent: the server took it, or it was not sent (with the reason to show). */
 export type SendOutcome = { kind: 'taken'; text: string } | { kind: 'failed'; text: string; message: string };
@@ -142,6 +142,7 @@ export class ChatsBloc extends BaseBloc {
 
   override dispose(): void {
     this.disposed = true;
+    if (this.roomId !== undefined) this.socket().leaveRoom(this.roomId);
     this.pending.forEach((item) => clearTimeout(item.timer));
     this.pending = [];
     this.sending$.complete();

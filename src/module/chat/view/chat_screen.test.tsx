@@ -37,7 +37,7 @@ beforeEach(() => {
   DataInstance.instance.ownerId = 'me';
   DataInstance.instance.privateRoomId = ROOM;
   // The socket is connected: a message goes out, and the server takes it when it reports it back.
-  socket = { joinRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn(() => true) };
+  socket = { joinRoom: jest.fn(), leaveRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn(() => true) };
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/chatScreen').key);
   locator.registerFactory(ChatsBloc, () => new ChatsBloc({} as ConversationsProvider, () => socket));

@@ -53,10 +53,12 @@ describe('MapsBloc', () => {
     expect(bloc.markerStream.getValue()).toEqual([]);
     expect(bloc.routePointsStream.getValue()).toEqual([]);
     expect(bloc.markerBatchStream.getValue()).toEqual([]);
-    bloc.mapBitmapsToMarkers(oldBatch!, ['data:image/png;base64,late']);
-    expect(bloc.markerStream.getValue()).toEqual([]);
     provider.requests[1]!.resolve(route(40, stop(10, 1)));
     await second;
+    // The older images arrive after the newer route: they are not put on its stops.
+    bloc.mapBitmapsToMarkers(oldBatch!, ['data:image/png;base64,late']);
+    expect(bloc.markerStream.getValue()).toEqual([]);
+    expect(bloc.markerBatchStream.getValue()).toHaveLength(1);
   });
 
   it('places each image on its stop with the info window, and shows one marker per id, the later one', async () => {

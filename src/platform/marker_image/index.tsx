@@ -45,7 +45,7 @@ export const MarkerImageHost = function MarkerImageHost({ pictures, onImages, on
   }, [refs]);
 
   return (
-    <View style={[styles.host, { left: width }]} pointerEvents="none" importantForAccessibility="no-hide-descendants">
+    <View style={[styles.host, { left: width }]} pointerEvents="none" importantForAccessibility="no-hide-descendants" testID="marker-image-host">
       {pictures.map((picture, index) => (
         <View
           key={index}

@@ -75,7 +75,8 @@ export const RouteMapView = function RouteMapView({ initialCamera, markers, poly
           <Polyline
             key={line.id}
             positions={line.points.map((point) => [point.latitude, point.longitude] as [number, number])}
-            pathOptions={{ color: ArgbColor.toCss(line.color), weight: line.width, lineCap: 'butt', className: `map-line-${line.id}` }}
+            className={`map-line-${line.id}`}
+            pathOptions={{ color: ArgbColor.toCss(line.color), weight: line.width, lineCap: 'butt' }}
             interactive={false}
           />
         ))}

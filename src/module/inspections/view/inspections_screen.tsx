@@ -157,7 +157,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   return (
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-screen">
       <AppBar title={title} />
-      <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist">
+      <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
         {TABS.map(({ key, title: label }, index) => (
           <Pressable
             key={key}

@@ -38,7 +38,7 @@ function RouteMarker({ marker }: { marker: MapMarker }) {
   const icon = useMemo(() => iconOf(marker), [marker]);
   return (
     <Marker position={[marker.position.latitude, marker.position.longitude]} icon={icon} alt={`marker ${marker.id}`} keyboard>
-      <Popup>
+      <Popup minWidth={220}>
         <div data-testid="map-info-window" style={infoStyle}>
           <strong>{marker.title}</strong>
           <div>{marker.snippet}</div>

@@ -19,10 +19,11 @@ interface Leg {
   from_address_id: number;
 }
 
-const isDayReply = (date?: string) => (response: Response) => {
-  const url = new URL(response.url());
+const isDayUrl = (text: string, date?: string) => {
+  const url = new URL(text);
   return url.searchParams.get('func') === 'get_user_inspection_qb' && (date === undefined || url.searchParams.get('date') === date);
 };
+const isDayReply = (date?: string) => (response: Response) => isDayUrl(response.url(), date);
 const isRouteReply = (response: Response) => new URL(response.url()).pathname.endsWith('/HA_RouteApi.xsjs');
 
 const apiDay = (offset: number) => format(addDays(new Date(), offset), 'MM/dd/yyyy');
@@ -100,8 +101,7 @@ test('toggling the map sends no request and the tabs come back as they were', as
   await page.getByTestId('day-list-tab-all').click();
   let requests = 0;
   page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (url.searchParams.get('func') === 'get_user_inspection_qb' || url.pathname.endsWith('/HA_RouteApi.xsjs')) requests++;
+    if (isDayUrl(request.url()) || new URL(request.url()).pathname.endsWith('/HA_RouteApi.xsjs')) requests++;
   });
   await page.getByTestId('day-list-map').click();
   await expect(page.getByTestId('route-map')).toBeVisible();
@@ -117,15 +117,21 @@ test('a slow reply for the day picked first never replaces the day picked after 
 
   expect((await page.request.post('/__dev/faults', { data: { delayMs: 4000, delayFunc: 'get_user_inspection_qb' } })).ok()).toBe(true);
   const slow = page.waitForResponse(isDayReply(slowDay), { timeout: 20_000 });
+  const slowSent = page.waitForRequest((request) => isDayUrl(request.url(), slowDay));
   await pickDay(page, 3);
-  // Let the slow request reach the server before the delay is lifted.
-  await page.waitForRequest((request) => new URL(request.url()).searchParams.get('date') === slowDay);
+  // The slow request has reached the server before the delay is lifted.
+  await slowSent;
+  await expect(page.getByTestId('day-list-date')).toHaveText(slowDay);
   expect((await page.request.post('/__dev/faults', { data: { clear: true } })).ok()).toBe(true);
 
   const later = page.waitForResponse(isDayReply(laterDay));
   await pickDay(page, 1);
   const laterItems = ((await (await later).json()) as { data?: DayInspection[] }).data ?? [];
-  const slowItems = ((await (await slow).json()) as { data?: DayInspection[] }).data ?? [];
+  const slowReply = await slow;
+  const slowItems = ((await slowReply.json()) as { data?: DayInspection[] }).data ?? [];
+  // The page has read the slow reply and drawn the frames after it before anything is checked.
+  await slowReply.finished();
+  await page.evaluate(() => new Promise<void>((done) => requestAnimationFrame(() => requestAnimationFrame(() => done()))));
   expect(slowItems.map((item) => item.ID)).not.toEqual(laterItems.map((item) => item.ID));
 
   await expect(page.getByTestId('day-list-date')).toHaveText(laterDay);

@@ -1,9 +1,9 @@
+import { nextTurn } from '../../../../test/settle';
 import { FetchDataException } from '../../../core/base/app_exception';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { RouteResponse } from '../response/route_response';
 import { MapsBloc, NO_NOTICE } from './maps_bloc';
 
-const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const depot = (lat: number) => ({ FullAddress: 'Depot', Lat: lat, Long: -74, UniqueAddressID: 1 });
 const stop = (from: number, sequence: number, lat = 40.71) => ({ steps: ['_flwF~btbMo}@?'], to_location: [lat, -74], sequence, from_address_id: from, status: 'Pass' });
@@ -113,6 +113,6 @@ describe('MapsBloc', () => {
     bloc.dispose();
     provider.requests[0]!.resolve(route(40, stop(10, 1)));
     await expect(done).resolves.toBeUndefined();
-    await flush();
+    await nextTurn();
   });
 });

@@ -1,8 +1,9 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import MapView from 'react-native-maps';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -47,15 +48,8 @@ beforeEach(() => {
 
 afterEach(() => jest.useRealTimers());
 
-/** Lets replies, frames, captures and the overlay's fade run their course. */
-async function settle() {
-  for (let round = 0; round < 3; round++) {
-    await act(async () => {
-      for (let i = 0; i < 5; i++) await new Promise((resolve) => setImmediate(resolve));
-      jest.advanceTimersByTime(1000);
-    });
-  }
-}
+// Replies, frames, marker captures and the overlay's fade.
+const settle = () => settleAll({ advance: 1000 });
 
 async function answer(index: number, reply: RouteResponse | Error) {
   if (reply instanceof Error) requests[index]!.reject(reply);

@@ -41,8 +41,8 @@ async function openDayList(page: Page): Promise<{ inspections: DayInspection[]; 
   await page.getByTestId('my-day-later').click();
   await expect(page.getByTestId('inspections-screen')).toBeVisible();
   const inspections = ((await (await day).json()) as { data: DayInspection[] }).data;
-  const plan = (await (await route).json()) as { data: { routes: { route: Leg[] }[] } };
-  return { inspections, legs: plan.data.routes.flatMap((r) => r.route) };
+  const plan = (await (await route).json()) as { data?: { routes: { route: Leg[] }[] } };
+  return { inspections, legs: plan.data?.routes.flatMap((r) => r.route) ?? [] };
 }
 
 async function pickDay(page: Page, offset: number): Promise<void> {
@@ -146,4 +146,14 @@ test('a slow reply for the day picked first never replaces the day picked after 
   // The map of the day shows the later day's cards too.
   await page.getByTestId('day-list-map').click();
   await expect(page.getByTestId('route-map-card')).toHaveCount(laterItems.length);
+});
+
+test('a route that cannot be had leaves the cards on the map and says so', async ({ page }) => {
+  expect((await page.request.post('/__dev/faults', { data: { failNext: { func: 'get_planned_route', count: 1, status: 500 } } })).ok()).toBe(true);
+  const { inspections } = await openDayList(page);
+  await page.getByTestId('day-list-map').click();
+  await expect(page.getByTestId('route-map-notice')).toHaveText('The route could not be loaded.');
+  await expect(page.getByTestId('route-map').locator('.leaflet-marker-icon')).toHaveCount(0);
+  await expect(page.getByTestId('route-map-card')).toHaveCount(inspections.length);
+  await page.screenshot({ path: test.info().outputPath('route-map-failed.png') });
 });

@@ -20,6 +20,13 @@ function Created({ onMapCreated }: { onMapCreated: (controller: MapController) =
     // Once per map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);
+  useEffect(() => {
+    // The area changes when the screen around it does (the day list's tabs come and go).
+    if (typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => map.invalidateSize());
+    observer.observe(map.getContainer());
+    return () => observer.disconnect();
+  }, [map]);
   return null;
 }
 

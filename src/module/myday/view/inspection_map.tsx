@@ -188,5 +188,6 @@ const styles = StyleSheet.create({
   strip: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 140 },
   depotButton: { position: 'absolute', top: 16, right: 16, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   depotIcon: { width: 28, height: 28, resizeMode: 'contain' },
-  notice: { position: 'absolute', top: 16, left: 16, right: 80, padding: 8 },
+  // Clear of the zoom buttons on the left and the depot button on the right.
+  notice: { position: 'absolute', top: 16, left: 64, right: 80, padding: 8 },
 });

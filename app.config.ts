@@ -77,8 +77,6 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
     ['expo-image-picker', { photosPermission: 'Quenby attaches photos to inspections.', cameraPermission: 'Quenby takes photos of deficiencies.' }],
     ['expo-speech-recognition', { microphonePermission: 'Quenby turns your dictation into text.', speechRecognitionPermission: 'Quenby turns your dictation into text.' }],
-    // The map view's key on both systems; without one the Android map stays blank and iOS uses its own map.
-    ['react-native-maps', settings.mapsApiKey ? { androidGoogleMapsApiKey: settings.mapsApiKey, iosGoogleMapsApiKey: settings.mapsApiKey } : {}],
   ];
   // The push configuration files are build settings; without them the native push module is left out.
   if (googleServicesFile || googleServiceInfoPlist) {

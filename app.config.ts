@@ -23,6 +23,7 @@ export interface QuenbySettings {
   mapsApiKey: string;
   /** The host of the static-map service behind the map images (TLS, port 443). */
   staticMapHost: string;
+  mapTileUrl: string;
   siteUrl: string;
   siblingSiteUrl: string;
   androidAppId: string;
@@ -48,6 +49,8 @@ export function readSettings(): QuenbySettings {
     shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', ''),
     mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
     staticMapHost: setting('QUENBY_STATIC_MAP_HOST', 'maps.googleapis.com'),
+    // Tiles of the web build's map; the local back end serves plain ones.
+    mapTileUrl: setting('QUENBY_MAP_TILE_URL', `${LOCAL_ORIGIN}/map-tiles/{z}/{x}/{y}.png`),
     siteUrl: setting('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
     siblingSiteUrl: setting('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
     androidAppId: setting('QUENBY_ANDROID_APP_ID', 'org.quenby.inspector'),

@@ -10,6 +10,7 @@ import { registerDevRoutes } from './http/dev_routes';
 import { registerIdentityRoutes } from './http/identity_routes';
 import { REST_BASE, registerRestRoutes } from './http/rest_routes';
 import { MAX_UPLOAD_BYTES, registerUploadRoutes } from './http/upload_routes';
+import { registerMapTileRoutes } from './http/map_tile_routes';
 import { registerCors, registerErrorHandling, registerHostCheck, registerWebRoutes } from './http/web_routes';
 import { DevState } from './state/dev_state';
 import { FaultSwitch } from './support/fault_switch';
@@ -68,6 +69,7 @@ export async function startDevServer(overrides: Partial<DevServerOptions> = {}):
   registerChatApiRoutes(app, { state, sessions, faults });
   registerUploadRoutes(app, { state, uploadDir: join(options.dataDir, 'uploads'), faults });
   registerDevRoutes(app, { state, faults, sessions, chatSocket, devToken });
+  registerMapTileRoutes(app);
   const servesWebApp = registerWebRoutes(app, options.webDir);
 
   await app.listen({ host: '127.0.0.1', port: options.port });

@@ -40,6 +40,22 @@ describe('the web app', () => {
     },
   );
 
+  it.each(['/map-tiles/0/0/0.png', '/map-tiles/16/19298/24633.png'])('serves a plain 256-pixel map tile at %s', async (path) => {
+    const reply = await harness.request('GET', path);
+    expect([reply.status, reply.contentType]).toEqual([200, 'image/png']);
+    expect(reply.bytes.subarray(1, 4).toString('ascii')).toBe('PNG');
+    expect([reply.bytes.readUInt32BE(16), reply.bytes.readUInt32BE(20)]).toEqual([256, 256]);
+  });
+
+  it.each(['/map-tiles/1/2/0.png', '/map-tiles/23/0/0.png', '/map-tiles/a/0/0.png', '/map-tiles/1/0/0.jpg', '/map-tiles/1/0'])(
+    'answers the tile %s that does not exist with a JSON 404',
+    async (path) => {
+      const reply = await harness.request('GET', path);
+      expect(reply.status).toBe(404);
+      expect(reply.json).toMatchObject({ status: -1 });
+    },
+  );
+
   it('serves placeholder pages of the web sites', async () => {
     const reply = await harness.request('GET', '/site/privacy-policy');
     expect(reply.status).toBe(200);

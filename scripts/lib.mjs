@@ -28,6 +28,7 @@ export function localSettings(origin) {
     QUENBY_UPLOAD_URL: `${origin}/api/v1`,
     QUENBY_SITE_URL: `${origin}/site`,
     QUENBY_SIBLING_SITE_URL: `${origin}/sibling-site`,
+    QUENBY_MAP_TILE_URL: `${origin}/map-tiles/{z}/{x}/{y}.png`,
   };
 }
 

@@ -23,6 +23,7 @@ const settings: QuenbySettings = {
   shortHalvoBaseUrl: '',
   mapsApiKey: '',
   staticMapHost: 'maps.googleapis.com',
+  mapTileUrl: 'http://127.0.0.1:8090/map-tiles/{z}/{x}/{y}.png',
   siteUrl: 'http://127.0.0.1:8090/site',
   siblingSiteUrl: 'http://127.0.0.1:8090/sibling-site',
   androidAppId: 'org.quenby.inspector',
@@ -105,7 +106,7 @@ describe('start-up configuration', () => {
 
   it.each<[string, Partial<QuenbySettings>, string | undefined]>([
     ['a development build on loopback', {}, undefined],
-    ['production over https', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t' }, undefined],
+    ['production over https', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t', mapTileUrl: 'https://tiles/{z}/{x}/{y}.png' }, undefined],
     ['production over http', { flag: true }, 'must use https://'],
     ['production without an app key', { flag: true, appKey: '' }, 'appKey is missing'],
     ['production with a sibling profile base over http', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t', shortHalvoBaseUrl: 'http://p' }, 'shortHalvoBaseUrl must use https://'],

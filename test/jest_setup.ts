@@ -56,3 +56,31 @@ jest.mock('@react-native-google-signin/google-signin', () => ({
     signOut: jest.fn(async () => null),
   },
 }));
+// The map's native views: plain views that keep their props, and a map whose camera moves are recorded.
+jest.mock('react-native-maps', () => {
+  const React = require('react');
+  const { View } = require('react-native');
+  class MapView extends React.Component<Record<string, unknown>> {
+    static cameraMoves: unknown[] = [];
+    componentDidMount() {
+      (this.props.onMapReady as (() => void) | undefined)?.();
+    }
+    animateCamera(camera: unknown) {
+      MapView.cameraMoves.push(camera);
+    }
+    render() {
+      return React.createElement(View, { testID: this.props.testID }, this.props.children);
+    }
+  }
+  const Marker = (props: { identifier?: string }) => React.createElement(View, { testID: `map-marker-${props.identifier ?? ''}`, ...props });
+  const Polyline = (props: object) => React.createElement(View, { testID: 'map-polyline', ...props });
+  return { __esModule: true, default: MapView, MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
+});
+
+// Captures answer with a PNG data URI named after the call, so tests can tell the images apart.
+jest.mock('react-native-view-shot', () => {
+  let count = 0;
+  return {
+    captureRef: jest.fn(async () => `data:image/png;base64,capture${++count}`),
+  };
+});

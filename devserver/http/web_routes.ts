@@ -8,7 +8,7 @@ import { isLocalHost } from '../support/local_host';
 // the JSON answers for unknown paths and failures.
 
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-const SERVICE_PREFIXES = ['/quenby/', '/api/', '/oauth/', '/dbconnections/', '/socket.io/', '/__dev/'];
+const SERVICE_PREFIXES = ['/quenby/', '/api/', '/oauth/', '/dbconnections/', '/socket.io/', '/__dev/', '/map-tiles/'];
 const IDENTITY_PREFIXES = ['/oauth/', '/dbconnections/'];
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',

@@ -43,7 +43,34 @@ function colorOf(text: string): Rgb {
   return [64 + (hash & 0x7f), 64 + ((hash >> 8) & 0x7f), 64 + ((hash >> 16) & 0x7f)];
 }
 
+function encode(size: number, rows: Buffer[]): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(size, 0);
+  header.writeUInt32BE(size, 4);
+  header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter, no interlace
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(Buffer.concat(rows))),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
 export const PngImage = {
+  /** A plain map tile: `fill` with a thin `line` along its top and left edges, so tiles show a grid. */
+  tile(size: number, fill: string, line: string): Buffer {
+    const [fr, fg, fb] = parseColor(fill);
+    const [lr, lg, lb] = parseColor(line);
+    const rows: Buffer[] = [];
+    for (let y = 0; y < size; y++) {
+      const row = Buffer.alloc(1 + size * 3);
+      for (let x = 0; x < size; x++) row.set(x === 0 || y === 0 ? [lr, lg, lb] : [fr, fg, fb], 1 + x * 3);
+      rows.push(row);
+    }
+    return encode(size, rows);
+  },
+
+
   /** A square picture: a disk of `color` on white when `disk` is set, otherwise a diagonal shade. */
   render(size: number, color: string | null, seedText: string, disk: boolean): Buffer {
     const [r, g, b] = color ? parseColor(color) : colorOf(seedText);
@@ -64,15 +91,6 @@ export const PngImage = {
       }
       rows.push(row);
     }
-    const header = Buffer.alloc(13);
-    header.writeUInt32BE(size, 0);
-    header.writeUInt32BE(size, 4);
-    header.set([8, 2, 0, 0, 0], 8); // 8 bits, RGB, deflate, no filter, no interlace
-    return Buffer.concat([
-      Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-      chunk('IHDR', header),
-      chunk('IDAT', deflateSync(Buffer.concat(rows))),
-      chunk('IEND', Buffer.alloc(0)),
-    ]);
+    return encode(size, rows);
   },
 };

@@ -20,6 +20,7 @@ import { InspectionsFilterBloc } from '../module/inspections/bloc/inspections_fi
 import { PickDateSlotBloc } from '../module/inspections/bloc/pick_date_slot_bloc';
 import { UpdateUserBloc } from '../module/inspections/bloc/update_user_bloc';
 import { TaggingProvider } from '../module/inspections/provider/tagging_provider';
+import { MapsBloc } from '../module/myday/bloc/maps_bloc';
 import { MyDayBloc } from '../module/myday/bloc/my_day_bloc';
 import { OverviewTaggingBloc } from '../module/tags/bloc/overview_tagging_bloc';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
@@ -50,6 +51,7 @@ export function setupLocator(): void {
   locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(locator.get(InspectionProvider)));
   locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(locator.get(InspectionProvider)));
   locator.registerFactory(MyDayBloc, () => new MyDayBloc(locator.get(InspectionProvider), BackgroundLocator));
+  locator.registerFactory(MapsBloc, () => new MapsBloc(locator.get(InspectionProvider)));
   locator.registerFactory(InspectionProvider, () => new InspectionProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(BookResultBloc, () => new BookResultBloc(locator.get(InspectionProvider)));
   locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(locator.get(InspectionProvider)));

@@ -74,6 +74,10 @@ export const BackgroundLocator = {
       Logger.error('location init', error);
     }
     const { notification } = settings;
+    // The system service takes the title, the text and the colour of its notification. It names the
+    // notification channel after the app, shows no expanded text, opens the app when the notification
+    // is tapped (no callback of ours runs) and keeps the phone awake for the updates itself, so
+    // `channelName`, `bigMessage`, `icon` and a wake-lock time have nowhere to go.
     await Location.startLocationUpdatesAsync(LOCATION_TASK, {
       accuracy: Location.Accuracy.Highest,
       timeInterval: settings.intervalMs,

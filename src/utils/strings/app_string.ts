@@ -280,6 +280,15 @@ export class AppString {
   static readonly emptyTag = "There are no tagged pictures";
   static readonly emptySlot = "No available slot found. \nPlease select another day";
 
+  // What the route map could not show.
+  static readonly labelRouteNotLoaded = "The route could not be loaded.";
+  static readonly labelRouteDepotWithoutLocation = "The route's depot has no location.";
+  static readonly labelRouteStopsWithoutLocation = "Route stops without a location: ";
+  static readonly labelRouteLinePartMissing = "Part of the route line is missing.";
+  static readonly labelRouteWithoutLine = "The route has no line.";
+  static readonly labelRouteMarkersNotDrawn = "Some markers could not be drawn.";
+  static readonly labelInspectionsWithoutLocation = "Inspections without a location: ";
+
   // Hints of text inputs.
   static readonly hintSendMessage = "Message";
 

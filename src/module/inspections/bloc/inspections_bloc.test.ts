@@ -43,3 +43,36 @@ describe('InspectionsBloc', () => {
     await expect(bloc.fetchInspections('03/01/2024')).rejects.toThrow(TypeError);
   });
 });
+
+describe('InspectionsBloc with replies that arrive late', () => {
+  /** Each request waits until the test answers it. */
+  function lateProvider() {
+    const pending = new Map<string, (reply: UpdateInspectionStatusResponse) => void>();
+    const getInspections = jest.fn(
+      (date: string) => new Promise<UpdateInspectionStatusResponse>((resolve) => pending.set(date, resolve)),
+    );
+    return { getInspections, answer: (date: string, reply: UpdateInspectionStatusResponse) => pending.get(date)!(reply) };
+  }
+
+  it.each([
+    ['the earlier day answers first', ['03/01/2024', '03/02/2024']],
+    ['the earlier day answers last', ['03/02/2024', '03/01/2024']],
+  ])('shows the day picked last when %s', async (_, answerOrder) => {
+    const provider = lateProvider();
+    const bloc = blocWith(provider.getInspections);
+    bloc.init();
+    const replies: Record<string, UpdateInspectionStatusResponse> = {
+      '02/29/2024': new UpdateInspectionStatusResponse({ status: 1, message: 'today' }),
+      '03/01/2024': new UpdateInspectionStatusResponse({ status: 1, message: 'first pick' }),
+      '03/02/2024': new UpdateInspectionStatusResponse({ status: 1, message: 'second pick' }),
+    };
+    const first = bloc.fetchInspections('03/01/2024');
+    const second = bloc.fetchInspections('03/02/2024');
+    for (const date of ['02/29/2024', ...answerOrder]) {
+      provider.answer(date, replies[date]!);
+      await flush();
+    }
+    await Promise.all([first, second]);
+    expect(bloc.inspectionsStream.getValue()).toBe(replies['03/02/2024']);
+  });
+});

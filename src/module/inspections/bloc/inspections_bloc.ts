@@ -11,6 +11,8 @@ import type { UpdateInspectionStatusResponse } from '../response/inspections_res
 export class InspectionsBloc extends BaseBloc {
   private readonly provider: Pick<InspectionProvider, 'getInspections'>;
   private inspections$!: BehaviorSubject<UpdateInspectionStatusResponse | undefined>;
+  // The number of the latest request: only its reply is shown.
+  private latest = 0;
 
   constructor(provider: Pick<InspectionProvider, 'getInspections'>) {
     super();
@@ -30,10 +32,16 @@ export class InspectionsBloc extends BaseBloc {
     return this.inspections$;
   }
 
-  /** The inspections of `date` ("MM/dd/yyyy"); a failure of the back end pushes nothing. */
+  /**
+   * The inspections of `date` ("MM/dd/yyyy"). Only the reply of the latest request is pushed; a failure
+   * of the back end pushes nothing.
+   */
   async fetchInspections(date: string): Promise<void> {
+    const request = ++this.latest;
     try {
       const reply = await this.provider.getInspections(date);
+      // A reply for a day picked before the latest request would show the wrong day.
+      if (request !== this.latest || this.inspections$.closed) return;
       this.inspections$.next(reply);
     } catch (error) {
       if (!isAppException(error)) throw error;

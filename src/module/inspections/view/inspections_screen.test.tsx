@@ -1,5 +1,6 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
@@ -13,7 +14,10 @@ import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { DatePicker } from '../../../platform/date_picker';
+import { AppColors } from '../../../theme/app_colors';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
+import { MapsBloc } from '../../myday/bloc/maps_bloc';
+import { RouteResponse } from '../../myday/response/route_response';
 import { InspectionsBloc } from '../bloc/inspections_bloc';
 import { InspectionItemResponse } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
@@ -49,6 +53,7 @@ const inspection = (id: number, isCompleted: boolean) =>
 const dayOf = (...items: InspectionItemResponse[]) => new UpdateInspectionStatusResponse({ status: 1, items });
 
 let provider: FakeProvider;
+let routeDates: string[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
@@ -59,6 +64,12 @@ beforeEach(() => {
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider as unknown as InspectionProvider));
+  routeDates = [];
+  const getHARoute = async (date: string) => {
+    routeDates.push(date);
+    return RouteResponse.map({ status: 1, data: { depot: { Lat: 40.7, Long: -74 } } });
+  };
+  locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute }));
 });
 
 afterEach(() => {
@@ -89,7 +100,12 @@ async function open() {
 const tabs = ['remaining', 'completed', 'all'] as const;
 const tabTitle = (key: (typeof tabs)[number]) => screen.getByTestId(`day-list-tab-${key}`);
 const page = (key: (typeof tabs)[number]) => within(screen.getByTestId(`day-list-page-${key}`));
-const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
+// The day list's own overlay; the route map under the tabs has one of its own.
+const overlayUp = () => {
+  const map = screen.queryByTestId('route-map', { includeHiddenElements: true });
+  const inMap = map ? within(map).queryAllByTestId('loading-overlay', { includeHiddenElements: true }).length : 0;
+  return screen.queryAllByTestId('loading-overlay', { includeHiddenElements: true }).length > inMap;
+};
 
 describe('InspectionsScreen', () => {
   it("asks for today without the overlay and reads 0 in every tab before the reply", async () => {
@@ -167,14 +183,55 @@ describe('InspectionsScreen', () => {
     expect(screen.getByText('Remaining (2)')).toBeTruthy();
   });
 
-  it('the map button sends no request and leaves the tabs in place', async () => {
+  it("builds the day's map with the first reply, and the map button swaps it with the tabs without a request", async () => {
+    await open();
+    expect(screen.queryByTestId('route-map')).toBeNull();
+    await answer(0, dayOf(inspection(1, false), inspection(2, true)));
+    expect(routeDates).toEqual(['01/05/2024']);
+    fireEvent.press(screen.getByTestId('day-list-tab-completed'));
+    const mapButton = screen.getByTestId('day-list-map');
+    const tabBar = () => StyleSheet.flatten(screen.getByTestId('day-list-tabs', { includeHiddenElements: true }).props.style);
+    expect(tabBar().display).toBeUndefined();
+
+    fireEvent.press(mapButton);
+    await settle();
+    expect(tabBar().display).toBe('none');
+    expect(StyleSheet.flatten(mapButton.props.style)).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 0.4)', borderColor: AppColors.white });
+    expect(screen.getAllByTestId('route-map-card')).toHaveLength(2);
+
+    fireEvent.press(mapButton);
+    await settle();
+    expect(tabBar().display).toBeUndefined();
+    expect(screen.getByTestId('day-list-tab-completed').props.accessibilityState).toMatchObject({ selected: true });
+    expect(provider.requests).toHaveLength(1);
+    expect(routeDates).toEqual(['01/05/2024']);
+  });
+
+  it.each([
+    ['the earlier day answers last', [2, 1]],
+    ['the earlier day answers first', [1, 2]],
+  ])('%s: the day picked last is shown, and the overlay stays until its reply is in', async (_, order) => {
+    jest
+      .spyOn(DatePicker, 'pickDate')
+      .mockResolvedValueOnce(new Date(2024, 0, 8))
+      .mockResolvedValueOnce(new Date(2024, 0, 9));
     await open();
     await answer(0, dayOf(inspection(1, false)));
-    fireEvent.press(screen.getByTestId('day-list-map'));
-    fireEvent.press(screen.getByTestId('day-list-map'));
+    fireEvent.press(screen.getByTestId('day-list-date'));
     await settle();
-    expect(provider.requests).toHaveLength(1);
-    expect(screen.getByText('Remaining (1)')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('day-list-date'));
+    await settle();
+    expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024', '01/08/2024', '01/09/2024']);
+    const replies = [dayOf(), dayOf(inspection(8, false), inspection(18, false)), dayOf(inspection(9, false))];
+    const [first, second] = order as [number, number];
+    await answer(first, replies[first]!);
+    // Request 2 is the latest: the overlay goes with its reply and not before.
+    expect(overlayUp()).toBe(first !== 2);
+    await answer(second, replies[second]!);
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/09/2024');
+    expect(screen.getByText('All (1)')).toBeTruthy();
+    expect(page('all').getByText('9 Main St')).toBeTruthy();
   });
 
   it('stops listening for reloads once closed', async () => {

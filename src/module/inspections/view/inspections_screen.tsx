@@ -11,7 +11,8 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { DatePicker } from '../../../platform/date_picker';
 import { Pager } from '../../../platform/pager';
-import { AppColors } from '../../../theme/app_colors';
+import { AppArgb, AppColors } from '../../../theme/app_colors';
+import { ArgbColor } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
@@ -22,6 +23,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
+import { InspectionMap } from '../../myday/view/inspection_map';
 import { InspectionsBloc } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
@@ -30,13 +32,8 @@ const LATEST = new Date(2100, 0, 1);
 
 const dayText = (date: Date) => DateTimeUtils.dateToString(date, API_DATE_FORMAT);
 
-/**
- * The map button's hook. The route map of the day is not part of the app yet: the button only says so
- * in the log and the tabs stay in place.
- */
-export function openRouteMap(inspections: readonly InspectionItemResponse[], date: string): void {
-  Logger.log('route map not available yet', date, inspections.length);
-}
+// The map button while the map is shown: white at 40 %.
+const MAP_SELECTED = ArgbColor.withOpacity(AppArgb.white, 0.4);
 
 interface DayTabs {
   remaining: InspectionItemResponse[];
@@ -90,14 +87,20 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   const reply = useStream(bloc.inspectionsStream);
   const [selectedDate, setSelectedDate] = useState(() => new Date());
   const [tab, setTab] = useState(0);
+  const [showMap, setShowMap] = useState(false);
   const selected = useRef(selectedDate);
+  const reloads = useRef(0);
 
   const fetchInspections = useCallback(() => {
+    // Only the latest reload hides the overlay: an earlier one that ends later leaves it up.
+    const reload = ++reloads.current;
     view.showLoading();
     bloc
       .fetchInspections(dayText(selected.current))
       .catch((error: unknown) => Logger.error('day list', error))
-      .finally(() => view.hideLoading());
+      .finally(() => {
+        if (reload === reloads.current) view.hideLoading();
+      });
   }, [bloc, view]);
 
   useEffect(() => {
@@ -143,9 +146,9 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
       </View>
       <ActionButton
         assetIcon="assets/ic_maps.svg"
-        color="transparent"
-        selected={false}
-        onPressed={() => openRouteMap(tabs.all, dayText(selectedDate))}
+        color={showMap ? MAP_SELECTED : AppArgb.transparent}
+        selected={showMap}
+        onPressed={() => setShowMap((shown) => !shown)}
         testID="day-list-map"
       />
     </View>
@@ -154,7 +157,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   return (
     <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-screen">
       <AppBar title={title} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
+      <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
         {TABS.map(({ key, title: label }, index) => (
           <Pressable
             key={key}
@@ -172,11 +175,15 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
         ))}
       </View>
       <View style={styles.fill}>
-        <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
-          {TABS.map(({ key }) => (
-            <TabPage key={key} items={tabs[key]} onOpen={openInspection} testID={`day-list-page-${key}`} />
-          ))}
-        </Pager>
+        {/* Built with the first reply, shown or not, so that the day's route is on its way. */}
+        {reply ? <InspectionMap inspections={reply.items} date={dayText(selectedDate)} /> : null}
+        <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
+          <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
+            {TABS.map(({ key }) => (
+              <TabPage key={key} items={tabs[key]} onOpen={openInspection} testID={`day-list-page-${key}`} />
+            ))}
+          </Pager>
+        </View>
         {view.loadingWidget}
       </View>
     </View>
@@ -200,4 +207,5 @@ const styles = StyleSheet.create({
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   indicator: { height: 2, marginHorizontal: 8 },
   indicatorOn: { backgroundColor: AppColors.white },
+  hidden: { display: 'none' },
 });

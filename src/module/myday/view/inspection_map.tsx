@@ -1,0 +1,193 @@
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+
+import { useBaseView } from '../../../core/base/base_view';
+import { useBloc } from '../../../core/base/use_bloc';
+import { useStream } from '../../../core/base/use_stream';
+import { DataInstance } from '../../../manager/data_instance';
+import { AppNavigator } from '../../../manager/route/app_navigator';
+import { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { RouteMapView, type LatLng, type MapCamera, type MapController, type MapPolyline } from '../../../platform/map';
+import { AppColors } from '../../../theme/app_colors';
+import { CustomDecoration } from '../../../theme/custom_decoration';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { DateTimeUtils } from '../../../utils/date_time_utils';
+import { Logger } from '../../../utils/logger';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppAssets } from '../../../widget/app_assets';
+import { AppText } from '../../../widget/app_text';
+import type { InspectionItemResponse } from '../../inspections/response/inspection_item';
+import { MapsBloc, type MarkerBatch, type RouteNotice } from '../bloc/maps_bloc';
+import { depotPosition, inspectionPosition } from '../bloc/route_drawing';
+import { MarkerGenerator } from './marker_generator';
+import { RouteMapCard } from './route_map_card';
+
+const START_CAMERA: MapCamera = { center: { latitude: 0, longitude: 0 }, zoom: 0, bearing: 0, tilt: 0 };
+const at = (center: LatLng, zoom: number): MapCamera => ({ center, zoom, bearing: 0, tilt: 0 });
+
+/** The lines of what the map cannot show; empty when nothing is missing. */
+export function noticeLines(notice: RouteNotice, unplacedInspections: number): string[] {
+  const lines: string[] = [];
+  if (notice.failed) lines.push(AppString.labelRouteNotLoaded);
+  if (notice.depot) lines.push(AppString.labelRouteDepotWithoutLocation);
+  if (notice.stops > 0) lines.push(`${AppString.labelRouteStopsWithoutLocation}${notice.stops}`);
+  if (notice.line) lines.push(AppString.labelRouteWithoutLine);
+  else if (notice.steps > 0) lines.push(AppString.labelRouteLinePartMissing);
+  if (notice.markers) lines.push(AppString.labelRouteMarkersNotDrawn);
+  if (unplacedInspections > 0) lines.push(`${AppString.labelInspectionsWithoutLocation}${unplacedInspections}`);
+  return lines;
+}
+
+export interface InspectionMapProps {
+  /** The day list's current reply, in reply order. */
+  inspections: readonly InspectionItemResponse[];
+  /** The day whose route is shown, "MM/dd/yyyy". */
+  date: string;
+}
+
+/**
+ * The planned route of one day: the depot and every stop as a numbered marker, the route as one
+ * line, the day's inspections as a strip of cards, and a button that brings the depot back.
+ */
+export function InspectionMap({ inspections, date }: InspectionMapProps) {
+  const bloc = useBloc(MapsBloc);
+  const view = useBaseView();
+  const { width } = useWindowDimensions();
+  const markers = useStream(bloc.markerStream);
+  const points = useStream(bloc.routePointsStream);
+  const depot = useStream(bloc.depotStream);
+  const batches = useStream(bloc.markerBatchStream);
+  const notice = useStream(bloc.noticeStream);
+  const [controller, setController] = useState<MapController | undefined>(undefined);
+  // A new list (another reply) or another day asks for the route again; a re-render does not.
+  useEffect(() => {
+    // A newer request takes the overlay over: an older one that ends later leaves it alone.
+    let latest = true;
+    view.showLoading();
+    bloc
+      .fetchHARoute(date)
+      .catch((error: unknown) => Logger.error('route map', error))
+      .finally(() => {
+        if (latest) view.hideLoading();
+      });
+    return () => {
+      latest = false;
+    };
+  }, [bloc, view, inspections, date]);
+
+  const depotPoint = depotPosition(depot);
+
+  // Each route that arrives brings the depot into view, once the map exists.
+  useEffect(() => {
+    if (controller && depotPoint) controller.animateCamera(at(depotPoint, 10));
+    // The depot record changes with each reply; its position alone would miss a second reply.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [controller, depot]);
+
+  const onMapCreated = useCallback((created: MapController) => setController(created), []);
+
+  const moveTo = useCallback((point: LatLng | undefined) => {
+    if (controller && point) controller.animateCamera(at(point, 10));
+  }, [controller]);
+
+  const polylines = useMemo<MapPolyline[]>(
+    () => (points.length > 0 ? [{ id: 'poly', points, color: 0xff4caf50, width: 5, zIndex: 0 }] : []),
+    [points],
+  );
+
+  const openInspection = useCallback((inspection: InspectionItemResponse, index: number) => {
+    DataInstance.instance.isFromFilter = false;
+    const scheduled = DateTimeUtils.parseApiDate(inspection.scheduledDate);
+    if (!scheduled) Logger.log('inspection without a readable date', inspection.id);
+    new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, scheduled ?? new Date(), index));
+  }, []);
+
+  const cardWidth = width - 100;
+  const renderCard = useCallback(
+    ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => {
+      const position = inspectionPosition(item);
+      return (
+        <RouteMapCard
+          inspection={item}
+          width={cardWidth}
+          isLast={index === inspections.length - 1}
+          hasPosition={position !== undefined}
+          onTap={() => openInspection(item, index)}
+          onLocate={() => moveTo(position)}
+        />
+      );
+    },
+    [cardWidth, inspections.length, moveTo, openInspection],
+  );
+
+  const unplaced = useMemo(() => inspections.filter((item) => inspectionPosition(item) === undefined).length, [inspections]);
+  const lines = noticeLines(notice, unplaced);
+  const indicator = AppAssets.png('assets/ic_location_indicator.png');
+  const mapReady = controller !== undefined;
+
+  return (
+    <View style={styles.fill} testID="route-map">
+      <RouteMapView
+        // Read when the view is created: the depot close up once a route is there.
+        initialCamera={depotPoint ? at(depotPoint, 16) : START_CAMERA}
+        markers={mapReady ? markers : []}
+        polylines={mapReady ? polylines : []}
+        onMapCreated={onMapCreated}
+        showsUserLocation
+        testID="route-map-view"
+      />
+      {mapReady
+        ? batches.map((batch: MarkerBatch) => (
+            <MarkerGenerator
+              key={`${batch.request}-${batch.route}`}
+              pictures={batch.pictures}
+              onImages={(images) => bloc.mapBitmapsToMarkers(batch, images)}
+              onError={(error) => {
+                Logger.error('marker images', error);
+                bloc.markerImagesFailed(batch);
+              }}
+            />
+          ))
+        : null}
+      {inspections.length > 0 ? (
+        <View style={styles.strip} testID="route-map-cards">
+          <FlatList
+            horizontal
+            data={inspections as InspectionItemResponse[]}
+            renderItem={renderCard}
+            keyExtractor={(item, index) => `${item.id}-${index}`}
+            showsHorizontalScrollIndicator={false}
+          />
+        </View>
+      ) : null}
+      {lines.length > 0 ? (
+        <View style={[styles.notice, CustomDecoration.inspectionCardMap()]} testID="route-map-notice" accessibilityLiveRegion="polite">
+          {lines.map((line) => (
+            <AppText key={line} style={TextStyleCustom.medium14({ textColor: AppColors.darkGrey })}>
+              {line}
+            </AppText>
+          ))}
+        </View>
+      ) : null}
+      <Pressable
+        onPress={() => moveTo(depotPoint)}
+        style={[styles.depotButton, CustomDecoration.inspectionCardMap()]}
+        accessibilityRole="button"
+        accessibilityLabel="Depot"
+        testID="route-map-depot"
+      >
+        {indicator !== undefined ? <Image source={indicator} style={styles.depotIcon} /> : null}
+      </Pressable>
+      {view.loadingWidget}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  strip: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 140 },
+  depotButton: { position: 'absolute', top: 16, right: 16, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  depotIcon: { width: 28, height: 28, resizeMode: 'contain' },
+  // Clear of the zoom buttons on the left and the depot button on the right.
+  notice: { position: 'absolute', top: 16, left: 64, right: 80, padding: 8 },
+});

@@ -27,6 +27,13 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
     expect(served.bytes.equals(picture)).toBe(true);
   });
 
+  it('records what was sent, for the state summary', async () => {
+    const reply = await harness.upload(uploadPath('dana.whitfield@quenby.test'), [['file', 'tagged_picture.png', 'image/png', picture]]);
+    const { url } = reply.json as { url: string };
+    const state = (await harness.request('GET', '/__dev/state')).json as { uploads: unknown[] };
+    expect(state.uploads.at(-1)).toMatchObject({ sentName: 'tagged_picture.png', url, contentType: 'image/png', size: picture.length });
+  });
+
   it('names the file itself, whatever name the upload gives', async () => {
     const reply = await harness.upload(uploadPath('dana.whitfield@quenby.test'), [['file', '../../etc/passwd.png', 'image/png', picture]]);
     expect((reply.json as { url: string }).url).not.toContain('passwd');

@@ -77,14 +77,17 @@ export function registerUploadRoutes(app: FastifyInstance, deps: UploadRouteDeps
     const name = `${randomUUID()}.${extension}`;
     await mkdir(deps.uploadDir, { recursive: true });
     await writeFile(join(deps.uploadDir, name), bytes);
+    const url = `${deps.state.origin}${CHAT_API_BASE}/files/${name}`;
     deps.state.uploads.push({
       name,
+      sentName: part.filename,
+      url,
       userKey: user.key,
       contentType: TYPE_BY_EXTENSION[extension] ?? 'application/octet-stream',
       size: bytes.length,
       at: DevDates.isoLocal(deps.state.clock()),
     });
-    return { url: `${deps.state.origin}${CHAT_API_BASE}/files/${name}` };
+    return { url };
   });
 
   app.get<{ Params: { name: string } }>(`${CHAT_API_BASE}/files/:name`, async (request, reply) => {

@@ -105,7 +105,12 @@ export interface LocationFix {
 }
 
 export interface UploadRecord {
+  /** The name the file is kept and served under. */
   name: string;
+  /** The file name the upload gave its part. */
+  sentName: string;
+  /** The address the upload answered with. */
+  url: string;
   userKey: string;
   contentType: string;
   size: number;

@@ -1,4 +1,4 @@
-import type { DioHttpProvider, ReplyBody } from '../src/core/network/rest_api';
+import type { DioHttpProvider, ReplyBody, UploadProgress } from '../src/core/network/rest_api';
 import type { LocalFile } from '../src/platform/files';
 
 export type FakeMethod = 'GET' | 'POST' | 'UPLOAD';
@@ -49,9 +49,12 @@ export class FakeHttp implements DioHttpProvider {
     return this.answer();
   }
 
-  async dioUploadSingleFile(urlPath: string, files: LocalFile[], onStop: () => void): Promise<ReplyBody> {
+  async dioUploadSingleFile(urlPath: string, files: LocalFile[], onStop: () => void, onProgress?: UploadProgress): Promise<ReplyBody> {
     this.requests.push({ method: 'UPLOAD', url: urlPath, files: [...files] });
-    if (this.reportUploadSent) onStop();
+    if (this.reportUploadSent) {
+      onProgress?.(1000, 1000);
+      onStop();
+    }
     return this.answer();
   }
 

@@ -84,3 +84,15 @@ jest.mock('react-native-view-shot', () => {
     captureRef: jest.fn(async () => `data:image/png;base64,capture${++count}`),
   };
 });
+
+// Speech recognition loads a native module at import. Tests that drive it replace this with a fake of their own.
+jest.mock('expo-speech-recognition', () => ({
+  ExpoSpeechRecognitionModule: {
+    isRecognitionAvailable: jest.fn(() => false),
+    requestPermissionsAsync: jest.fn(async () => ({ granted: false, status: 'denied', canAskAgain: false, expires: 'never' })),
+    start: jest.fn(),
+    stop: jest.fn(),
+    abort: jest.fn(),
+    addListener: jest.fn(() => ({ remove: jest.fn() })),
+  },
+}));

@@ -103,14 +103,24 @@ describe('DioHttpProvider upload', () => {
   it('sends only the first file, in the part "file", and calls onStop before the reply', async () => {
     replies.set('/upload/ok', { ...json(200, { url: 'http://x/y.jpg' }), delayMs: 50 });
     const events: string[] = [];
+    const progress: [number, number][] = [];
     const call = new DioHttpProvider()
-      .dioUploadSingleFile(`${base}/upload/ok`, [{ uri: 'file:///tmp/first.jpg' }, { uri: 'file:///tmp/second.png' }], () => events.push('stop'))
+      .dioUploadSingleFile(
+        `${base}/upload/ok`,
+        [{ uri: 'file:///tmp/first.jpg' }, { uri: 'file:///tmp/second.png' }],
+        () => events.push('stop'),
+        (sent, total) => progress.push([sent, total]),
+      )
       .then((result) => {
         events.push('reply');
         return result;
       });
     await expect(call).resolves.toEqual({ url: 'http://x/y.jpg' });
     expect(events).toEqual(['stop', 'reply']);
+    // The progress counts up to the whole body.
+    const total = progress[0]?.[1] ?? 0;
+    expect(total).toBeGreaterThan(0);
+    expect(progress.at(-1)).toEqual([total, total]);
     expect(lastUpload).toContain('name="file"; filename="first.jpg"');
     expect(lastUpload).toContain('Content-Type: image/jpeg');
     expect(lastUpload).toContain('bytes of file:///tmp/first.jpg');

@@ -11,6 +11,9 @@ import {
 } from '../base/app_exception';
 import { dio } from './dio_http';
 
+/** Bytes of an upload sent so far, of its total. */
+export type UploadProgress = (sent: number, total: number) => void;
+
 /** A decoded reply body: a JSON object or list, or the text of a non-JSON reply. */
 export type ReplyBody = unknown;
 
@@ -68,8 +71,11 @@ export class DioHttpProvider {
     return returnResponse(response);
   }
 
-  /** Posts the first file of `files` as the multipart part "file". `onStop` runs once the whole body is sent. */
-  async dioUploadSingleFile(urlPath: string, files: LocalFile[], onStop: () => void): Promise<ReplyBody> {
+  /**
+   * Posts the first file of `files` as the multipart part "file". `onStop` runs once the whole body is
+   * sent; `onProgress`, when given, gets the bytes sent and the total as they go.
+   */
+  async dioUploadSingleFile(urlPath: string, files: LocalFile[], onStop: () => void, onProgress?: UploadProgress): Promise<ReplyBody> {
     const file = files[0];
     if (!file) throw new FetchDataException('No file to upload');
     const name = file.name ?? fileNameOf(file.uri);
@@ -82,6 +88,7 @@ export class DioHttpProvider {
     try {
       response = await dio.post(urlPath, form, {
         onUploadProgress: ({ loaded, total }) => {
+          if (total !== undefined && total > 0) onProgress?.(Math.min(loaded, total), total);
           if (!stopped && total !== undefined && loaded === total) {
             stopped = true;
             onStop();

@@ -86,6 +86,22 @@ describe('TaggingProvider upload', () => {
     expect(reply.url).toBe('https://files.test/k.jpg');
   });
 
+  it.each<[string, unknown, boolean]>([
+    ['an address alone', { url: 'https://files.test/k.jpg' }, true],
+    ['an address with status 1', { status: 1, url: 'https://files.test/k.jpg' }, true],
+    ['no address', {}, false],
+    ['a refusing status, even with an address', { status: 0, message: 'Storage full', url: 'https://files.test/k.jpg' }, false],
+  ])('counts an upload answered with %s as stored: %s', async (_name, body, stored) => {
+    const reply = await new TaggingProvider(new FakeHttp().reply(body)).uploadTaggedPicture([first], () => undefined);
+    expect(reply.isSuccess).toBe(stored);
+  });
+
+  it('passes the progress of the upload on', async () => {
+    const progress = jest.fn();
+    await new TaggingProvider(new FakeHttp().reply({ url: 'x' })).uploadTaggedPicture([first], () => undefined, progress);
+    expect(progress).toHaveBeenCalledWith(1000, 1000);
+  });
+
   it('hands a failed upload on unchanged', async () => {
     const failure = new FetchDataException('No Internet connection');
     const http = new FakeHttp().fail(failure);

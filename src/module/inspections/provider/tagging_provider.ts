@@ -1,5 +1,5 @@
 import { ApiPath } from '../../../constant/api_path';
-import type { DioHttpProvider } from '../../../core/network/rest_api';
+import type { DioHttpProvider, UploadProgress } from '../../../core/network/rest_api';
 import { DataInstance } from '../../../manager/data_instance';
 import type { LocalFile } from '../../../platform/files';
 import { postToJson } from '../../../utils/generic_utils';
@@ -26,11 +26,14 @@ export class TaggingProvider {
     return CheckListConfigResponse.map(await this.http.dioGetRequest(this.withUser(ApiPath.getCheckListConfig)));
   }
 
-  /** Uploads the first of `files`; `onStop` runs once all of its bytes have been sent. */
-  async uploadTaggedPicture(files: LocalFile[], onStop: () => void): Promise<UploadFileResponse> {
+  /**
+   * Uploads the first of `files`; `onStop` runs once all of its bytes have been sent, `onProgress` (when
+   * given) as they go. Check `isSuccess` on the reply.
+   */
+  async uploadTaggedPicture(files: LocalFile[], onStop: () => void, onProgress?: UploadProgress): Promise<UploadFileResponse> {
     const userId = encodePathSegment(DataInstance.instance.userId ?? '');
     const url = `${ApiPath.uploadTaggedPicture}${userId}/upload-document`;
-    return UploadFileResponse.map(await this.http.dioUploadSingleFile(url, files, onStop));
+    return UploadFileResponse.map(await this.http.dioUploadSingleFile(url, files, onStop, onProgress));
   }
 
   /** Submits every tagged picture of an inspection. Check `isSuccess` on the reply. */

@@ -23,6 +23,7 @@ import { TaggingProvider } from '../module/inspections/provider/tagging_provider
 import { MapsBloc } from '../module/myday/bloc/maps_bloc';
 import { MyDayBloc } from '../module/myday/bloc/my_day_bloc';
 import { OverviewTaggingBloc } from '../module/tags/bloc/overview_tagging_bloc';
+import { TaggingBloc } from '../module/tags/bloc/tagging_bloc';
 import { AuthProvider } from '../module/auth/provider/auth_provider';
 import { AuthRepo } from '../module/auth/provider/auth_repo';
 import { CaseManagerOptionBloc } from '../module/case_manager/bloc/case_manager_option_bloc';
@@ -63,6 +64,7 @@ export function setupLocator(): void {
   locator.registerFactory(ChatsBloc, () => new ChatsBloc(locator.get(ConversationsProvider), () => SocketManagement.instance));
   locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(locator.get(InspectionProvider)));
   locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(locator.get(InspectionProvider)));
+  locator.registerFactory(TaggingBloc, () => new TaggingBloc(locator.get(TaggingProvider)));
   locator.registerFactory(TaggingProvider, () => new TaggingProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(locator.get(TaggingProvider)));
   locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(locator.get(InspectionProvider)));

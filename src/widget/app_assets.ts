@@ -37,6 +37,7 @@ import icLocationSvg from '../../assets/ic_location.svg';
 import icLocationOffSvg from '../../assets/ic_location_off.svg';
 import icLocationOnSvg from '../../assets/ic_location_on.svg';
 import icMapsSvg from '../../assets/ic_maps.svg';
+import icMicSvg from '../../assets/ic_mic.svg';
 import icNoteSvg from '../../assets/ic_note.svg';
 import icPersonSvg from '../../assets/ic_person.svg';
 import icPhysicalSvg from '../../assets/ic_physical.svg';
@@ -131,6 +132,7 @@ const svgAssets: Readonly<Record<string, SvgAsset>> = {
   'assets/ic_location_off.svg': icLocationOffSvg,
   'assets/ic_location_on.svg': icLocationOnSvg,
   'assets/ic_maps.svg': icMapsSvg,
+  'assets/ic_mic.svg': icMicSvg,
   'assets/ic_note.svg': icNoteSvg,
   'assets/ic_person.svg': icPersonSvg,
   'assets/ic_physical.svg': icPhysicalSvg,

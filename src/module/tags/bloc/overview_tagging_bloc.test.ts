@@ -155,11 +155,24 @@ describe('submitting', () => {
     ['status 1', new SubmitFormResponse(1, 'Saved'), { kind: 'submitted' }],
     ['status 0 with a message', new SubmitFormResponse(0, 'Inspection not found'), { kind: 'refused', message: 'Inspection not found' }],
     ['status -1 without a message', new SubmitFormResponse(-1), { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
-    ['no connection', new FetchDataException('No Internet connection'), { kind: 'failed' }],
-    ['an unreadable reply', new InvalidReplyException('images'), { kind: 'failed' }],
+    ['no connection', new FetchDataException('No Internet connection'), { kind: 'failed', message: 'No Internet connection' }],
+    ['an unreadable reply', new InvalidReplyException('images'), { kind: 'failed', message: MESSAGE_SERVER_ERROR }],
   ])('a reply with %s', async (_name, reply, outcome) => {
     provider.submits.push(reply);
     bloc.addTaggedPicture(new RoomTag('Information', undefined, new ImageTag({ type: 'Information' }), []), new RoomItem([], '', ''));
     await expect(bloc.submitForm(1035, false)).resolves.toMatchObject(outcome);
+  });
+});
+
+describe('a submission answered after the overview was closed', () => {
+  it.each([
+    ['stored', new SubmitFormResponse(1, 'Saved')],
+    ['failed', new FetchDataException('No Internet connection')],
+  ])('gives nothing to do when %s', async (_name, reply) => {
+    provider.submits.push(reply);
+    bloc.addTaggedPicture(new RoomTag('Deficiency', undefined, new ImageTag({ type: 'Deficiency' }), []), new RoomItem([], '', ''));
+    const pending = bloc.submitForm(1035, true);
+    bloc.dispose();
+    await expect(pending).resolves.toEqual({ kind: 'left' });
   });
 });

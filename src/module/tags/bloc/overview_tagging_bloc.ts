@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { type AppException, InvalidReplyException, isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { LocalFile } from '../../../platform/files/types';
 import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
@@ -23,7 +23,9 @@ export type SubmitOutcome =
   | { kind: 'submitted'; reply: SubmitFormResponse }
   | { kind: 'refused'; message: string }
   | { kind: 'noDeficiency' }
-  | { kind: 'failed' };
+  | { kind: 'failed'; message: string }
+  /** The overview was closed while the submission was under way: nothing more is to be done. */
+  | { kind: 'left' };
 
 /**
  * The photo-source dialog the bloc drives (`ImagePickerHandler`). The screen owns it: the widget layer
@@ -32,6 +34,39 @@ export type SubmitOutcome =
 export interface PhotoPicker {
   showPhotoPicker(onPicked: OnPhotoPicked): void;
   close(): void;
+}
+
+/** The room whose pictures are grouped by the room number of the additional-room choice. */
+export const kOtherRoomsForLiving = 'Other Rooms Used For Living and Halls';
+
+/** The rooms that have pictures of `purpose`, each a copy holding only those pictures. */
+export function roomsOfPurpose(rooms: readonly RoomItem[], purpose: string): RoomItem[] {
+  const result: RoomItem[] = [];
+  for (const room of rooms) {
+    const tags = room.roomTags.filter((tag) => tag.tagType === purpose);
+    if (tags.length === 0) continue;
+    const copy = new RoomItem(room.defects, room.name, room.roomIcon, { id: room.id });
+    copy.roomTags = tags;
+    result.push(copy);
+  }
+  return result;
+}
+
+/** The pictures by room number, numbers in the order they first occur. */
+export function byRoomNumber(tags: readonly RoomTag[]): [number, RoomTag[]][] {
+  const groups = new Map<number, RoomTag[]>();
+  for (const tag of tags) {
+    const number = tag.imageTag.roomNumber;
+    const group = groups.get(number);
+    if (group) group.push(tag);
+    else groups.set(number, [tag]);
+  }
+  return [...groups.entries()];
+}
+
+/** The text shown for a failure of the REST client; an unreadable reply's details go to the log only. */
+function plainMessage(error: AppException): string {
+  return error instanceof InvalidReplyException ? MESSAGE_SERVER_ERROR : error.message;
 }
 
 /** The icon name of a room rebuilt from a stored picture: lower case, blanks as "_". */
@@ -47,6 +82,8 @@ export function roomIconOf(roomType: string): string {
 export class OverviewTaggingBloc extends BaseBloc {
   private readonly provider: Pick<TaggingProvider, 'getChecklistForm' | 'submitChecklistForm'>;
   private rooms$!: BehaviorSubject<RoomItem[]>;
+
+  private closed = false;
 
   rooms: RoomItem[] = [];
   imageTags: ImageTag[] = [];
@@ -145,7 +182,8 @@ export class OverviewTaggingBloc extends BaseBloc {
 
   /**
    * Submits the whole image list. When `mandatory` is true and no picture is a deficiency, nothing is
-   * sent. Only a reply with status 1 counts as stored.
+   * sent. Only a reply with status 1 counts as stored. The pictures stay whatever the outcome; a reply
+   * that lands after the overview was closed gives `left`.
    */
   async submitForm(inspectionId: number, mandatory: boolean): Promise<SubmitOutcome> {
     if (mandatory && !this.imageTags.some((image) => image.type === kDeficiencyType)) return { kind: 'noDeficiency' };
@@ -153,9 +191,10 @@ export class OverviewTaggingBloc extends BaseBloc {
     try {
       reply = await this.provider.submitChecklistForm(new SubmitFormRequest(inspectionId, [...this.imageTags]));
     } catch (error) {
-      if (isAppException(error)) return { kind: 'failed' };
-      throw error;
+      if (!isAppException(error)) throw error;
+      return this.closed ? { kind: 'left' } : { kind: 'failed', message: plainMessage(error) };
     }
+    if (this.closed) return { kind: 'left' };
     if (reply.isSuccess) return { kind: 'submitted', reply };
     const message = reply.message ?? '';
     return { kind: 'refused', message: message !== '' ? message : MESSAGE_SERVER_ERROR };
@@ -166,6 +205,7 @@ export class OverviewTaggingBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    this.closed = true;
     this.rooms$.complete();
   }
 }

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -17,7 +17,8 @@ import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
 import { ImageTag } from '../model/image_tag';
 import type { SubmitFormRequest } from '../request/submit_form_request';
 import { SubmitFormResponse } from '../response/submit_form_response';
-import { kOnlyInformationalMessage, TaggingOverviewScreen } from './tagging_overview_screen';
+import { kOnlyInformationalMessage } from './submit_dialogs';
+import { TaggingOverviewScreen } from './tagging_overview_screen';
 
 class FakeTaggingProvider {
   stored: SubmitFormResponse | Error = new SubmitFormResponse(1);
@@ -182,21 +183,57 @@ it.each([
 
 it.each([
   ['refused by the back end', new SubmitFormResponse(0, 'Inspection is locked'), 'Inspection is locked'],
-  ['not sent through', new FetchDataException('No Internet connection'), undefined],
-])('a submission %s shows no success and stays', async (_name, reply, message) => {
+  ['not sent through', new FetchDataException('No Internet connection'), 'No Internet connection'],
+])('a submission %s shows its message, no success, and keeps every picture', async (_name, reply, message) => {
   provider.submitReply = reply;
   await open('Fail', false, [picture('Deficiency', 'Kitchen')]);
   await submit();
   expect(screen.queryByTestId('qb-dialog')).toBeNull();
   expect(screen.queryByTestId('generic-dialog')).toBeNull();
-  expect(toast.mock.calls).toEqual(message ? [[message]] : []);
+  expect(toast.mock.calls).toEqual([[message]]);
   expect(fired).not.toHaveBeenCalled();
   expect(nav.names()).toEqual(['/bookInspectionFailScreen', '/taggingOverviewScreen']);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.getAllByTestId('tag-thumbnail')).toHaveLength(1);
+  provider.submitReply = new SubmitFormResponse(1, 'Saved');
+  await submit();
+  expect(provider.submitted.map((request) => request.toJson())).toEqual([provider.submitted[0]?.toJson(), provider.submitted[0]?.toJson()]);
+  expect(provider.submitted[1]?.images).toHaveLength(1);
+  expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
 });
 
 it('"+" offers the photo sources', async () => {
   await open('Pass', false);
   fireEvent.press(screen.getByTestId('tags-add'));
   expect(screen.getByText('Select Photo')).toBeTruthy();
+});
+
+it('a submission answered after the overview was left shows nothing and closes no other screen', async () => {
+  let answer: (reply: SubmitFormResponse) => void = () => undefined;
+  provider.submitChecklistForm = (request) => {
+    provider.submitted.push(request);
+    return new Promise((resolve) => (answer = resolve));
+  };
+  let leave: () => void = () => undefined;
+  function Stack() {
+    const [shown, setShown] = useState(true);
+    leave = () => setShown(false);
+    return shown ? <TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} /> : null;
+  }
+  provider.stored = new SubmitFormResponse(1, '', [picture('Deficiency', 'Kitchen')]);
+  renderWithProviders(<Stack />);
+  await settle();
+  fireEvent.press(screen.getByTestId('tags-submit'));
+  await settle();
+  expect(provider.submitted).toHaveLength(1);
+  // Back while the submission is on its way: the stack pops the overview and unmounts it.
+  act(() => {
+    nav.key.dispatch({ type: 'POP', payload: { count: 1 } });
+    leave();
+  });
+  await act(async () => answer(new SubmitFormResponse(1, 'Saved')));
+  await settle();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen']);
+  expect(fired).not.toHaveBeenCalled();
 });

@@ -1,0 +1,230 @@
+import { FetchDataException } from '../../../core/base/app_exception';
+import type { UploadProgress } from '../../../core/network/rest_api';
+import type { LocalFile } from '../../../platform/files/types';
+import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
+import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
+import { UploadFileResponse } from '../../inspections/response/upload_file_response';
+import { kUploadMessages, TaggingBloc, type UploadOutcome } from './tagging_bloc';
+
+type Outcome<T> = T | Error;
+
+/** Answers on a later turn, so that a missing await shows. */
+function later<T>(outcome: Outcome<T> | undefined): Promise<T> {
+  return new Promise((resolve, reject) =>
+    setTimeout(() => (outcome instanceof Error || outcome === undefined ? reject(outcome ?? new Error('no answer queued')) : resolve(outcome)), 0),
+  );
+}
+
+class FakeTaggingProvider {
+  configs: Outcome<CheckListConfigResponse>[] = [];
+  uploads: Outcome<UploadFileResponse>[] = [];
+  sent: LocalFile[][] = [];
+
+  getCheckListConfig(): Promise<CheckListConfigResponse> {
+    return later(this.configs.shift());
+  }
+
+  uploadTaggedPicture(files: LocalFile[], onStop: () => void, onProgress?: UploadProgress): Promise<UploadFileResponse> {
+    this.sent.push(files);
+    onProgress?.(512, 1024);
+    onProgress?.(1024, 1024);
+    onStop();
+    return later(this.uploads.shift());
+  }
+}
+
+const kitchen = () => new RoomItem([new DefectItem('12', 'Broken window'), new DefectItem('14', 'Mould'), new DefectItem('15', 'Leak')], 'Kitchen', 'ic_kitchen', { id: 1 });
+const otherRooms = () => new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 });
+const photo: LocalFile = { uri: 'file:///tmp/tagged.jpg', name: 'tagged.jpg' };
+
+let provider: FakeTaggingProvider;
+let bloc: TaggingBloc;
+
+beforeEach(() => {
+  provider = new FakeTaggingProvider();
+  bloc = new TaggingBloc(provider as unknown as TaggingProvider);
+  bloc.init();
+});
+
+afterEach(() => bloc.dispose());
+
+const imageTagOf = (outcome: UploadOutcome) => (outcome.kind === 'tagged' ? outcome.roomTag.imageTag.toJson() : outcome);
+
+describe('choices', () => {
+  it('offers Landlord, Tenant and Both, and keeps one selected', () => {
+    const options = () => bloc.responsibleOptionsStream.getValue().map((option) => [option.label, option.value, option.selected]);
+    expect(options()).toEqual([
+      ['Landlord', 0, false],
+      ['Tenant', 1, false],
+      ['Both', 2, false],
+    ]);
+    bloc.updateOption(0);
+    bloc.updateOption(1);
+    expect(options().filter(([, , selected]) => selected)).toEqual([['Tenant', 1, true]]);
+    expect(bloc.hasResponsible).toBe(true);
+  });
+
+  it('pushes the rooms of the check list, and nothing when it cannot be had', async () => {
+    provider.configs.push(new CheckListConfigResponse('', [kitchen(), otherRooms()]), new FetchDataException('No Internet connection'));
+    await bloc.loadChecklistConfig();
+    expect(bloc.roomsStream.getValue().map((room) => room.name)).toEqual(['Kitchen', 'Other Rooms Used For Living and Halls']);
+    await expect(bloc.loadChecklistConfig()).resolves.toBeUndefined();
+    expect(bloc.roomsStream.getValue()).toHaveLength(2);
+  });
+
+  it('ticks defects in the room and confirms them in the room\'s order; none confirmed clears the labels', () => {
+    bloc.chooseRoom(kitchen());
+    bloc.updateDefectOption(2);
+    bloc.updateDefectOption(0);
+    expect(bloc.hasSelectedDefect).toBe(true);
+    bloc.submitTagsForSelectedRoom();
+    expect(bloc.selectedDefectsStream.getValue().map((defect) => defect.id)).toEqual(['12', '15']);
+    bloc.updateDefectOption(0);
+    bloc.updateDefectOption(2);
+    expect(bloc.hasSelectedDefect).toBe(false);
+    bloc.submitTagsForSelectedRoom();
+    expect(bloc.selectedDefectsStream.getValue()).toEqual([]);
+  });
+});
+
+describe('the tagging chain', () => {
+  it.each([
+    ['a room of id 4 asks which of the like rooms', 'Deficiency', () => bloc.chooseRoom(otherRooms()), 'additionalRoom'],
+    ['any other room goes to its defects', 'Deficiency', () => bloc.chooseRoom(kitchen()), 'defects'],
+    ['the additional room goes to the defects', 'Information', () => bloc.chooseAdditionalRoom(2, 'Left', 'Front'), 'defects'],
+    ['a deficiency asks who is responsible', 'Deficiency', () => bloc.defectsNext(), 'responsible'],
+    ['information asks for a description', 'Information', () => bloc.defectsNext(), 'descriptionQuestion'],
+    ['a cancelled room ends a deficiency', 'Deficiency', () => bloc.cancelRoom(), 'end'],
+    ['a cancelled room asks information for a description', 'Information', () => bloc.cancelRoom(), 'descriptionQuestion'],
+    ['a cancelled additional room ends a deficiency', 'Deficiency', () => bloc.cancelAdditionalRoom(), 'end'],
+    ['a cancelled additional room asks information for a description', 'Information', () => bloc.cancelAdditionalRoom(), 'descriptionQuestion'],
+    ['cancelled defects end a deficiency', 'Deficiency', () => bloc.cancelDefects(), 'end'],
+    ['cancelled defects ask information for a description', 'Information', () => bloc.cancelDefects(), 'descriptionQuestion'],
+    ['the responsible party asks for a description', 'Deficiency', () => bloc.responsibleNext(), 'descriptionQuestion'],
+  ])('%s', (_name, purpose, step, next) => {
+    expect(bloc.choosePurpose(purpose)).toBe('room');
+    expect(step()).toBe(next);
+  });
+
+  it('labels a deficiency only once its responsible party is confirmed', () => {
+    bloc.choosePurpose('Deficiency');
+    bloc.chooseRoom(kitchen());
+    bloc.updateDefectOption(0);
+    bloc.defectsNext();
+    expect(bloc.selectedDefectsStream.getValue()).toEqual([]);
+    bloc.chooseResponsible(bloc.responsibleOptionsStream.getValue()[1]!);
+    bloc.responsibleNext();
+    expect(bloc.selectedDefectsStream.getValue().map((defect) => defect.name)).toEqual(['Broken window']);
+    expect(bloc.responsibleText).toBe('Tenant');
+  });
+
+  it('cancelling the defects unticks them and keeps the labels already on the picture', () => {
+    bloc.choosePurpose('Information');
+    bloc.chooseRoom(kitchen());
+    bloc.updateDefectOption(1);
+    bloc.defectsNext();
+    bloc.updateDefectOption(0);
+    bloc.cancelDefects();
+    expect(bloc.hasSelectedDefect).toBe(false);
+    expect(bloc.selectedDefectsStream.getValue().map((defect) => defect.name)).toEqual(['Mould']);
+  });
+
+  it.each([
+    ['a mandatory deficiency without a room is held back', true, 'Deficiency', false, false, true],
+    ['a mandatory deficiency with a room but no defect is held back', true, 'Deficiency', true, false, true],
+    ['a mandatory deficiency with a defect goes', true, 'Deficiency', true, true, false],
+    ['a deficiency without a defect goes when not mandatory', false, 'Deficiency', true, false, false],
+    ['nothing chosen goes, also when mandatory', true, '', false, false, false],
+    ['information without a room goes, also when mandatory', true, 'Information', false, false, false],
+  ])('%s', (_name, mandatory, purpose, withRoom, withDefect, held) => {
+    bloc.choosePurpose(purpose);
+    if (withRoom) bloc.chooseRoom(kitchen());
+    if (withDefect) {
+      bloc.updateDefectOption(0);
+      bloc.submitTagsForSelectedRoom();
+    }
+    expect(bloc.lacksMandatoryTag(mandatory)).toBe(held);
+  });
+});
+
+describe('the upload step', () => {
+  it('uploads a picture tagged with nothing as information without a room', async () => {
+    provider.uploads.push(new UploadFileResponse('https://files.test/p.jpg'));
+    const outcome = await bloc.upload(photo);
+    expect(provider.sent).toEqual([[photo]]);
+    expect(imageTagOf(outcome)).toEqual({
+      Type: 'Information',
+      ImgUrl: 'https://files.test/p.jpg',
+      RoomType: '',
+      Defect: '',
+      Tag: '',
+      Description: '',
+      RoomNumber: 0,
+      RoomLocation: ';',
+      FixResponsible: '',
+    });
+    if (outcome.kind !== 'tagged') throw new Error('not tagged');
+    expect([outcome.room.name, outcome.room.roomIcon, outcome.room.id, outcome.room.defects]).toEqual(['', '', 0, []]);
+    expect([outcome.roomTag.tagType, outcome.roomTag.picture, outcome.roomTag.defects]).toEqual(['Information', photo, []]);
+    expect(bloc.purpose).toBe('Information');
+  });
+
+  it('builds the texts of a deficiency in one of the like rooms', async () => {
+    const room = otherRooms();
+    room.defects = [new DefectItem('12', 'Broken window'), new DefectItem('15', 'Leak')];
+    bloc.choosePurpose('Deficiency');
+    bloc.chooseRoom(room);
+    bloc.chooseAdditionalRoom(5, 'Right', 'Rear');
+    bloc.updateDefectOption(0);
+    bloc.updateDefectOption(1);
+    bloc.defectsNext();
+    bloc.chooseResponsible(bloc.responsibleOptionsStream.getValue()[1]!);
+    bloc.responsibleNext();
+    bloc.setDescription('Both panes cracked');
+    provider.uploads.push(new UploadFileResponse('https://files.test/q.jpg'));
+    const outcome = await bloc.upload(photo);
+    const name = 'Other Rooms Used For Living and Halls';
+    expect(imageTagOf(outcome)).toEqual({
+      Type: 'Deficiency',
+      ImgUrl: 'https://files.test/q.jpg',
+      RoomType: name,
+      Defect: 'Broken window;Leak',
+      Tag: `12 ${name} - Broken window;15 ${name} - Leak`,
+      Description: 'Both panes cracked',
+      RoomNumber: 5,
+      RoomLocation: 'Right;Rear',
+      FixResponsible: 'Tenant',
+    });
+    expect(outcome.kind === 'tagged' ? outcome.room : undefined).toBe(room);
+  });
+
+  it('shows how much of the picture has been sent while it goes', async () => {
+    const seen: (number | undefined)[] = [];
+    bloc.uploadProgressStream.subscribe((value) => seen.push(value));
+    provider.uploads.push(new UploadFileResponse('https://files.test/p.jpg'));
+    await bloc.upload(photo);
+    expect(seen).toEqual([undefined, 0, 0.5, 1, undefined]);
+  });
+
+  it.each<[string, Outcome<UploadFileResponse>, string]>([
+    ['not sent through', new FetchDataException('No Internet connection'), kUploadMessages.failed],
+    ['answered without an address', new UploadFileResponse(''), kUploadMessages.refused],
+    ['refused with a status other than 1', new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'), 'Storage is full'],
+    ['refused without a message', new UploadFileResponse('', -1), kUploadMessages.refused],
+  ])('an upload %s is no tagged picture, keeps the choices and can be run again', async (_name, first, message) => {
+    bloc.choosePurpose('Information');
+    bloc.setDescription('Meter cupboard');
+    provider.uploads.push(first, new UploadFileResponse('https://files.test/second.jpg'));
+    await expect(bloc.upload(photo)).resolves.toEqual({ kind: 'failed', message });
+    expect(bloc.uploadProgressStream.getValue()).toBeUndefined();
+    const retried = await bloc.upload(photo);
+    expect(imageTagOf(retried)).toMatchObject({ Type: 'Information', Description: 'Meter cupboard', ImgUrl: 'https://files.test/second.jpg' });
+  });
+
+  it('builds nothing when the sheet was closed while the picture was on its way', async () => {
+    provider.uploads.push(new UploadFileResponse('https://files.test/p.jpg'));
+    const pending = bloc.upload(photo);
+    bloc.dispose();
+    await expect(pending).resolves.toEqual({ kind: 'left' });
+  });
+});

@@ -1,0 +1,70 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useStream } from '../../../core/base/use_stream';
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { CancelButton } from '../../../widget/cancel_button';
+import { QbButton } from '../../../widget/qb_button';
+import { QBDialog } from '../../../widget/qb_dialog';
+import { kDeficiencyType } from '../bloc/overview_tagging_bloc';
+import type { TaggingBloc } from '../bloc/tagging_bloc';
+
+function DefectRows({ bloc, onNext, onCancel }: { bloc: TaggingBloc; onNext: () => void; onCancel: () => void }) {
+  const defects = useStream(bloc.defectsStream);
+  const canGoOn = defects.some((defect) => defect.isSelected);
+  return (
+    <View testID="defects-dialog">
+      {defects.map((defect, index) => (
+        <Pressable
+          key={index}
+          style={styles.row}
+          onPress={() => bloc.updateDefectOption(index)}
+          accessibilityRole="checkbox"
+          accessibilityState={{ checked: defect.isSelected }}
+          testID={`defect-option-${index}`}
+        >
+          <View style={[styles.id, { backgroundColor: defect.isSelected ? AppColors.blue : AppColors.grey }]}>
+            <AppText style={TextStyleCustom.semiBold14({ textColor: AppColors.white })}>{defect.id ?? ''}</AppText>
+          </View>
+          <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.name]}>{defect.name ?? ''}</AppText>
+        </Pressable>
+      ))}
+      <View style={styles.buttons}>
+        <CancelButton width={100} onCancel={onCancel} testID="defects-cancel" />
+        <QbButton width={80} title={AppString.btnNext} active={canGoOn} onPressed={onNext} testID="defects-next" />
+      </View>
+    </View>
+  );
+}
+
+/** The defects of the chosen room to tick; Next is enabled while any is ticked. */
+export function showDefectsDialog(bloc: TaggingBloc, { onNext, onCancel }: { onNext: () => void; onCancel: () => void }): void {
+  const heading = bloc.purpose === kDeficiencyType ? AppString.labelSelectDefects : AppString.labelSelectInformations;
+  const dialog = new QBDialog({
+    title: `${heading} ${bloc.selectedRoom?.name ?? ''}`,
+    content: (
+      <DefectRows
+        bloc={bloc}
+        onNext={() => {
+          dialog.close();
+          onNext();
+        }}
+        onCancel={() => {
+          dialog.close();
+          onCancel();
+        }}
+      />
+    ),
+  });
+  void dialog.show();
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
+  id: { minWidth: 44, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
+  name: { marginLeft: 12, flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, marginTop: 16 },
+});

@@ -1,0 +1,43 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { CancelButton } from '../../../widget/cancel_button';
+import { QBDialog } from '../../../widget/qb_dialog';
+
+/** "Picture purpose": Information or Deficiency; choosing closes the dialog, then hands the purpose on. */
+export function showPurposeDialog(onPurpose: (purpose: string) => void): void {
+  const dialog = new QBDialog({
+    title: AppString.titlePicturePurpose,
+    content: (
+      <View>
+        {[AppString.titleInformation, AppString.titleDeficiency].map((purpose) => (
+          <Pressable
+            key={purpose}
+            style={styles.row}
+            onPress={() => {
+              dialog.close();
+              onPurpose(purpose);
+            }}
+            accessibilityRole="button"
+            testID={`purpose-${purpose}`}
+          >
+            <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })}>{purpose}</AppText>
+          </Pressable>
+        ))}
+        <View style={styles.cancel}>
+          <CancelButton width={120} onCancel={() => dialog.close()} testID="purpose-cancel" />
+        </View>
+      </View>
+    ),
+  });
+  void dialog.show();
+}
+
+const styles = StyleSheet.create({
+  row: { height: 50, justifyContent: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey, paddingHorizontal: 8 },
+  cancel: { alignItems: 'center', marginTop: 12 },
+});

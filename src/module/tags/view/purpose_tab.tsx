@@ -1,0 +1,35 @@
+import React from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import type { RoomItem } from '../../inspections/response/check_list_config_response';
+import { roomsOfPurpose } from '../bloc/overview_tagging_bloc';
+import { type OnDeletePicture, RoomCard } from './room_card';
+
+/** One tab of the overview: the rooms with pictures of its purpose, or the empty text. */
+export function PurposeTab({ rooms, purpose, onDelete }: { rooms: readonly RoomItem[]; purpose: string; onDelete: OnDeletePicture }) {
+  const shown = roomsOfPurpose(rooms, purpose);
+  if (shown.length === 0) {
+    return (
+      <View style={styles.empty} testID="tags-empty">
+        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred]}>{AppString.emptyTag}</AppText>
+      </View>
+    );
+  }
+  return (
+    <ScrollView contentContainerStyle={styles.list} testID={`tab-${purpose}`}>
+      {shown.map((room, index) => (
+        <RoomCard key={`${room.name ?? ''}-${index}`} room={room} onDelete={onDelete} />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { textAlign: 'center' },
+  list: { padding: 16, paddingBottom: 110 },
+});

@@ -1,0 +1,50 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useStream } from '../../../core/base/use_stream';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
+import { QbButton } from '../../../widget/qb_button';
+import { QBDialog } from '../../../widget/qb_dialog';
+import type { TaggingBloc } from '../bloc/tagging_bloc';
+
+function ResponsibleRows({ bloc, onNext }: { bloc: TaggingBloc; onNext: () => void }) {
+  const options = useStream(bloc.responsibleOptionsStream);
+  return (
+    <View testID="responsible-dialog">
+      <AppText style={[TextStyleCustom.semiBold18(), styles.question]}>{AppString.labelWhoIsResponsibleForFixing}</AppText>
+      {options.map((option) => (
+        <View key={option.value} style={styles.option}>
+          <InspectionOptionWidget option={option} onTap={() => bloc.chooseResponsible(option)} testID={`tag-responsible-${option.value}`} />
+        </View>
+      ))}
+      <View style={styles.buttons}>
+        <QbButton width={80} title={AppString.btnNext} active={bloc.hasResponsible} onPressed={onNext} testID="responsible-next" />
+      </View>
+    </View>
+  );
+}
+
+/** Who fixes the deficiency; the choice stays for later runs of the chain in the same sheet. No cancel. */
+export function showResponsibleDialog(bloc: TaggingBloc, onNext: () => void): void {
+  const dialog = new QBDialog({
+    content: (
+      <ResponsibleRows
+        bloc={bloc}
+        onNext={() => {
+          dialog.close();
+          onNext();
+        }}
+      />
+    ),
+  });
+  void dialog.show();
+}
+
+const styles = StyleSheet.create({
+  question: { marginBottom: 12 },
+  option: { paddingVertical: 10 },
+  buttons: { alignItems: 'flex-end', marginTop: 12 },
+});

@@ -1,0 +1,62 @@
+import React from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { useStream } from '../../../core/base/use_stream';
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { CancelButton } from '../../../widget/cancel_button';
+import { QBDialog } from '../../../widget/qb_dialog';
+import { RoomIcon } from '../../../widget/room_icon';
+import type { RoomItem } from '../../inspections/response/check_list_config_response';
+import type { TaggingBloc } from '../bloc/tagging_bloc';
+
+function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem) => void }) {
+  const rooms = useStream(bloc.roomsStream);
+  return (
+    <>
+      {rooms.map((room, index) => (
+        <Pressable key={index} style={styles.row} onPress={() => onRoom(room)} accessibilityRole="button" testID={`room-option-${index}`}>
+          <RoomIcon iconName={room.roomIcon} size={32} />
+          <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.name]}>{room.name ?? ''}</AppText>
+        </Pressable>
+      ))}
+    </>
+  );
+}
+
+/** "Select Room": the rooms of the check list, in its order; nothing while it has not arrived. */
+export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): void {
+  const dialog = new QBDialog({
+    title: AppString.labelSelectRoom,
+    content: (
+      <View testID="room-dialog">
+        <RoomRows
+          bloc={bloc}
+          onRoom={(room) => {
+            dialog.close();
+            onRoom(room);
+          }}
+        />
+        <View style={styles.cancel}>
+          <CancelButton
+            width={120}
+            onCancel={() => {
+              dialog.close();
+              onCancel();
+            }}
+            testID="room-cancel"
+          />
+        </View>
+      </View>
+    ),
+  });
+  void dialog.show();
+}
+
+const styles = StyleSheet.create({
+  row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey },
+  name: { marginLeft: 12, flex: 1 },
+  cancel: { alignItems: 'center', marginTop: 12 },
+});

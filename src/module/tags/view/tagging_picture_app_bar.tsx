@@ -1,0 +1,56 @@
+import React from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { kShrineTheme } from '../../../theme/shrine_theme';
+import { AppColors } from '../../../theme/app_colors';
+import { TextStyleCustom } from '../../../theme/text_style_custom';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppText } from '../../../widget/app_text';
+import { FlatButton } from '../../../widget/flat_button';
+import { QBIcon } from '../../../widget/qb_icon';
+
+export interface TaggingPictureAppBarProps {
+  onBack: () => void;
+  onVoice: () => void;
+  onTag: () => void;
+  onDone: () => void;
+}
+
+function SmallButton({ onPress, label, testID, children }: { onPress: () => void; label: string; testID: string; children: React.ReactNode }) {
+  return (
+    <FlatButton onPress={onPress} style={styles.small} accessibilityLabel={label} testID={testID}>
+      {children}
+    </FlatButton>
+  );
+}
+
+/** The sheet's bar: back (closes the sheet without tagging), the title, and dictation, "Tag" and "Done". */
+export function TaggingPictureAppBar({ onBack, onVoice, onTag, onDone }: TaggingPictureAppBarProps) {
+  const theme = kShrineTheme.appBar;
+  return (
+    <View style={[styles.bar, { backgroundColor: theme.backgroundColor }]}>
+      <FlatButton onPress={onBack} style={styles.back} accessibilityLabel={AppString.btnBack} testID="tagging-back">
+        <QBIcon asset="assets/ic_back.svg" width={24} height={24} color={theme.iconColor} />
+      </FlatButton>
+      <AppText style={[theme.titleTextStyle, styles.title]} numberOfLines={1} accessibilityRole="header">
+        {AppString.btnTagPicture}
+      </AppText>
+      <SmallButton onPress={onVoice} label="Dictate a description" testID="tagging-voice">
+        <QBIcon asset="assets/ic_mic.svg" width={20} height={20} color={AppColors.blue} />
+      </SmallButton>
+      <SmallButton onPress={onTag} label={AppString.btnTag} testID="tagging-tag">
+        <AppText style={TextStyleCustom.semiBold14({ textColor: AppColors.blue })}>{AppString.btnTag}</AppText>
+      </SmallButton>
+      <SmallButton onPress={onDone} label={AppString.btnDone} testID="tagging-done">
+        <AppText style={TextStyleCustom.semiBold14({ textColor: AppColors.blue })}>{AppString.btnDone}</AppText>
+      </SmallButton>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  title: { flex: 1 },
+  small: { height: 34, minWidth: 40, paddingHorizontal: 10, marginLeft: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+});

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type LayoutChangeEvent } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -80,19 +80,11 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
       .finally(() => base.hideLoading());
   }, [bloc, base]);
 
-  useEffect(() => {
-    let shown = true;
-    Image.getSize(
-      picture.uri,
-      (width, height) => {
-        if (shown && width > 0 && height > 0) setAspect(width / height);
-      },
-      () => undefined,
-    );
-    return () => {
-      shown = false;
-    };
-  }, [picture.uri]);
+  // The capture area takes the photo's proportions once it has loaded.
+  const onPhotoLoad = (event: ImageLoadEvent) => {
+    const { width, height } = event.nativeEvent.source ?? {};
+    if (typeof width === 'number' && typeof height === 'number' && width > 0 && height > 0) setAspect(width / height);
+  };
 
   const finish = (outcome: UploadOutcome) => {
     switch (outcome.kind) {
@@ -159,7 +151,7 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
       />
       <View style={styles.body} onLayout={onBodyLayout}>
         <View ref={captureArea} collapsable={false} style={[styles.capture, box]} testID="tagging-capture-area">
-          <Image source={{ uri: picture.uri }} style={styles.photo} resizeMode="contain" testID="tagging-photo" />
+          <Image source={{ uri: picture.uri }} style={styles.photo} resizeMode="contain" onLoad={onPhotoLoad} testID="tagging-photo" />
           {selected.map((defect, index) => (
             <TagLabel key={`${generation}-${index}`} text={tagLabelText(defect, roomName, bloc.responsibleText)} testID="tag-label" />
           ))}

@@ -4,6 +4,7 @@ import React from 'react';
 import { FakeSpeech } from '../../../../test/fake_speech';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
@@ -21,7 +22,6 @@ const speech = SpeechRecognizer as unknown as FakeSpeech;
 let done: string[];
 let toast: jest.SpyInstance;
 
-const settle = () => act(async () => undefined);
 
 async function open(start: string) {
   renderWithProviders(<></>);

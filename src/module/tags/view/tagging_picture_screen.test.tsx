@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventFailTagDone } from '../../../manager/app_events';
@@ -54,13 +55,10 @@ let tagEvents: number;
 let toast: jest.SpyInstance;
 let subscription: { unsubscribe(): void };
 
-// Replies come on a later turn and the loading overlay fades out over a second.
+// Replies come on a later tick of the clock (the capture, then the upload), then the loading
+// overlay fades out over a second.
 const settle = async () => {
-  for (let turn = 0; turn < 3; turn++) {
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-  }
+  for (let round = 0; round < 3; round++) await settleAll({ advance: 1000 });
 };
 
 beforeEach(() => {

@@ -212,13 +212,23 @@ describe('the upload step', () => {
     ['refused with a status other than 1', new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'), 'Storage is full'],
     ['refused without a message', new UploadFileResponse('', -1), kUploadMessages.refused],
   ])('an upload %s is no tagged picture, keeps the choices and can be run again', async (_name, first, message) => {
-    bloc.choosePurpose('Information');
+    bloc.choosePurpose('Deficiency');
+    bloc.chooseRoom(kitchen());
+    bloc.updateDefectOption(0);
+    bloc.submitTagsForSelectedRoom();
     bloc.setDescription('Meter cupboard');
     provider.uploads.push(first, new UploadFileResponse('https://files.test/second.jpg'));
     await expect(bloc.upload(photo)).resolves.toEqual({ kind: 'failed', message });
     expect(bloc.uploadProgressStream.getValue()).toBeUndefined();
+    expect(bloc.selectedDefectsStream.getValue().map((defect) => defect.id)).toEqual(['12']);
     const retried = await bloc.upload(photo);
-    expect(imageTagOf(retried)).toMatchObject({ Type: 'Information', Description: 'Meter cupboard', ImgUrl: 'https://files.test/second.jpg' });
+    expect(imageTagOf(retried)).toMatchObject({
+      Type: 'Deficiency',
+      RoomType: 'Kitchen',
+      Tag: '12 Kitchen - Broken window',
+      Description: 'Meter cupboard',
+      ImgUrl: 'https://files.test/second.jpg',
+    });
   });
 
   it('builds nothing when the sheet was closed while the picture was on its way', async () => {

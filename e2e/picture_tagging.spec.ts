@@ -175,6 +175,8 @@ test('tags a deficiency with a dictation dialog description, uploads it and book
   const uploaded = page.waitForResponse((response) => response.url().includes('/upload-document'));
   await sheet.getByTestId('tagging-done').click();
   await expect(page.getByTestId('upload-progress')).toBeVisible();
+  // The whole picture is sent while the service has not answered yet.
+  await expect(page.getByTestId('upload-progress-text')).toHaveText('Uploading picture… 100%');
   await page.screenshot({ path: testInfo.outputPath('tagging-uploading.png') });
   const { url } = (await (await uploaded).json()) as { url: string };
   await expect(sheet).toHaveCount(0);

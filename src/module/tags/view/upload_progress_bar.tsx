@@ -26,7 +26,7 @@ export function UploadProgressBar({ progress }: { progress: number | undefined }
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 16, right: 16, top: 72, padding: 12, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
+  panel: { position: 'absolute', left: 16, right: 64, top: 64, padding: 12, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
   track: { height: 6, borderRadius: 3, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.blue },
 });

@@ -10,15 +10,30 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
+import { ImagePicker } from '../../../platform/image_picker';
 import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
+import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
 import { InspectionItemResponse } from '../../inspections/response/inspection_item';
+import { UploadFileResponse } from '../../inspections/response/upload_file_response';
 import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
+import { TaggingBloc } from '../bloc/tagging_bloc';
 import { ImageTag } from '../model/image_tag';
 import type { SubmitFormRequest } from '../request/submit_form_request';
 import { SubmitFormResponse } from '../response/submit_form_response';
 import { kOnlyInformationalMessage } from './submit_dialogs';
 import { TaggingOverviewScreen } from './tagging_overview_screen';
+
+jest.mock('../../../platform/image_picker', () => ({ ImagePicker: { pick: jest.fn() } }));
+jest.mock('../../../platform/view_capture', () => ({
+  ViewCapture: { capture: jest.fn(async () => ({ uri: 'file:///tmp/capture.jpg', name: 'capture.jpg' })) },
+}));
+
+/** The tagging sheet's calls: one room with one defect, and an upload that stores the picture. */
+const sheetProvider = {
+  getCheckListConfig: async () => new CheckListConfigResponse('', [new RoomItem([new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', { id: 1 })]),
+  uploadTaggedPicture: async () => new UploadFileResponse('https://files.test/tagged.jpg'),
+};
 
 class FakeTaggingProvider {
   stored: SubmitFormResponse | Error = new SubmitFormResponse(1);
@@ -55,6 +70,7 @@ beforeEach(() => {
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(provider as unknown as TaggingProvider));
+  locator.registerFactory(TaggingBloc, () => new TaggingBloc(sheetProvider as unknown as TaggingProvider));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   fired = jest.spyOn(EventBusManagement.instance, 'fireSubmitPhotoFinishForFailCase');
 });
@@ -236,4 +252,35 @@ it('a submission answered after the overview was left shows nothing and closes n
   expect(screen.queryByTestId('qb-dialog')).toBeNull();
   expect(nav.names()).toEqual(['/bookInspectionFailScreen']);
   expect(fired).not.toHaveBeenCalled();
+});
+
+it('a picked photo is tagged in the sheet, joins its room and goes with the submission', async () => {
+  (ImagePicker.pick as jest.Mock).mockResolvedValue({ kind: 'picked', photo: { file: { uri: 'file:///tmp/photo.jpg' }, width: 800, height: 600 } });
+  await open('Fail', true, [picture('Information', 'Kitchen')]);
+  fireEvent.press(screen.getByTestId('tags-add'));
+  fireEvent.press(screen.getByTestId('pick-gallery'));
+  await settle();
+  expect(screen.queryByText('Select Photo')).toBeNull();
+  const hidden = { includeHiddenElements: true };
+  fireEvent.press(screen.getByTestId('tagging-tag', hidden));
+  fireEvent.press(screen.getByTestId('purpose-Deficiency', hidden));
+  await settle();
+  fireEvent.press(screen.getByTestId('room-option-0', hidden));
+  fireEvent.press(screen.getByTestId('defect-option-0', hidden));
+  fireEvent.press(screen.getByTestId('defects-next', hidden));
+  fireEvent.press(screen.getByTestId('tag-responsible-1', hidden));
+  fireEvent.press(screen.getByTestId('responsible-next', hidden));
+  fireEvent.press(screen.getByTestId('dialog-negative', hidden));
+  fireEvent.press(screen.getByTestId('tagging-done', hidden));
+  await settle();
+  await settle();
+  expect(screen.queryByTestId('tagging-picture-screen', hidden)).toBeNull();
+  expect(roomNames()).toEqual(['Kitchen']);
+  expect(screen.getAllByTestId('tag-thumbnail')).toHaveLength(1);
+  await submit();
+  expect(provider.submitted[0]?.images.map((image) => [image.type, image.imageUrl, image.tag])).toEqual([
+    ['Information', 'https://files.test/Kitchen-0.png', ''],
+    ['Deficiency', 'https://files.test/tagged.jpg', '102 Kitchen - Leaking faucet'],
+  ]);
+  expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
 });

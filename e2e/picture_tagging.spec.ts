@@ -1,7 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome } from './support';
+import { devControl, openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // Tagging a deficiency picture during a Fail against the local back end: inspection 1007 needs a
 // tagged deficiency before it can fail. A photo is chosen through the browser's file chooser, tagged
@@ -38,7 +38,7 @@ interface SentImage {
 const isFunc = (url: string, func: string) => new URL(url).searchParams.get('func') === func;
 
 async function setFaults(request: APIRequestContext, settings: object): Promise<void> {
-  expect((await request.post('/__dev/faults', { data: settings })).ok()).toBe(true);
+  expect((await devControl(request, 'POST', '/__dev/faults', settings)).ok()).toBe(true);
 }
 
 /** From home to the fail wizard of inspection 1007, and on to its tagging overview. */
@@ -113,7 +113,7 @@ async function chooseDefectsAndResponsible(page: Page, defects: number[], respon
 }
 
 async function lastUpload(request: APIRequestContext): Promise<Upload | undefined> {
-  const state = (await (await request.get('/__dev/state')).json()) as { uploads: Upload[] };
+  const state = (await (await devControl(request, 'GET', '/__dev/state')).json()) as { uploads: Upload[] };
   return state.uploads.at(-1);
 }
 
@@ -137,7 +137,7 @@ async function submitAndFail(page: Page): Promise<SentImage[]> {
 }
 
 test.beforeEach(async ({ request }) => {
-  expect((await request.post('/__dev/reset')).ok()).toBe(true);
+  await resetDevServer(request);
 });
 
 test('tags a deficiency with a dictation dialog description, uploads it and books the Fail', async ({ page, request }, testInfo) => {

@@ -224,7 +224,10 @@ it('"+" offers the photo sources', async () => {
   expect(screen.getByText('Select Photo')).toBeTruthy();
 });
 
-it('a submission answered after the overview was left shows nothing and closes no other screen', async () => {
+it.each([
+  ['and unmounted', true],
+  ['while it is still drawn, sliding away', false],
+])('a submission answered after the overview was popped %s shows nothing and closes no other screen', async (_name, unmount) => {
   let answer: (reply: SubmitFormResponse) => void = () => undefined;
   provider.submitChecklistForm = (request) => {
     provider.submitted.push(request);
@@ -242,10 +245,10 @@ it('a submission answered after the overview was left shows nothing and closes n
   fireEvent.press(screen.getByTestId('tags-submit'));
   await settle();
   expect(provider.submitted).toHaveLength(1);
-  // Back while the submission is on its way: the stack pops the overview and unmounts it.
+  // Back while the submission is on its way: the stack pops the overview, and unmounts it once it has slid away.
   act(() => {
     nav.key.dispatch({ type: 'POP', payload: { count: 1 } });
-    leave();
+    if (unmount) leave();
   });
   await act(async () => answer(new SubmitFormResponse(1, 'Saved')));
   await settle();

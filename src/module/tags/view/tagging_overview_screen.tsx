@@ -8,6 +8,7 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { AppNavigator } from '../../../manager/route/app_navigator';
+import { type ScreenPresence, useScreenPresence } from '../../../manager/route/use_screen_presence';
 import type { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { AppColors } from '../../../theme/app_colors';
 import { Logger } from '../../../utils/logger';
@@ -24,7 +25,7 @@ import { openTaggingPictureSheet } from './tagging_picture_sheet';
 /** The result type whose successful submission moves the fail wizard on. */
 const kFailType = 'Fail';
 
-async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base: BaseView): Promise<void> {
+async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base: BaseView, presence: ScreenPresence): Promise<void> {
   if (bloc.imageTags.length === 0) {
     base.showToast(AppString.labelNoPictureToTag);
     return;
@@ -39,6 +40,8 @@ async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base
   } finally {
     base.hideLoading();
   }
+  // The inspector went back while the submission was on its way: nothing more happens here.
+  if (!presence.isShown()) return;
   switch (outcome.kind) {
     case 'left':
       return;
@@ -66,6 +69,7 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
   const [tab, setTab] = useState(0);
   const [picker] = useState(() => new ImagePickerHandler());
   const insets = useSafeAreaInsets();
+  const presence = useScreenPresence();
 
   useEffect(() => {
     base.showLoading();
@@ -82,7 +86,7 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
 
   return (
     <View style={styles.page} testID="tagging-overview-screen">
-      <OverviewHeader tab={tab} onTab={setTab} onSubmit={() => void submit(bloc, argument, base)} />
+      <OverviewHeader tab={tab} onTab={setTab} onSubmit={() => void submit(bloc, argument, base, presence)} />
       <View style={styles.body}>
         <PurposeTab rooms={rooms} purpose={kOverviewTabs[tab] ?? kDeficiencyType} onDelete={(room, tag) => bloc.removeTag(room, tag)} />
       </View>

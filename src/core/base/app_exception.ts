@@ -57,16 +57,7 @@ export function isAppException(error: unknown): error is AppException {
  * log, and the user reads the generic server message.
  */
 export function failureMessage(error: unknown): string {
-  if (error instanceof AppException && !(error instanceof InvalidReplyException)) return error.message;
-  Logger.error('failure shown as a server error', error);
-  return MESSAGE_SERVER_ERROR;
-}
-
-/**
- * The text a screen shows for a failure, without a reader's technical text: a reply that could not be
- * read, or an error outside the family, shows the plain server-error message.
- */
-export function plainFailureMessage(error: unknown): string {
   if (error instanceof AppException && !(error instanceof InvalidReplyException) && error.message) return error.message;
+  Logger.error('failure shown as a server error', error);
   return MESSAGE_SERVER_ERROR;
 }

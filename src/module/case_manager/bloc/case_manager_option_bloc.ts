@@ -1,4 +1,4 @@
-import { isAppException, MESSAGE_SERVER_ERROR, plainFailureMessage } from '../../../core/base/app_exception';
+import { isAppException, MESSAGE_SERVER_ERROR, failureMessage } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
@@ -48,7 +48,7 @@ export class CaseManagerOptionBloc extends BaseBloc {
   async openTopic(title: string, now: () => Date = () => new Date()): Promise<LiveAgentOutcome | undefined> {
     const asked = await this.ask(title);
     if (this.disposed) return undefined;
-    if ('failure' in asked) return { message: plainFailureMessage(asked.failure) };
+    if ('failure' in asked) return { message: failureMessage(asked.failure) };
     const roomId = asked.reply.roomId;
     if (roomId === undefined || roomId === '') return { message: MESSAGE_SERVER_ERROR };
     return { room: new RoomItemResponse({ roomId, roomName: caseManagerRoomName(now()) }) };

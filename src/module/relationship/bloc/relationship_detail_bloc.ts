@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { isAppException, MESSAGE_SERVER_ERROR, plainFailureMessage } from '../../../core/base/app_exception';
+import { isAppException, MESSAGE_SERVER_ERROR, failureMessage } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { DataInstance } from '../../../manager/data_instance';
 import type { InspectionOption } from '../../../model/inspection_option';
@@ -72,7 +72,7 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
     const generation = ++this.searchGeneration;
     const answer = await this.answer(() => this.relationshipProvider.searchCustomer(keyword), 'customer search');
     if (this.disposed || generation !== this.searchGeneration) return undefined;
-    if ('failure' in answer) return { message: plainFailureMessage(answer.failure) };
+    if ('failure' in answer) return { message: failureMessage(answer.failure) };
     this.customers$.next(answer.reply.customers);
     return { customers: answer.reply };
   }
@@ -101,7 +101,7 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
     const request = new VerifyRequest(DataInstance.instance.userId ?? '', code);
     const answer = await this.answer(() => this.relationshipProvider.verifyUser(request), 'verify user');
     if (this.disposed) return undefined;
-    if ('failure' in answer) return { message: plainFailureMessage(answer.failure) };
+    if ('failure' in answer) return { message: failureMessage(answer.failure) };
     const reply = answer.reply;
     const message = reply.message ?? '';
     if (reply.isSuccess) return { dialog: { title: message, verified: true } };
@@ -116,7 +116,7 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
     const request = new CompareUserRequest({ role, phaCode: this.selectedCustomerData?.code, ...fields });
     const answer = await this.answer(() => this.relationshipProvider.compareUser(request), 'compare user');
     if (this.disposed) return undefined;
-    if ('failure' in answer) return plainFailureMessage(answer.failure);
+    if ('failure' in answer) return failureMessage(answer.failure);
     const message = answer.reply.message ?? '';
     if (message !== '') return message;
     return answer.reply.isSuccess ? undefined : MESSAGE_SERVER_ERROR;

@@ -1,6 +1,6 @@
 import { BehaviorSubject } from 'rxjs';
 
-import { type AppException, InvalidReplyException, isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { failureMessage, isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { LocalFile } from '../../../platform/files/types';
 import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
@@ -62,11 +62,6 @@ export function byRoomNumber(tags: readonly RoomTag[]): [number, RoomTag[]][] {
     else groups.set(number, [tag]);
   }
   return [...groups.entries()];
-}
-
-/** The text shown for a failure of the REST client; an unreadable reply's details go to the log only. */
-function plainMessage(error: AppException): string {
-  return error instanceof InvalidReplyException ? MESSAGE_SERVER_ERROR : error.message;
 }
 
 /** The icon name of a room rebuilt from a stored picture: lower case, blanks as "_". */
@@ -192,7 +187,7 @@ export class OverviewTaggingBloc extends BaseBloc {
       reply = await this.provider.submitChecklistForm(new SubmitFormRequest(inspectionId, [...this.imageTags]));
     } catch (error) {
       if (!isAppException(error)) throw error;
-      return this.closed ? { kind: 'left' } : { kind: 'failed', message: plainMessage(error) };
+      return this.closed ? { kind: 'left' } : { kind: 'failed', message: failureMessage(error) };
     }
     if (this.closed) return { kind: 'left' };
     if (reply.isSuccess) return { kind: 'submitted', reply };

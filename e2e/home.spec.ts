@@ -1,7 +1,6 @@
 import { expect, test, type Page, type Response } from '@playwright/test';
-import { devControl } from './support';
 
-import { demoAccessToken } from './support';
+import { demoAccessToken, devControl } from './support';
 
 // Demo inspector of the local back end (devserver/README.md): AppNum 4, a worker.
 const EMAIL = 'dana.whitfield@quenby.test';

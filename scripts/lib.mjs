@@ -32,13 +32,19 @@ export function localSettings(origin) {
   };
 }
 
+/** The command that builds the web app into `outDir` with the given settings: { file, args, env }. */
+export function exportWebCommand(outDir, env) {
+  return {
+    file: process.execPath,
+    args: [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+  };
+}
+
 /** Builds the web app into `outDir` with the given settings. */
 export function exportWeb(outDir, env) {
-  execFileSync(process.execPath, [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
-  });
+  const { file, args, env: buildEnv } = exportWebCommand(outDir, env);
+  execFileSync(file, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv } });
 }
 
 /** Chromium from CHROME_PATH or PATH; the browser tests never download one. */

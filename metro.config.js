@@ -2,14 +2,37 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
+// The gesture handler library looks for the animation library with an optional require, for worklet
+// gestures that nothing of the web build uses. On the web that require gets an empty module, so the
+// animation library and its worklet runtime stay out of the bundle; a module that imports either itself
+// still gets the real one, and the phones' builds keep everything.
+const OPTIONAL_ON_WEB = new Set(['react-native-reanimated', 'react-native-worklets']);
+const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
+
+const upstreamResolveRequest = config.resolver.resolveRequest;
+function resolveRequest(context, moduleName, platform) {
+  if (platform === 'web' && OPTIONAL_ON_WEB.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
+    return { type: 'empty' };
+  }
+  return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
+}
+
+const upstreamTransformOptions = config.transformer.getTransformOptions;
 config.transformer = {
   ...config.transformer,
   babelTransformerPath: require.resolve('react-native-svg-transformer/expo'),
+  // A module's imports run when first used, not when it loads: start-up runs the factories of the
+  // first screen, not of every screen the router names.
+  async getTransformOptions(...args) {
+    const upstream = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
+    return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+  },
 };
 config.resolver = {
   ...config.resolver,
   assetExts: config.resolver.assetExts.filter((ext) => ext !== 'svg'),
   sourceExts: [...config.resolver.sourceExts, 'svg'],
+  resolveRequest,
 };
 
 module.exports = config;

@@ -288,3 +288,27 @@ describe('POST /__dev/reset', () => {
     expect(await detail(1011)).toMatchObject({ Status: 'Scheduled' });
   });
 });
+
+describe('POST /__dev/fill-today', () => {
+  afterEach(() => harness.request('POST', '/__dev/reset'));
+
+  it('fills the list of today up to the count, every item its own inspection of today', async () => {
+    const reply = await harness.request('POST', '/__dev/fill-today', { count: 130 });
+    expect(reply.json).toEqual({ today: TODAY, inspections: 130 });
+    const page = await harness.rest('get_list_inspection', { ScheduledDate: TODAY, OrderType: '', WorkerID: '', Status: '', Medium: '', skip: '120', limit: '20' });
+    const items = page.data as { ID: number; ScheduledDate: string }[];
+    expect(page.total_count).toBe(130);
+    expect(items).toHaveLength(10);
+    expect(items.every((item) => item.ScheduledDate === TODAY)).toBe(true);
+    expect((await devState()).inspections).toBeGreaterThanOrEqual(130);
+  });
+
+  it('leaves a longer day as it is', async () => {
+    expect((await harness.request('POST', '/__dev/fill-today', { count: 5 })).json).toEqual({ today: TODAY, inspections: 46 });
+  });
+
+  it.each([[{ count: -1 }], [{ count: 2.5 }], [{ count: '100' }], [{}]])('refuses %j', async (body) => {
+    const reply = await harness.request('POST', '/__dev/fill-today', body);
+    expect(reply.status).toBe(400);
+  });
+});

@@ -2,7 +2,6 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import React from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
@@ -11,6 +10,7 @@ import { getFirstScreen } from './first_screen';
 import { OverlayHost } from './manager/overlay/overlay_host';
 import { NavigatorKey } from './manager/route/navigator_key';
 import { Router, type RouteEntry } from './manager/route/route';
+import { GestureRoot } from './platform/gesture_root';
 import { UNKNOWN_ROUTE, type RootParamList } from './manager/route/route_names';
 import { kShrineScreenOptions } from './theme/shrine_theme';
 import { AppString } from './utils/strings/app_string';
@@ -44,7 +44,7 @@ export function MyApp() {
   const firstScreen = React.useMemo(() => getFirstScreen(), []);
   const known = Router.has(firstScreen);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>
         <View style={styles.fill} onStartShouldSetResponder={dismissKeyboard}>
           <NavigationContainer ref={locator.get(NavigatorKey)} documentTitle={{ formatter: () => AppString.appQbName }}>
@@ -66,7 +66,7 @@ export function MyApp() {
         </View>
         <Toast config={kToastConfig} />
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -59,6 +59,16 @@ export function registerDevRoutes(app: FastifyInstance, deps: DevRouteDeps): voi
     return { status: 'reset', today: deps.state.seededOn };
   });
 
+  // Long lists for the benchmark: { count } fills the inspections of today up to count.
+  app.post('/__dev/fill-today', async (request, reply) => {
+    const body: unknown = request.body ?? {};
+    const count = JsonInput.isRecord(body) ? body.count : undefined;
+    if (typeof count !== 'number' || !Number.isInteger(count) || count < 0 || count > 5000) {
+      return reply.code(400).send({ errors: ['count must be a whole number from 0 to 5000'] });
+    }
+    return { today: deps.state.seededOn, inspections: deps.state.fillToday(count) };
+  });
+
   app.get('/__dev/state', async () => {
     const { state } = deps;
     return {

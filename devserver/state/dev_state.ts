@@ -297,6 +297,32 @@ export class DevState {
     return inspection;
   }
 
+  /**
+   * Fills the inspections of today up to `count` with copies of today's (new ids, each later in its
+   * inspector's order, scheduled, without pictures or contacts), for measuring long lists. Gives the
+   * number of today's inspections.
+   */
+  fillToday(count: number): number {
+    const day = this.seededOn;
+    const today = this.sortedInspections().filter((inspection) => inspection.ScheduledDate === day);
+    if (today.length === 0) return 0;
+    let sequence = Math.max(0, ...today.map((inspection) => inspection.Sequence));
+    for (let added = today.length; added < count; added++) {
+      const template = today[added % today.length]!;
+      this.addInspection({
+        ...structuredClone(template),
+        Sequence: ++sequence,
+        Status: 'Scheduled',
+        contacts: [],
+        images: [],
+        result: null,
+        cancelReason: null,
+        groupChatId: '',
+      });
+    }
+    return Math.max(count, today.length);
+  }
+
   isCompleted(inspection: InspectionRecord): boolean {
     return COMPLETED_STATUSES.has(inspection.Status);
   }

@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { format } from 'date-fns/format';
 import { io, type Socket } from 'socket.io-client';
 
 import { ChatItem } from '../model/chat/chat_item';

@@ -1,8 +1,8 @@
 import { AxiosError, type AxiosResponse } from 'axios';
-import { lookup } from 'react-native-mime-types';
 
 import { Files, type LocalFile } from '../../platform/files';
 import { fileNameOf } from '../../utils/file_name';
+import { pictureTypeOf } from '../../utils/picture_type';
 import {
   FetchDataException,
   InvalidReplyException,
@@ -79,7 +79,7 @@ export class DioHttpProvider {
     const file = files[0];
     if (!file) throw new FetchDataException('No file to upload');
     const name = file.name ?? fileNameOf(file.uri);
-    const type = lookup(name) || 'application/octet-stream';
+    const type = pictureTypeOf(name) ?? 'application/octet-stream';
     const form = new FormData();
     form.append('file', (await Files.formPart(file, name, type)) as unknown as Blob, name);
 

@@ -1,4 +1,4 @@
-import { isValid } from 'date-fns';
+import { isValid } from 'date-fns/isValid';
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 

@@ -25,7 +25,9 @@ config.transformer = {
   // first screen, not of every screen the router names.
   async getTransformOptions(...args) {
     const upstream = upstreamTransformOptions ? await upstreamTransformOptions(...args) : {};
-    return { ...upstream, transform: { ...upstream.transform, inlineRequires: true } };
+    // ES module syntax kept for the web, where the export's tree shaking needs it (scripts/lib.mjs).
+    const web = args[1]?.platform === 'web';
+    return { ...upstream, transform: { ...upstream.transform, inlineRequires: true, ...(web ? { experimentalImportSupport: true } : {}) } };
   },
 };
 config.resolver = {

@@ -32,12 +32,18 @@ export function localSettings(origin) {
   };
 }
 
+/**
+ * Expo's graph optimisation and tree shaking, for web exports only: unused exports of ES modules
+ * (rxjs, date-fns, ...) leave the web bundle. The phones' bundles are built without them.
+ */
+export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+
 /** The command that builds the web app into `outDir` with the given settings: { file, args, env }. */
 export function exportWebCommand(outDir, env) {
   return {
     file: process.execPath,
     args: [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
-    env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...env },
+    env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...WEB_EXPORT_ENV, ...env },
   };
 }
 

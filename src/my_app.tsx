@@ -21,8 +21,9 @@ const Stack = createStackNavigator<RootParamList>();
 
 
 function screenOf(entry: RouteEntry) {
-  const Screen = entry.screen as React.ComponentType<{ argument: unknown }>;
   function RouteScreen({ route }: { route: { params?: { argument?: unknown } } }) {
+    // Read when the route is shown: a screen's module loads on its first showing, not at start-up.
+    const Screen = entry.screen as React.ComponentType<{ argument: unknown }>;
     return <Screen argument={route.params?.argument} />;
   }
   RouteScreen.displayName = `Route(${entry.name})`;

@@ -115,10 +115,12 @@ it('shows an empty name for an inspection without a client record', () => {
   expect(screen.getByTestId('inspection-client')).toHaveTextContent('');
 });
 
-it('runs its tap action', () => {
-  const onTap = show(item());
+it('runs its tap action with its inspection and position', () => {
+  const inspection = item();
+  const onTap = show(inspection, { index: 7 });
   fireEvent.press(screen.getByTestId('inspection-card-button'));
   expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onTap).toHaveBeenCalledWith(inspection, 7);
 });
 
 it.each([

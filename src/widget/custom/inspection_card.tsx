@@ -1,4 +1,4 @@
-import React, { memo } from 'react';
+import React, { memo, useCallback } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DataInstance } from '../../manager/data_instance';
@@ -27,15 +27,16 @@ export interface InspectionCardItem extends InvitedInspection {
   landlord?: InspectionCardParty;
 }
 
-export interface InspectionCardProps {
-  inspection: InspectionCardItem;
+export interface InspectionCardProps<T extends InspectionCardItem = InspectionCardItem> {
+  inspection: T;
   /** The last card of the list: a larger margin below it, and the loading line while `loading`. */
   isLast: boolean;
   /** The position in the list, from 0; the card shows it plus one. */
   index: number;
   /** The list is fetching its next page. */
   loading: boolean;
-  onTap: () => void;
+  /** Called with the card's inspection and position; a list passes one function for all its cards. */
+  onTap: (inspection: T, index: number) => void;
 }
 
 const PASS = 'Pass';
@@ -76,44 +77,56 @@ function InviteRow({ inspection }: { inspection: InspectionCardItem }) {
   );
 }
 
+// Text styles are built once: a recycled card of a long list is redrawn often, and a style object made
+// per drawing is resolved again each time on the web.
+const text = StyleSheet.create({
+  number: TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white }),
+  orderType: TextStyleCustom.semiBold14({ fontWeight: '500', textColor: AppColors.blue }),
+  statusPass: TextStyleCustom.semiBold14({ fontWeight: '500', textColor: AppColors.white }),
+  statusOther: TextStyleCustom.semiBold14({ fontWeight: '500', textColor: AppColors.blue }),
+  client: TextStyleCustom.semiBold14({ textColor: AppColors.darkGrey }),
+  address: TextStyleCustom.medium12({ textColor: AppColors.darkGrey }),
+  loading: TextStyleCustom.medium14({ textColor: AppColors.grey }),
+});
+
 /** One inspection of a list as a tappable card. */
-function InspectionCardView({ inspection, isLast, index, loading, onTap }: InspectionCardProps) {
+function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, index, loading, onTap }: InspectionCardProps<T>) {
   const isPass = inspection.status === PASS;
   const client = inspection.client;
   const name = client ? `${client.firstName} ${client.lastName}` : '';
+  const onPress = useCallback(() => onTap(inspection, index), [onTap, inspection, index]);
+  const virtual = inspection.medium === 'Virtual';
   return (
-    <View style={[styles.outer, { marginBottom: isLast ? 40 : 4 }]} testID="inspection-card">
-      <FlatButton onPress={onTap} style={[styles.card, { borderColor: isPass ? AppColors.grey : GREEN }]} testID="inspection-card-button">
+    <View style={[styles.outer, isLast ? styles.outerLast : styles.outerInner]} testID="inspection-card">
+      <FlatButton onPress={onPress} style={[styles.card, isPass ? styles.cardPass : styles.cardOther]} testID="inspection-card-button">
         <View style={styles.topRow}>
           <View style={styles.left}>
             <View style={styles.numberChip}>
-              <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })} testID="inspection-number">
+              <AppText style={text.number} testID="inspection-number">
                 {index + 1}
               </AppText>
             </View>
             <View style={styles.gap8} />
-            <AppText style={[TextStyleCustom.semiBold14({ fontWeight: '500', textColor: AppColors.blue }), styles.orderType]} numberOfLines={1}>
+            <AppText style={[text.orderType, styles.orderType]} numberOfLines={1}>
               {inspection.orderType}
             </AppText>
           </View>
           <View style={styles.right}>
             <View style={[styles.statusChip, isPass ? styles.statusPass : styles.statusOther]} testID="inspection-status">
-              <AppText style={TextStyleCustom.semiBold14({ fontWeight: '500', textColor: isPass ? AppColors.white : AppColors.blue })}>
-                {statusLabel(inspection.status)}
-              </AppText>
+              <AppText style={isPass ? text.statusPass : text.statusOther}>{statusLabel(inspection.status)}</AppText>
             </View>
             <QBIcon
-              asset={inspection.medium === 'Virtual' ? 'assets/ic_virtual.svg' : 'assets/ic_physical.svg'}
+              asset={virtual ? 'assets/ic_virtual.svg' : 'assets/ic_physical.svg'}
               width={20}
               height={20}
-              testID={inspection.medium === 'Virtual' ? 'medium-virtual' : 'medium-physical'}
+              testID={virtual ? 'medium-virtual' : 'medium-physical'}
             />
           </View>
         </View>
         <View style={styles.line}>
           <QBIcon asset="assets/ic_person.svg" width={20} height={20} />
           <View style={styles.gap8} />
-          <AppText style={[TextStyleCustom.semiBold14({ textColor: AppColors.darkGrey }), styles.fill]} numberOfLines={1} testID="inspection-client">
+          <AppText style={[text.client, styles.fill]} numberOfLines={1} testID="inspection-client">
             {name}
           </AppText>
         </View>
@@ -121,7 +134,7 @@ function InspectionCardView({ inspection, isLast, index, loading, onTap }: Inspe
         <View style={styles.line}>
           <QBIcon asset="assets/ic_location.svg" width={20} height={20} />
           <View style={styles.gap8} />
-          <AppText style={[TextStyleCustom.medium12({ textColor: AppColors.darkGrey }), styles.fill]} numberOfLines={2} ellipsizeMode="tail">
+          <AppText style={[text.address, styles.fill]} numberOfLines={2} ellipsizeMode="tail">
             {inspection.fullAddress}
           </AppText>
         </View>
@@ -130,17 +143,20 @@ function InspectionCardView({ inspection, isLast, index, loading, onTap }: Inspe
       {loading && isLast ? (
         <View style={styles.loading} testID="inspection-loading-more">
           <ActivityIndicator color={AppColors.blue} />
-          <AppText style={TextStyleCustom.medium14({ textColor: AppColors.grey })}>{AppString.labelLoading}</AppText>
+          <AppText style={text.loading}>{AppString.labelLoading}</AppText>
         </View>
       ) : null}
     </View>
   );
 }
 
-export const InspectionCard = memo(InspectionCardView);
+/** Redrawn only when its own props change; `onTap` should be one function for the whole list. */
+export const InspectionCard = memo(InspectionCardView) as <T extends InspectionCardItem>(props: InspectionCardProps<T>) => React.ReactElement;
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 12, marginTop: 4 },
+  outerInner: { marginBottom: 4 },
+  outerLast: { marginBottom: 40 },
   card: {
     borderRadius: 8,
     borderWidth: 1,
@@ -149,6 +165,8 @@ const styles = StyleSheet.create({
     paddingVertical: 8,
     paddingHorizontal: 12,
   },
+  cardPass: { borderColor: AppColors.grey },
+  cardOther: { borderColor: GREEN },
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   numberChip: { backgroundColor: AppColors.blue, borderRadius: 8, paddingHorizontal: 4, minWidth: 28, alignItems: 'center' },

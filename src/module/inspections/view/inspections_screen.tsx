@@ -59,7 +59,7 @@ const TABS = [
 function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; onOpen: (item: InspectionItemResponse, index: number) => void; testID: string }) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
-      <InspectionCard inspection={item} index={index} isLast={index === items.length - 1} loading={false} onTap={() => onOpen(item, index)} />
+      <InspectionCard inspection={item} index={index} isLast={index === items.length - 1} loading={false} onTap={onOpen} />
     ),
     [items.length, onOpen],
   );

@@ -1,0 +1,395 @@
+// `npm run bench`: the web build of the app beside a bare Expo app of the same SDK and navigation stack,
+// measured in one run in headless Chromium with its CPU throttled through the DevTools protocol.
+// Start-up and navigation are measured in interleaved pairs (bare, app; then app, bare; ...) and given as
+// the median of the pairs' ratios with their spread; the long list as the median over its runs.
+// Never part of `npm test`: figures, not assertions.
+//
+//   npm run bench -- --pairs 15 --throttle 4 --list-runs 3
+import { spawn } from 'node:child_process';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import http from 'node:http';
+import os from 'node:os';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { chromium } from '@playwright/test';
+
+import { buildBareApp } from './bench_bare_app.mjs';
+import { exportWeb, findChromium, freePort, localSettings, root } from './lib.mjs';
+
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
+  return Number.isFinite(value) && value > 0 ? value : fallback;
+}
+
+const PAIRS = option('pairs', 15);
+const THROTTLE = option('throttle', 4);
+const LIST_RUNS = option('list-runs', 3);
+const LIST_SIZES = [100, 1000];
+const VIEWPORT = { width: 390, height: 844 };
+const INSPECTOR = { email: 'dana.whitfield@quenby.test', password: 'Harbor#Inspect1' };
+
+const chromePath = findChromium();
+if (!chromePath) {
+  console.error('Chromium was not found. Install it (apt-get install -y chromium) or set CHROME_PATH.');
+  process.exit(1);
+}
+
+// ---------------------------------------------------------------------------------------------- builds
+
+const work = mkdtempSync(path.join(os.tmpdir(), 'quenby-bench-'));
+const appPort = await freePort();
+const appOrigin = `http://127.0.0.1:${appPort}`;
+const appDir = path.join(work, 'app-web');
+const bareDir = path.join(work, 'bare-web');
+const children = [];
+
+function cleanUp() {
+  for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
+  try {
+    const link = path.join(work, 'bare', 'node_modules');
+    if (existsSync(link)) unlinkSync(link);
+    rmSync(work, { recursive: true, force: true });
+  } catch {
+    // a temporary folder left behind is harmless
+  }
+}
+process.on('SIGINT', () => {
+  cleanUp();
+  process.exit(130);
+});
+
+function bundleOf(dir) {
+  const js = path.join(dir, '_expo/static/js/web');
+  const file = readdirSync(js).find((name) => name.endsWith('.js'));
+  const source = readFileSync(path.join(js, file));
+  const text = source.toString('utf8');
+  return { raw: source.length, gzip: gzipSync(source).length, modules: (text.match(/__d\(/g) ?? []).length };
+}
+
+// ---------------------------------------------------------------------------------------------- servers
+
+function serveStatic(dir, port) {
+  const types = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json' };
+  const server = http.createServer((request, response) => {
+    const url = new URL(request.url ?? '/', 'http://127.0.0.1');
+    let file = path.join(dir, decodeURIComponent(url.pathname));
+    if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    createReadStream(file).pipe(response);
+  });
+  return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
+}
+
+async function waitFor(url, seconds = 60) {
+  const until = Date.now() + seconds * 1000;
+  while (Date.now() < until) {
+    try {
+      const reply = await fetch(url);
+      if (reply.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  throw new Error(`${url} did not answer within ${seconds} s`);
+}
+
+async function startDevServer() {
+  const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')], {
+    cwd: root,
+    env: { ...process.env, QUENBY_DEVSERVER_PORT: String(appPort), QUENBY_WEB_DIR: appDir, QUENBY_DEVSERVER_DATA: path.join(work, 'data') },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  children.push(child);
+  await waitFor(`${appOrigin}/`);
+}
+
+async function dev(route, body) {
+  const reply = await fetch(`${appOrigin}/__dev/${route}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body ?? {}),
+  });
+  if (!reply.ok) throw new Error(`/__dev/${route} answered ${reply.status}`);
+  return reply.json();
+}
+
+// ---------------------------------------------------------------------------------------------- browser
+
+/** Watches for elements by test id and notes when each first appears, and when the last tap began. */
+function installMarks() {
+  const bench = { seen: {}, want: new Set(), tap: 0 };
+  window.__bench = bench;
+  const check = () => {
+    for (const id of bench.want) {
+      if (document.querySelector(`[data-testid="${id}"]`)) {
+        bench.seen[id] = performance.now();
+        bench.want.delete(id);
+      }
+    }
+  };
+  bench.watch = (ids) => {
+    for (const id of ids) {
+      delete bench.seen[id];
+      bench.want.add(id);
+    }
+    check();
+  };
+  new MutationObserver(() => bench.want.size > 0 && check()).observe(document, { subtree: true, childList: true });
+  addEventListener('pointerdown', () => (bench.tap = performance.now()), true);
+}
+
+let browser;
+
+async function openPage({ remembered = false, watch = [] } = {}) {
+  const context = await browser.newContext({ viewport: VIEWPORT });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
+  await cdp.send('Performance.enable');
+  await page.addInitScript(installMarks);
+  await page.addInitScript((ids) => window.addEventListener('DOMContentLoaded', () => window.__bench.watch(ids)), watch);
+  if (remembered) {
+    await page.addInitScript((email) => {
+      localStorage.setItem('logged_in', 'true');
+      localStorage.setItem('user_id', JSON.stringify(email));
+    }, INSPECTOR.email);
+  }
+  // Onboarding was seen: the benchmark is about the app's own screens.
+  await page.addInitScript(() => localStorage.setItem('first_login', 'false'));
+  return { context, page, cdp };
+}
+
+async function seenAt(page, id, timeout = 120_000) {
+  await page.waitForFunction((wanted) => window.__bench.seen[wanted] !== undefined, id, { timeout, polling: 50 });
+  return page.evaluate((wanted) => window.__bench.seen[wanted], id);
+}
+
+async function heapAfterGc(cdp) {
+  await cdp.send('HeapProfiler.collectGarbage');
+  const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+  return usedSize;
+}
+
+/** Taps the element and gives the time from the tap to the first appearance of `target`. */
+async function tapTo(page, testId, target) {
+  await page.evaluate((id) => window.__bench.watch([id]), target);
+  await page.getByTestId(testId).click();
+  const shown = await seenAt(page, target);
+  return shown - (await page.evaluate(() => window.__bench.tap));
+}
+
+async function bareSession(origin) {
+  const { context, page, cdp } = await openPage({ watch: ['bare-first'] });
+  await page.goto(origin, { waitUntil: 'commit' });
+  const start = await seenAt(page, 'bare-first');
+  const heap = await heapAfterGc(cdp);
+  const first = await tapTo(page, 'bare-first-next', 'bare-second');
+  const second = await tapTo(page, 'bare-second-next', 'bare-third');
+  await context.close();
+  return { start, heap, first, second };
+}
+
+async function dismissNotice(page) {
+  const notice = page.getByTestId('moving-dismiss');
+  if (await notice.isVisible().catch(() => false)) {
+    await notice.click();
+    await page.getByTestId('moving-screen').waitFor({ state: 'detached' });
+  }
+}
+
+async function appSession() {
+  const { context, page, cdp } = await openPage({ watch: ['login-screen'] });
+  await page.goto(appOrigin, { waitUntil: 'commit' });
+  const start = await seenAt(page, 'login-screen');
+  const heap = await heapAfterGc(cdp);
+  await page.getByTestId('moving-screen').waitFor();
+  await dismissNotice(page);
+  await page.getByTestId('login-email').fill(INSPECTOR.email);
+  await page.getByTestId('login-password').fill(INSPECTOR.password);
+  const first = await tapTo(page, 'login-submit', 'card-inspections');
+  await page.getByTestId('moving-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await dismissNotice(page);
+  const second = await tapTo(page, 'card-inspections', 'inspection-card');
+  await context.close();
+  return { start, heap, first, second };
+}
+
+/** Scrolls the inspection list to its `count`-th card, step by step, and measures the way there. */
+function scrollToLastCard({ count, step }) {
+  const list = document.querySelector('[data-testid="inspection-list-scroll"]');
+  const candidates = list ? [list, ...list.querySelectorAll('div')] : [];
+  const scroller = candidates.find((element) => {
+    const { overflowY } = getComputedStyle(element);
+    return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
+  });
+  if (!scroller) throw new Error('no scrolling list');
+  const frames = [];
+  let last = performance.now();
+  let running = true;
+  const tick = (now) => {
+    frames.push(now - last);
+    last = now;
+    if (running) requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
+  const lastShown = () => [...document.querySelectorAll('[data-testid="inspection-number"]')].some((element) => element.textContent === String(count));
+  return (async () => {
+    const started = performance.now();
+    const steps = [];
+    while (!lastShown()) {
+      if (performance.now() - started > 600_000) throw new Error('the last card did not come within 10 minutes');
+      const before = scroller.scrollTop;
+      const at = performance.now();
+      scroller.scrollTop = before + step;
+      await twoFrames();
+      // A step at the end of the list, waiting for the next page, moved nothing and is not counted.
+      if (scroller.scrollTop !== before) steps.push(performance.now() - at);
+    }
+    const total = performance.now() - started;
+    running = false;
+    return { total, frames, steps, nodes: document.getElementsByTagName('*').length };
+  })();
+}
+
+async function listRun(count) {
+  await dev('reset');
+  const filled = await dev('fill-today', { count });
+  if (filled.inspections !== count) throw new Error(`the list of today has ${filled.inspections} inspections, not ${count}`);
+  const { context, page, cdp } = await openPage({ remembered: true, watch: ['card-inspections'] });
+  await page.goto(appOrigin, { waitUntil: 'commit' });
+  await seenAt(page, 'card-inspections');
+  await page.getByTestId('moving-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await dismissNotice(page);
+  const heapBefore = await heapAfterGc(cdp);
+  await page.getByTestId('card-inspections').click();
+  await page.getByTestId('inspection-card').first().waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  const result = await page.evaluate(scrollToLastCard, { count, step: 400 });
+  const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
+  await context.close();
+  const longFrames = result.frames.filter((frame) => frame > 50).length;
+  return {
+    total: result.total,
+    longShare: result.frames.length === 0 ? 0 : longFrames / result.frames.length,
+    step: median(result.steps),
+    nodes: result.nodes,
+    heapGrowth,
+  };
+}
+
+// ---------------------------------------------------------------------------------------------- figures
+
+function median(values) {
+  if (values.length === 0) return NaN;
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+}
+
+const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
+const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
+const bytes = (value) => `${value.toLocaleString('en-US')} B`;
+const ratio = (value) => `${value.toFixed(2)}x`;
+
+function pairLine(label, apps, bares, format) {
+  const ratios = apps.map((value, index) => value / bares[index]);
+  return [label, format(median(apps)), format(median(bares)), `${ratio(median(ratios))} (${ratio(Math.min(...ratios))}–${ratio(Math.max(...ratios))})`];
+}
+
+function table(rows) {
+  const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
+  return rows.map((row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ')).join('\n');
+}
+
+// ---------------------------------------------------------------------------------------------- run
+
+try {
+  console.error('Building the app and the bare app for the web ...');
+  exportWeb(appDir, localSettings(appOrigin));
+  buildBareApp(path.join(work, 'bare'), bareDir);
+  const appBundle = bundleOf(appDir);
+  const bareBundle = bundleOf(bareDir);
+
+  await startDevServer();
+  const barePort = await freePort();
+  const bareServer = await serveStatic(bareDir, barePort);
+  const bareOrigin = `http://127.0.0.1:${barePort}`;
+  browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--js-flags=--expose-gc'] });
+
+  // A first look at each warms the operating system's file cache, not the browser's.
+  await bareSession(bareOrigin);
+  await dev('reset');
+  await appSession();
+
+  const app = [];
+  const bare = [];
+  for (let pair = 0; pair < PAIRS; pair++) {
+    console.error(`pair ${pair + 1} of ${PAIRS}`);
+    await dev('reset');
+    if (pair % 2 === 0) {
+      bare.push(await bareSession(bareOrigin));
+      app.push(await appSession());
+    } else {
+      app.push(await appSession());
+      bare.push(await bareSession(bareOrigin));
+    }
+  }
+
+  const lists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
+  for (let run = 0; run < LIST_RUNS; run++) {
+    for (const size of run % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
+      console.error(`list of ${size}, run ${run + 1} of ${LIST_RUNS}`);
+      lists[size].push(await listRun(size));
+    }
+  }
+  bareServer.close();
+
+  const pick = (runs, key) => runs.map((run) => run[key]);
+  const version = browser.version();
+  const lines = [
+    `Quenby web build beside a bare Expo SDK 56 app with a React Navigation stack`,
+    `Chromium ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x, cache disabled; ${PAIRS} interleaved pairs`,
+    '',
+    table([
+      ['', 'app', 'bare', 'ratio, median (spread)'],
+      pairLine('cold start to first screen', pick(app, 'start'), pick(bare, 'start'), ms),
+      pairLine('JS heap after it', pick(app, 'heap'), pick(bare, 'heap'), mb),
+      pairLine('sign-in tap to home (bare: tap to 2nd)', pick(app, 'first'), pick(bare, 'first'), ms),
+      pairLine('home to the list (bare: tap to 3rd)', pick(app, 'second'), pick(bare, 'second'), ms),
+      ['bundle raw', bytes(appBundle.raw), bytes(bareBundle.raw), ratio(appBundle.raw / bareBundle.raw)],
+      ['bundle gzip', bytes(appBundle.gzip), bytes(bareBundle.gzip), ratio(appBundle.gzip / bareBundle.gzip)],
+      ['modules', appBundle.modules.toLocaleString('en-US'), bareBundle.modules.toLocaleString('en-US'), ratio(appBundle.modules / bareBundle.modules)],
+    ]),
+    '',
+    `Inspection list scrolled to its last card, 400 px a step; median of ${LIST_RUNS} runs (min–max)`,
+    table([
+      ['', ...LIST_SIZES.map((size) => `${size.toLocaleString('en-US')} inspections`)],
+      ...[
+        ['time to the last card', 'total', ms],
+        ['frames over 50 ms', 'longShare', (value) => `${(value * 100).toFixed(1)} %`],
+        ['scroll step (median)', 'step', ms],
+        ['DOM nodes at the end', 'nodes', (value) => Math.round(value).toLocaleString('en-US')],
+        ['JS heap growth', 'heapGrowth', mb],
+      ].map(([label, key, format]) => [
+        label,
+        ...LIST_SIZES.map((size) => {
+          const values = pick(lists[size], key);
+          return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+        }),
+      ]),
+    ]),
+    '',
+    `scroll step at 1,000 / at 100: ${ratio(median(pick(lists[1000], 'step')) / median(pick(lists[100], 'step')))}`,
+  ];
+  console.log(lines.join('\n'));
+} finally {
+  await browser?.close();
+  cleanUp();
+}

@@ -1,0 +1,98 @@
+// The yardstick of `npm run bench`: a bare Expo app of the same SDK with a React Navigation stack of
+// three screens, made in a temporary folder on this project's node_modules and exported for the web.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import { root } from './lib.mjs';
+
+const APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createStackNavigator();
+
+function screen(id, title, next) {
+  function Screen({ navigation }) {
+    return (
+      <View style={styles.screen} testID={id}>
+        <Text style={styles.title}>{title}</Text>
+        {next ? (
+          <Pressable style={styles.button} onPress={() => navigation.navigate(next)} testID={id + '-next'}>
+            <Text style={styles.label}>Next</Text>
+          </Pressable>
+        ) : null}
+      </View>
+    );
+  }
+  return Screen;
+}
+
+const First = screen('bare-first', 'First', 'Second');
+const Second = screen('bare-second', 'Second', 'Third');
+const Third = screen('bare-third', 'Third');
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator screenOptions={{ headerShown: false }}>
+          <Stack.Screen name="First" component={First} />
+          <Stack.Screen name="Second" component={Second} />
+          <Stack.Screen name="Third" component={Third} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#fff' },
+  title: { fontSize: 20, marginBottom: 16 },
+  button: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#1565c0', borderRadius: 8 },
+  label: { color: '#fff', fontSize: 16 },
+});
+`;
+
+const INDEX = `import { registerRootComponent } from 'expo';
+
+import App from './App';
+
+registerRootComponent(App);
+`;
+
+/** The packages of the bare app, at this project's versions. */
+const PACKAGES = [
+  'expo',
+  'react',
+  'react-dom',
+  'react-native',
+  'react-native-web',
+  '@expo/metro-runtime',
+  '@react-navigation/native',
+  '@react-navigation/stack',
+  'react-native-screens',
+  'react-native-safe-area-context',
+];
+
+/** Writes the bare app into `dir` and exports it for the web into `outDir`. */
+export function buildBareApp(dir, outDir) {
+  const own = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
+  const dependencies = Object.fromEntries(PACKAGES.map((name) => [name, own.dependencies[name]]));
+  mkdirSync(dir, { recursive: true });
+  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare-stack', private: true, main: 'index.js', dependencies }, null, 2));
+  writeFileSync(
+    path.join(dir, 'app.json'),
+    JSON.stringify({ expo: { name: 'Bare', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } } }, null, 2),
+  );
+  writeFileSync(path.join(dir, 'index.js'), INDEX);
+  writeFileSync(path.join(dir, 'App.js'), APP);
+  symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
+  execFileSync(process.execPath, [path.join(dir, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    cwd: dir,
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+  });
+}

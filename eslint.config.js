@@ -31,6 +31,21 @@ module.exports = defineConfig([
       '@typescript-eslint/no-floating-promises': 'error',
       '@typescript-eslint/no-misused-promises': ['error', { checksVoidReturn: { attributes: false } }],
       'no-restricted-syntax': ['error', ...secretInLogs],
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'date-fns',
+              message: "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
+            },
+            {
+              name: 'react-native-mime-types',
+              message: 'Use pictureTypeOf of utils/picture_type: the full MIME table is large and the app uploads only pictures.',
+            },
+          ],
+        },
+      ],
     },
   },
   {

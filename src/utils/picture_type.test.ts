@@ -1,3 +1,4 @@
+// eslint-disable-next-line no-restricted-imports -- the small table is checked against the full one
 import { lookup } from 'react-native-mime-types';
 
 import { pictureTypeOf } from './picture_type';

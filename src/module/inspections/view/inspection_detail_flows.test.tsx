@@ -21,7 +21,7 @@ import { UpdateInspectionStatusResponse } from '../response/inspections_response
 import { SlotItem } from '../response/slot_response';
 import { InspectionDetailExtensions, type TimeSlotViewProps } from './inspection_detail_extensions';
 import { InspectionDetailScreen } from './inspection_detail_screen';
-import { events, inspectionOf, METRICS, open, overlayUp, provider, setUpDetailScreenTests, setVariant, shown, text } from './inspection_detail_screen_harness';
+import { events, inspectionOf, METRICS, open, overlayUp, provider, setUpDetailScreenTests, setVariant, shown, text } from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 

@@ -9,7 +9,7 @@ import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
-import { inspectionOf, nav, open, openMessage, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from './inspection_detail_screen_harness';
+import { inspectionOf, nav, open, openMessage, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 

@@ -1,6 +1,16 @@
+const { transform: presetTransform } = require('jest-expo/jest-preset');
+
+// jest-expo's own JavaScript transform, with lazily loaded screens' `import()` turned into a require.
+const SOURCE = '\\.[jt]sx?$';
+const [babelJest, babelOptions] = presetTransform[SOURCE];
+
 /** @type {import('jest').Config} */
 module.exports = {
   preset: 'jest-expo',
+  transform: {
+    ...presetTransform,
+    [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/babel_dynamic_import.js')] }],
+  },
   // Component suites render whole screens; on a loaded machine the first render of a suite can be slow.
   testTimeout: 30000,
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jest_setup.ts'],

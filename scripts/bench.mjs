@@ -21,12 +21,13 @@ import { exportWeb, findChromium, freePort, localSettings, root } from './lib.mj
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
-  return Number.isFinite(value) && value > 0 ? value : fallback;
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
 }
 
 const PAIRS = option('pairs', 15);
 const THROTTLE = option('throttle', 4);
 const LIST_RUNS = option('list-runs', 3);
+const STEP = option('step', 400);
 const LIST_SIZES = [100, 1000];
 const VIEWPORT = { width: 390, height: 844 };
 const INSPECTOR = { email: 'dana.whitfield@quenby.test', password: 'Harbor#Inspect1' };
@@ -61,12 +62,22 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
+/** The script the page loads first, and all scripts of the export (chunks loaded later included). */
 function bundleOf(dir) {
+  const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
+  const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
   const js = path.join(dir, '_expo/static/js/web');
-  const file = readdirSync(js).find((name) => name.endsWith('.js'));
-  const source = readFileSync(path.join(js, file));
-  const text = source.toString('utf8');
-  return { raw: source.length, gzip: gzipSync(source).length, modules: (text.match(/__d\(/g) ?? []).length };
+  const all = readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => path.join(js, name));
+  const measure = (files) => {
+    const sources = files.map((file) => readFileSync(file));
+    return {
+      raw: sources.reduce((sum, source) => sum + source.length, 0),
+      gzip: sources.reduce((sum, source) => sum + gzipSync(source).length, 0),
+      modules: sources.reduce((sum, source) => sum + (source.toString('utf8').match(/__d\(/g) ?? []).length, 0),
+      files: files.length,
+    };
+  };
+  return { first: measure(entries), all: measure(all) };
 }
 
 // ---------------------------------------------------------------------------------------------- servers
@@ -271,7 +282,7 @@ async function listRun(count) {
   await page.getByTestId('card-inspections').click();
   await page.getByTestId('inspection-card').first().waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
-  const result = await page.evaluate(scrollToLastCard, { count, step: 400 });
+  const result = await page.evaluate(scrollToLastCard, { count, step: STEP });
   const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
   await context.close();
   const longFrames = result.frames.filter((frame) => frame > 50).length;
@@ -297,6 +308,7 @@ const ms = (value) => `${Math.round(value).toLocaleString('en-US')} ms`;
 const mb = (value) => `${(value / 1024 / 1024).toFixed(1)} MB`;
 const bytes = (value) => `${value.toLocaleString('en-US')} B`;
 const ratio = (value) => `${value.toFixed(2)}x`;
+const count = (value) => value.toLocaleString('en-US');
 
 function pairLine(label, apps, bares, format) {
   const ratios = apps.map((value, index) => value / bares[index]);
@@ -312,7 +324,7 @@ function table(rows) {
 
 try {
   console.error('Building the app and the bare app for the web ...');
-  exportWeb(appDir, localSettings(appOrigin));
+  exportWeb(appDir, localSettings(appOrigin), { quiet: true });
   buildBareApp(path.join(work, 'bare'), bareDir);
   const appBundle = bundleOf(appDir);
   const bareBundle = bundleOf(bareDir);
@@ -356,6 +368,7 @@ try {
   const lines = [
     `Quenby web build beside a bare Expo SDK 56 app with a React Navigation stack`,
     `Chromium ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x, cache disabled; ${PAIRS} interleaved pairs`,
+    `app chunks: ${appBundle.all.files} (${appBundle.first.files} at start); bare app chunks: ${bareBundle.all.files}`,
     '',
     table([
       ['', 'app', 'bare', 'ratio, median (spread)'],
@@ -363,12 +376,17 @@ try {
       pairLine('JS heap after it', pick(app, 'heap'), pick(bare, 'heap'), mb),
       pairLine('sign-in tap to home (bare: tap to 2nd)', pick(app, 'first'), pick(bare, 'first'), ms),
       pairLine('home to the list (bare: tap to 3rd)', pick(app, 'second'), pick(bare, 'second'), ms),
-      ['bundle raw', bytes(appBundle.raw), bytes(bareBundle.raw), ratio(appBundle.raw / bareBundle.raw)],
-      ['bundle gzip', bytes(appBundle.gzip), bytes(bareBundle.gzip), ratio(appBundle.gzip / bareBundle.gzip)],
-      ['modules', appBundle.modules.toLocaleString('en-US'), bareBundle.modules.toLocaleString('en-US'), ratio(appBundle.modules / bareBundle.modules)],
+      ...[
+        ['bundle raw, loaded at start', 'first', 'raw', bytes],
+        ['bundle gzip, loaded at start', 'first', 'gzip', bytes],
+        ['modules, loaded at start', 'first', 'modules', count],
+        ['bundle raw, all chunks', 'all', 'raw', bytes],
+        ['bundle gzip, all chunks', 'all', 'gzip', bytes],
+        ['modules, all chunks', 'all', 'modules', count],
+      ].map(([label, part, key, format]) => [label, format(appBundle[part][key]), format(bareBundle[part][key]), ratio(appBundle[part][key] / bareBundle[part][key])]),
     ]),
     '',
-    `Inspection list scrolled to its last card, 400 px a step; median of ${LIST_RUNS} runs (min–max)`,
+    `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max)`,
     table([
       ['', ...LIST_SIZES.map((size) => `${size.toLocaleString('en-US')} inspections`)],
       ...[

@@ -47,10 +47,10 @@ export function exportWebCommand(outDir, env) {
   };
 }
 
-/** Builds the web app into `outDir` with the given settings. */
-export function exportWeb(outDir, env) {
+/** Builds the web app into `outDir` with the given settings; `quiet` sends Expo's report to stderr. */
+export function exportWeb(outDir, env, { quiet = false } = {}) {
   const { file, args, env: buildEnv } = exportWebCommand(outDir, env);
-  execFileSync(file, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...buildEnv } });
+  execFileSync(file, args, { cwd: root, stdio: quiet ? ['ignore', 2, 2] : 'inherit', env: { ...process.env, ...buildEnv } });
 }
 
 /** Chromium from CHROME_PATH or PATH; the browser tests never download one. */

@@ -1,6 +1,8 @@
 import React, { useEffect, useState } from 'react';
 
 import { setupLocator } from './apps/locator';
+import { getFirstScreen } from './first_screen';
+import { Router } from './manager/route/route';
 import { MyApp } from './my_app';
 import { Push } from './platform/push';
 import { initFireBase } from './push_setup';
@@ -19,7 +21,8 @@ export async function main(): Promise<void> {
 }
 
 function startOnce(): Promise<void> {
-  return (started ??= main());
+  // The first screen's module is there before the app is shown, so it never opens blank.
+  return (started ??= main().then(() => Router.preload([getFirstScreen()])));
 }
 
 type StartState = { phase: 'starting' } | { phase: 'ready' } | { phase: 'failed'; message: string };

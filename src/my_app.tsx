@@ -13,6 +13,7 @@ import { Router, type RouteEntry } from './manager/route/route';
 import { GestureRoot } from './platform/gesture_root';
 import { UNKNOWN_ROUTE, type RootParamList } from './manager/route/route_names';
 import { kShrineScreenOptions } from './theme/shrine_theme';
+import { Logger } from './utils/logger';
 import { AppString } from './utils/strings/app_string';
 import { kToastConfig } from './widget/app_toast';
 import { UnknownRouteScreen } from './widget/system/unknown_route_screen';
@@ -41,8 +42,20 @@ function dismissKeyboard(): boolean {
 }
 
 /** The root view: navigator, dialogs and sheets above it, toasts above everything. */
+// Once the first screen is up, the other screens' modules load while the app waits for input.
+function preloadScreens(): () => void {
+  const load = () => Router.preload().catch((error: unknown) => Logger.error('screen preload', error));
+  if (typeof requestIdleCallback === 'function') {
+    const handle = requestIdleCallback(() => void load());
+    return () => cancelIdleCallback(handle);
+  }
+  const handle = setTimeout(() => void load(), 0);
+  return () => clearTimeout(handle);
+}
+
 export function MyApp() {
   const firstScreen = React.useMemo(() => getFirstScreen(), []);
+  React.useEffect(preloadScreens, []);
   const known = Router.has(firstScreen);
   return (
     <GestureRoot style={styles.fill}>

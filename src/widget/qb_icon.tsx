@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { memo } from 'react';
 import { View } from 'react-native';
 
 import { ArgbColor, type ColorInput } from '../theme/argb_color';
@@ -15,10 +15,13 @@ export interface QBIconProps {
 }
 
 /** An SVG asset icon at the given size, tinted with the given colour. An unknown path leaves an empty box. */
-export function QBIcon({ asset, width = 24, height = 24, color, testID }: QBIconProps) {
+function QBIconView({ asset, width = 24, height = 24, color, testID }: QBIconProps) {
   const Svg = AppAssets.svg(asset);
   if (!Svg) return <View style={{ width, height }} testID={testID} />;
   const tint = color === undefined ? undefined : ArgbColor.toColor(color);
   // A bundled artwork looked up by its path; the lookup returns the same component for a path every time.
   return React.createElement(Svg, { width, height, color: tint, testID });
 }
+
+/** Drawn again only when its own props change: the artwork's tree is the heaviest part of a list row. */
+export const QBIcon = memo(QBIconView);

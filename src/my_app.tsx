@@ -23,7 +23,7 @@ const Stack = createStackNavigator<RootParamList>();
 
 function screenOf(entry: RouteEntry) {
   function RouteScreen({ route }: { route: { params?: { argument?: unknown } } }) {
-    // Read when the route is shown: a screen's module loads on its first showing, not at start-up.
+    // Read when the route is shown: a screen's module runs on its first showing, not at start-up.
     const Screen = entry.screen as React.ComponentType<{ argument: unknown }>;
     return <Screen argument={route.params?.argument} />;
   }

@@ -6,6 +6,7 @@
 //
 //   npm run bench -- --pairs 15 --throttle 4 --list-runs 3
 import { spawn } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
@@ -46,6 +47,8 @@ const appOrigin = `http://127.0.0.1:${appPort}`;
 const appDir = path.join(work, 'app-web');
 const bareDir = path.join(work, 'bare-web');
 const children = [];
+// The token of the back end's test controls ("/__dev/"), known to this run only.
+const devToken = randomBytes(24).toString('hex');
 
 function cleanUp() {
   for (const child of children) if (child.exitCode === null) child.kill('SIGTERM');
@@ -111,7 +114,13 @@ async function waitFor(url, seconds = 60) {
 async function startDevServer() {
   const child = spawn(process.execPath, [path.join(root, 'node_modules/tsx/dist/cli.mjs'), path.join(root, 'devserver/main.ts')], {
     cwd: root,
-    env: { ...process.env, QUENBY_DEVSERVER_PORT: String(appPort), QUENBY_WEB_DIR: appDir, QUENBY_DEVSERVER_DATA: path.join(work, 'data') },
+    env: {
+      ...process.env,
+      QUENBY_DEVSERVER_PORT: String(appPort),
+      QUENBY_WEB_DIR: appDir,
+      QUENBY_DEVSERVER_DATA: path.join(work, 'data'),
+      QUENBY_DEVSERVER_DEV_TOKEN: devToken,
+    },
     stdio: ['ignore', 'ignore', 'inherit'],
   });
   children.push(child);
@@ -121,7 +130,7 @@ async function startDevServer() {
 async function dev(route, body) {
   const reply = await fetch(`${appOrigin}/__dev/${route}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json', 'x-quenby-dev-token': devToken },
     body: JSON.stringify(body ?? {}),
   });
   if (!reply.ok) throw new Error(`/__dev/${route} answered ${reply.status}`);

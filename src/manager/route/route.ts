@@ -1,38 +1,13 @@
-import type { ComponentType } from 'react';
+import React, { Suspense, type ComponentType } from 'react';
 
-import { FaqsScreen } from '../../apps/halvoapp/faq_screen';
-import { HomeHalvoScreen } from '../../apps/halvoapp/home_halvo_screen';
-import { RegisterScreen } from '../../apps/halvoapp/register_screen';
-import { CaseManagerOptionScreen } from '../../module/case_manager/screen/case_manager_option_screen';
-import { ChatScreen } from '../../module/chat/view/chat_screen';
-import { ConversationsScreen } from '../../module/chat/view/conversations_screen';
-import { ForgotPasswordScreen } from '../../module/auth/view/forgot_password_screen';
 import { LoginScreen } from '../../module/auth/view/login_screen';
 import { HomeScreen } from '../../module/home/view/home_screen';
-import { BookResultFailDoneScreen } from '../../module/inspections/view/book_result_fail_done_screen';
-import { BookResultFailScreen } from '../../module/inspections/view/book_result_fail_screen';
-import { BookResultRemainDoneScreen } from '../../module/inspections/view/book_result_remain_done_screen';
-import { BookResultRemainsScreen } from '../../module/inspections/view/book_result_remains_screen';
-import { BookResultScreen } from '../../module/inspections/view/book_result_screen';
-import { BookResultSuccessScreen } from '../../module/inspections/view/book_result_success_screen';
-import { InspectionCancelDoneScreen } from '../../module/inspections/view/inspection_cancel_done_screen';
-import { InspectionCancelScreen } from '../../module/inspections/view/inspection_cancel_screen';
-import { InspectionDetailScreen } from '../../module/inspections/view/inspection_detail_screen';
-import { InspectionFailScreen } from '../../module/inspections/view/inspection_fail_screen';
-import { InspectionsFilterScreen } from '../../module/inspections/view/inspections_filter_screen';
-import { InspectionsScreen } from '../../module/inspections/view/inspections_screen';
-import { MyDayScreen } from '../../module/myday/view/my_day_screen';
-import { RelationshipApplicantDetailScreen } from '../../module/relationship/screen/relationship_applicant_detail_screen';
-import { RelationshipLandlordDetailScreen } from '../../module/relationship/screen/relationship_landlord_detail_screen';
-import { RelationshipRoleDetailScreen } from '../../module/relationship/screen/relationship_role_detail_screen';
-import { RelationshipRoleScreen } from '../../module/relationship/screen/relationship_role_screen';
-import { TaggingOverviewScreen } from '../../module/tags/view/tagging_overview_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
 export type RouteScreen<N extends AppRouteName> = ComponentType<{ argument: RouteArguments[N] }>;
 
-export type RouteEntry = { [N in AppRouteName]: { name: N; screen: RouteScreen<N> } }[AppRouteName];
+export type RouteEntry = { [N in AppRouteName]: { name: N; screen: RouteScreen<N>; preload?: () => Promise<void> } }[AppRouteName];
 
 export interface RouteSettings {
   name: string;
@@ -48,35 +23,89 @@ function entry<N extends AppRouteName>(name: N, screen: RouteScreen<N>): RouteEn
   return { name, screen } as RouteEntry;
 }
 
-/** The table of named routes, in the order names are tested. Screens join it as they are built. */
+/**
+ * A route of the first screens, bundled with the app's start: with the bundler's inline requires the
+ * import named inside `get` runs when the route is first shown, without a chunk to fetch first.
+ */
+function bundledEntry<N extends AppRouteName>(name: N, get: () => RouteScreen<N>): RouteEntry {
+  let screen: RouteScreen<N> | undefined;
+  return {
+    name,
+    get screen() {
+      return (screen ??= get());
+    },
+  } as RouteEntry;
+}
+
+/**
+ * A route whose screen module loads when it is first wanted: the web build fetches it as a chunk of
+ * its own, the phones' bundles hold it already. `Router.preload` loads screens ahead; a screen shown
+ * before its module is there renders nothing until it is.
+ */
+function lazyEntry<N extends AppRouteName, K extends string>(
+  name: N,
+  screenName: K,
+  load: () => Promise<{ [key in K]: RouteScreen<N> }>,
+): RouteEntry {
+  let loaded: RouteScreen<N> | undefined;
+  let pending: Promise<RouteScreen<N>> | undefined;
+  const fetch = (): Promise<RouteScreen<N>> =>
+    (pending ??= load().then(
+      (module) => {
+        const screen = module?.[screenName];
+        if (typeof screen !== 'function' && (typeof screen !== 'object' || screen === null)) {
+          throw new Error(`The module of route ${name} has no screen`);
+        }
+        return (loaded = screen);
+      },
+      (error: unknown) => {
+        pending = undefined; // asked again on the next showing
+        throw error;
+      },
+    ));
+  const Deferred = React.lazy(() => fetch().then((screen) => ({ default: screen })));
+  function LazyScreen(props: { argument: RouteArguments[N] }) {
+    if (loaded) return React.createElement(loaded, props);
+    return React.createElement(Suspense, { fallback: null }, React.createElement(Deferred, props));
+  }
+  // Named as the screen it stands for, before and after its module is there.
+  Object.defineProperty(LazyScreen, 'name', { value: screenName });
+  LazyScreen.displayName = screenName;
+  return { name, screen: LazyScreen, preload: () => fetch().then(() => undefined) } as unknown as RouteEntry;
+}
+
+/**
+ * The table of named routes, in the order names are tested. Screens join it as they are built; the first
+ * screens (sign-in, home) come with the app's start, each other one loads when first wanted.
+ */
 const table: RouteEntry[] = [
-  entry(RouteName.relationshipLandlordDetailScreen, RelationshipLandlordDetailScreen),
-  entry(RouteName.relationshipApplicantScreen, RelationshipApplicantDetailScreen),
-  entry(RouteName.relationshipRoleDetailScreen, RelationshipRoleDetailScreen),
-  entry(RouteName.relationshipRoleScreen, RelationshipRoleScreen),
-  entry(RouteName.register, RegisterScreen),
-  entry(RouteName.caseManagerOptionScreen, CaseManagerOptionScreen),
-  entry(RouteName.homeHalvoScreen, HomeHalvoScreen),
-  entry(RouteName.faq, FaqsScreen),
-  entry(RouteName.login, LoginScreen),
-  entry(RouteName.homeScreen, HomeScreen),
-  entry(RouteName.forgotPasswordScreen, ForgotPasswordScreen),
-  entry(RouteName.inspectionsScreen, InspectionsScreen),
-  entry(RouteName.inspectionDetailScreen, InspectionDetailScreen),
-  entry(RouteName.myDayScreen, MyDayScreen),
-  entry(RouteName.bookResultScreen, BookResultScreen),
-  entry(RouteName.bookResultSuccessScreen, BookResultSuccessScreen),
-  entry(RouteName.bookResultFailScreen, BookResultFailScreen),
-  entry(RouteName.bookInspectionFailScreen, InspectionFailScreen),
-  entry(RouteName.bookResultRemainScreen, BookResultRemainsScreen),
-  entry(RouteName.bookResultRemainDoneScreen, BookResultRemainDoneScreen),
-  entry(RouteName.bookResultFailDoneScreen, BookResultFailDoneScreen),
-  entry(RouteName.conversationsScreen, ConversationsScreen),
-  entry(RouteName.chatScreen, ChatScreen),
-  entry(RouteName.filterScreen, InspectionsFilterScreen),
-  entry(RouteName.taggingOverviewScreen, TaggingOverviewScreen),
-  entry(RouteName.cancelInspectionScreen, InspectionCancelScreen),
-  entry(RouteName.cancelInspectionDoneScreen, InspectionCancelDoneScreen),
+  lazyEntry(RouteName.relationshipLandlordDetailScreen, 'RelationshipLandlordDetailScreen', () => import('../../module/relationship/screen/relationship_landlord_detail_screen')),
+  lazyEntry(RouteName.relationshipApplicantScreen, 'RelationshipApplicantDetailScreen', () => import('../../module/relationship/screen/relationship_applicant_detail_screen')),
+  lazyEntry(RouteName.relationshipRoleDetailScreen, 'RelationshipRoleDetailScreen', () => import('../../module/relationship/screen/relationship_role_detail_screen')),
+  lazyEntry(RouteName.relationshipRoleScreen, 'RelationshipRoleScreen', () => import('../../module/relationship/screen/relationship_role_screen')),
+  lazyEntry(RouteName.register, 'RegisterScreen', () => import('../../apps/halvoapp/register_screen')),
+  lazyEntry(RouteName.caseManagerOptionScreen, 'CaseManagerOptionScreen', () => import('../../module/case_manager/screen/case_manager_option_screen')),
+  lazyEntry(RouteName.homeHalvoScreen, 'HomeHalvoScreen', () => import('../../apps/halvoapp/home_halvo_screen')),
+  lazyEntry(RouteName.faq, 'FaqsScreen', () => import('../../apps/halvoapp/faq_screen')),
+  bundledEntry(RouteName.login, () => LoginScreen),
+  bundledEntry(RouteName.homeScreen, () => HomeScreen),
+  lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
+  lazyEntry(RouteName.inspectionsScreen, 'InspectionsScreen', () => import('../../module/inspections/view/inspections_screen')),
+  lazyEntry(RouteName.inspectionDetailScreen, 'InspectionDetailScreen', () => import('../../module/inspections/view/inspection_detail_screen')),
+  lazyEntry(RouteName.myDayScreen, 'MyDayScreen', () => import('../../module/myday/view/my_day_screen')),
+  lazyEntry(RouteName.bookResultScreen, 'BookResultScreen', () => import('../../module/inspections/view/book_result_screen')),
+  lazyEntry(RouteName.bookResultSuccessScreen, 'BookResultSuccessScreen', () => import('../../module/inspections/view/book_result_success_screen')),
+  lazyEntry(RouteName.bookResultFailScreen, 'BookResultFailScreen', () => import('../../module/inspections/view/book_result_fail_screen')),
+  lazyEntry(RouteName.bookInspectionFailScreen, 'InspectionFailScreen', () => import('../../module/inspections/view/inspection_fail_screen')),
+  lazyEntry(RouteName.bookResultRemainScreen, 'BookResultRemainsScreen', () => import('../../module/inspections/view/book_result_remains_screen')),
+  lazyEntry(RouteName.bookResultRemainDoneScreen, 'BookResultRemainDoneScreen', () => import('../../module/inspections/view/book_result_remain_done_screen')),
+  lazyEntry(RouteName.bookResultFailDoneScreen, 'BookResultFailDoneScreen', () => import('../../module/inspections/view/book_result_fail_done_screen')),
+  lazyEntry(RouteName.conversationsScreen, 'ConversationsScreen', () => import('../../module/chat/view/conversations_screen')),
+  lazyEntry(RouteName.chatScreen, 'ChatScreen', () => import('../../module/chat/view/chat_screen')),
+  lazyEntry(RouteName.filterScreen, 'InspectionsFilterScreen', () => import('../../module/inspections/view/inspections_filter_screen')),
+  lazyEntry(RouteName.taggingOverviewScreen, 'TaggingOverviewScreen', () => import('../../module/tags/view/tagging_overview_screen')),
+  lazyEntry(RouteName.cancelInspectionScreen, 'InspectionCancelScreen', () => import('../../module/inspections/view/inspection_cancel_screen')),
+  lazyEntry(RouteName.cancelInspectionDoneScreen, 'InspectionCancelDoneScreen', () => import('../../module/inspections/view/inspection_cancel_done_screen')),
 ];
 
 export class Router {
@@ -90,9 +119,15 @@ export class Router {
     return found ? { entry: found, argument: settings.arguments } : undefined;
   }
 
+  /** Loads the screen modules of the named routes, or of all routes; resolves when they are there. */
+  static async preload(names?: readonly string[]): Promise<void> {
+    const wanted = names ? table.filter((route) => names.includes(route.name)) : table;
+    await Promise.all(wanted.map((route) => route.preload?.()));
+  }
+
   static has(name: string): name is AppRouteName {
     return table.some((route) => route.name === name);
   }
 }
 
-export { entry as routeEntry };
+export { entry as routeEntry, lazyEntry as lazyRouteEntry };

@@ -67,7 +67,13 @@ export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onO
 
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
-      <InspectionCard inspection={item} index={index} isLast={index === data.length - 1} loading={isLoadingMore} onTap={() => onOpen(item, index)} />
+      <InspectionCard
+        inspection={item}
+        index={index}
+        isLast={index === data.length - 1}
+        loading={isLoadingMore && index === data.length - 1}
+        onTap={onOpen}
+      />
     ),
     [data.length, isLoadingMore, onOpen],
   );

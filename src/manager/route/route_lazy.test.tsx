@@ -12,10 +12,10 @@ function Faq({ argument }: { argument: undefined }) {
 
 /** A module load that resolves, or fails, when the test says so. */
 function deferredLoad() {
-  const calls: { resolve: (screen: typeof Faq) => void; reject: (error: Error) => void }[] = [];
+  const calls: { resolve: (module: { FaqsScreen: typeof Faq }) => void; reject: (error: Error) => void }[] = [];
   const load = jest.fn(
     () =>
-      new Promise<typeof Faq>((resolve, reject) => {
+      new Promise<{ FaqsScreen: typeof Faq }>((resolve, reject) => {
         calls.push({ resolve, reject });
       }),
   );
@@ -25,11 +25,11 @@ function deferredLoad() {
 describe('lazily loaded routes', () => {
   it('shows nothing until the module is there, then the screen, and loads the module once', async () => {
     const { load, calls } = deferredLoad();
-    const route = lazyRouteEntry(RouteName.faq, load);
+    const route = lazyRouteEntry(RouteName.faq, 'FaqsScreen', load);
     const Screen = route.screen as React.ComponentType<{ argument: undefined }>;
     render(<Screen argument={undefined} />);
     expect(screen.queryByTestId('faq')).toBeNull();
-    await act(async () => calls[0]!.resolve(Faq));
+    await act(async () => calls[0]!.resolve({ FaqsScreen: Faq }));
     await settle();
     expect(screen.getByTestId('faq')).toBeTruthy();
     await route.preload?.();
@@ -38,9 +38,9 @@ describe('lazily loaded routes', () => {
 
   it('draws a preloaded screen at once', async () => {
     const { load, calls } = deferredLoad();
-    const route = lazyRouteEntry(RouteName.faq, load);
+    const route = lazyRouteEntry(RouteName.faq, 'FaqsScreen', load);
     const preloaded = route.preload?.();
-    calls[0]!.resolve(Faq);
+    calls[0]!.resolve({ FaqsScreen: Faq });
     await preloaded;
     const Screen = route.screen as React.ComponentType<{ argument: undefined }>;
     render(<Screen argument={undefined} />);
@@ -49,18 +49,18 @@ describe('lazily loaded routes', () => {
 
   it('asks again after a failed load', async () => {
     const { load, calls } = deferredLoad();
-    const route = lazyRouteEntry(RouteName.faq, load);
+    const route = lazyRouteEntry(RouteName.faq, 'FaqsScreen', load);
     const first = route.preload?.();
     calls[0]!.reject(new Error('chunk not served'));
     await expect(first).rejects.toThrow('chunk not served');
     const second = route.preload?.();
-    calls[1]!.resolve(Faq);
+    calls[1]!.resolve({ FaqsScreen: Faq });
     await expect(second).resolves.toBeUndefined();
     expect(load).toHaveBeenCalledTimes(2);
   });
 
   it('refuses a module without the named screen', async () => {
-    const route = lazyRouteEntry(RouteName.faq, () => Promise.resolve(undefined as unknown as typeof Faq));
+    const route = lazyRouteEntry(RouteName.faq, 'FaqsScreen', () => Promise.resolve({} as { FaqsScreen: typeof Faq }));
     await expect(route.preload?.()).rejects.toThrow('The module of route /faq has no screen');
   });
 

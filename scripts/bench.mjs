@@ -32,6 +32,8 @@ const STEP = option('step', 400);
 const LIST_SIZES = [100, 1000];
 const VIEWPORT = { width: 390, height: 844 };
 const INSPECTOR = { email: 'dana.whitfield@quenby.test', password: 'Harbor#Inspect1' };
+/** The identity client id of a build without settings (app.config.ts). */
+const LOCAL_CLIENT_ID = 'localQuenbyClient0000000000000001';
 
 const chromePath = findChromium();
 if (!chromePath) {
@@ -137,6 +139,17 @@ async function dev(route, body) {
   return reply.json();
 }
 
+/** An access token of the local identity provider for the demo inspector. */
+async function demoAccessToken() {
+  const reply = await fetch(`${appOrigin}/oauth/token`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ grant_type: 'password', username: INSPECTOR.email, password: INSPECTOR.password, client_id: LOCAL_CLIENT_ID }),
+  });
+  if (!reply.ok) throw new Error(`the demo sign-in answered ${reply.status}`);
+  return (await reply.json()).access_token;
+}
+
 // ---------------------------------------------------------------------------------------------- browser
 
 /** Watches for elements by test id and notes when each first appears, and when the last tap began. */
@@ -175,10 +188,16 @@ async function openPage({ remembered = false, watch = [] } = {}) {
   await page.addInitScript(installMarks);
   await page.addInitScript((ids) => window.addEventListener('DOMContentLoaded', () => window.__bench.watch(ids)), watch);
   if (remembered) {
-    await page.addInitScript((email) => {
-      localStorage.setItem('logged_in', 'true');
-      localStorage.setItem('user_id', JSON.stringify(email));
-    }, INSPECTOR.email);
+    // A remembered sign-in as a sign-in leaves it: the flag and user kept, the token in the tab's store.
+    const accessToken = await demoAccessToken();
+    await page.addInitScript(
+      ({ email, token }) => {
+        localStorage.setItem('logged_in', 'true');
+        localStorage.setItem('user_id', JSON.stringify(email));
+        sessionStorage.setItem('secure:access_token', token);
+      },
+      { email: INSPECTOR.email, token: accessToken },
+    );
   }
   // Onboarding was seen: the benchmark is about the app's own screens.
   await page.addInitScript(() => localStorage.setItem('first_login', 'false'));

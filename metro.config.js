@@ -9,11 +9,16 @@ const config = getDefaultConfig(__dirname);
 const OPTIONAL_ON_WEB = new Set(['react-native-reanimated', 'react-native-worklets']);
 const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 
+// Libraries reach TypeScript's helpers both as CommonJS and as an ES module; on the web one copy, the
+// ES module, serves both.
+const TSLIB_ESM = require.resolve('tslib/tslib.es6.mjs');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 function resolveRequest(context, moduleName, platform) {
   if (platform === 'web' && OPTIONAL_ON_WEB.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
     return { type: 'empty' };
   }
+  if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ESM };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);
 }
 

@@ -1,7 +1,6 @@
 import React, { Suspense, type ComponentType } from 'react';
 
 import { LoginScreen } from '../../module/auth/view/login_screen';
-import { HomeScreen } from '../../module/home/view/home_screen';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -24,7 +23,7 @@ function entry<N extends AppRouteName>(name: N, screen: RouteScreen<N>): RouteEn
 }
 
 /**
- * A route of the first screens, bundled with the app's start: with the bundler's inline requires the
+ * A route of the sign-in screen, bundled with the app's start: with the bundler's inline requires the
  * import named inside `get` runs when the route is first shown, without a chunk to fetch first.
  */
 function bundledEntry<N extends AppRouteName>(name: N, get: () => RouteScreen<N>): RouteEntry {
@@ -75,8 +74,9 @@ function lazyEntry<N extends AppRouteName, K extends string>(
 }
 
 /**
- * The table of named routes, in the order names are tested. Screens join it as they are built; the first
- * screens (sign-in, home) come with the app's start, each other one loads when first wanted.
+ * The table of named routes, in the order names are tested. Screens join it as they are built; sign-in
+ * comes with the app's start, each other screen loads when first wanted (the first one before the app
+ * shows).
  */
 const table: RouteEntry[] = [
   lazyEntry(RouteName.relationshipLandlordDetailScreen, 'RelationshipLandlordDetailScreen', () => import('../../module/relationship/screen/relationship_landlord_detail_screen')),
@@ -88,7 +88,7 @@ const table: RouteEntry[] = [
   lazyEntry(RouteName.homeHalvoScreen, 'HomeHalvoScreen', () => import('../../apps/halvoapp/home_halvo_screen')),
   lazyEntry(RouteName.faq, 'FaqsScreen', () => import('../../apps/halvoapp/faq_screen')),
   bundledEntry(RouteName.login, () => LoginScreen),
-  bundledEntry(RouteName.homeScreen, () => HomeScreen),
+  lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen')),
   lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
   lazyEntry(RouteName.inspectionsScreen, 'InspectionsScreen', () => import('../../module/inspections/view/inspections_screen')),
   lazyEntry(RouteName.inspectionDetailScreen, 'InspectionDetailScreen', () => import('../../module/inspections/view/inspection_detail_screen')),

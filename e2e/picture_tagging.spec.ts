@@ -1,6 +1,7 @@
 import path from 'node:path';
 
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import type { ImageFixture } from '../devserver/state/dev_fixtures';
 import { devControl, openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // Tagging a deficiency picture during a Fail against the local back end: inspection 1007 needs a
@@ -21,18 +22,6 @@ interface Upload {
   url: string;
   contentType: string;
   size: number;
-}
-
-interface SentImage {
-  Type: string;
-  ImgUrl: string;
-  RoomType: string;
-  Defect: string;
-  Tag: string;
-  Description: string;
-  RoomNumber: number;
-  RoomLocation: string;
-  FixResponsible: string;
 }
 
 const isFunc = (url: string, func: string) => new URL(url).searchParams.get('func') === func;
@@ -118,10 +107,10 @@ async function lastUpload(request: APIRequestContext): Promise<Upload | undefine
 }
 
 /** Submit in the overview, "Ok", then the wizard's follow-up action books the Fail with an abatement. */
-async function submitAndFail(page: Page): Promise<SentImage[]> {
+async function submitAndFail(page: Page): Promise<ImageFixture[]> {
   const submitted = page.waitForRequest((sent) => isFunc(sent.url(), 'update_inspection_image'));
   await page.getByTestId('tags-submit').click();
-  const body = JSON.parse((await submitted).postData() ?? '{}') as { InspectionID: number; Images: SentImage[] };
+  const body = JSON.parse((await submitted).postData() ?? '{}') as { InspectionID: number; Images: ImageFixture[] };
   expect(body.InspectionID).toBe(TAGGING_REQUIRED);
   await expect(page.getByText('You have successfully submitted the tagged picture(s).')).toBeVisible();
   await page.getByTestId('submit-success-ok').click();

@@ -35,6 +35,24 @@ export class FakeHttp implements DioHttpProvider {
     return this;
   }
 
+  /**
+   * Holds the answer of the next POST until the returned release is called; then it answers with
+   * `outcome` (a reply body, or an error to fail with).
+   */
+  holdNextPost(outcome: ReplyBody | Error): () => void {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const post = this.dioPostRequest.bind(this);
+    this.dioPostRequest = async (url, options) => {
+      this.dioPostRequest = post;
+      await held;
+      if (outcome instanceof Error) this.fail(outcome);
+      else this.reply(outcome);
+      return post(url, options);
+    };
+    return release;
+  }
+
   get last(): FakeRequest | undefined {
     return this.requests[this.requests.length - 1];
   }

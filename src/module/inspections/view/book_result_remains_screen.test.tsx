@@ -188,15 +188,7 @@ describe('Inconclusive', () => {
     ['a failure', new FetchDataException('No Internet connection')],
   ])('%s lands after "Ok" closed the wizard: no done screen, no message', async (_name, reply) => {
     open('No Access');
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const post = http.dioPostRequest.bind(http);
-    jest.spyOn(http, 'dioPostRequest').mockImplementationOnce(async (url, options) => {
-      await held;
-      if (reply instanceof Error) http.fail(reply);
-      else http.reply(reply);
-      return post(url, options);
-    });
+    const release = http.holdNextPost(reply);
     await tap('follow-up-option-1');
     act(() => new AppNavigator().pop());
     expect(nav.names()).toEqual(['/inspectionDetailScreen']);

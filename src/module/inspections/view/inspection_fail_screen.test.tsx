@@ -277,20 +277,6 @@ describe('without tagging', () => {
 });
 
 describe('a booking reply after the wizard was left', () => {
-  /** A reply the test hands over after the wizard was closed. */
-  function heldReply(reply: object | Error) {
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const post = http.dioPostRequest.bind(http);
-    jest.spyOn(http, 'dioPostRequest').mockImplementationOnce(async (url, options) => {
-      await held;
-      if (reply instanceof Error) http.fail(reply);
-      else http.reply(reply);
-      return post(url, options);
-    });
-    return release;
-  }
-
   it.each<[string, object | Error]>([
     ['a Fail booked', { status: 1 }],
     ['a refusal', { status: 0, message: 'refused' }],
@@ -300,7 +286,7 @@ describe('a booking reply after the wizard was left', () => {
     await tap('responsible-option-1');
     fireEvent.changeText(screen.getByTestId('fail-description'), 'Leak');
     await tap('fail-description-submit');
-    const release = heldReply(reply);
+    const release = http.holdNextPost(reply);
     await tap('follow-up-option-1');
     act(() => new AppNavigator().pop());
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);

@@ -40,6 +40,12 @@ module.exports = defineConfig([
               message: "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
             },
             {
+              name: '@shopify/flash-list',
+              importNames: ['FlashList'],
+              allowTypeImports: true,
+              message: "Use RecyclerList of widget/recycler_list: the browser build loads the list library with the first screen that needs it.",
+            },
+            {
               name: 'react-native-mime-types',
               message: 'Use pictureTypeOf of utils/picture_type: the full MIME table is large and the app uploads only pictures.',
             },

@@ -1,6 +1,7 @@
 import React, { Suspense, type ComponentType } from 'react';
 
 import { LoginScreen } from '../../module/auth/view/login_screen';
+import { loadRecyclerList } from '../../widget/recycler_list';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -34,6 +35,11 @@ function bundledEntry<N extends AppRouteName>(name: N, get: () => RouteScreen<N>
       return (screen ??= get());
     },
   } as RouteEntry;
+}
+
+/** A screen with a long list: its module and the list component load together. */
+function withList<M>(load: () => Promise<M>): () => Promise<M> {
+  return () => Promise.all([load(), loadRecyclerList()]).then(([module]) => module);
 }
 
 /**
@@ -90,7 +96,7 @@ const table: RouteEntry[] = [
   bundledEntry(RouteName.login, () => LoginScreen),
   lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen')),
   lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
-  lazyEntry(RouteName.inspectionsScreen, 'InspectionsScreen', () => import('../../module/inspections/view/inspections_screen')),
+  lazyEntry(RouteName.inspectionsScreen, 'InspectionsScreen', withList(() => import('../../module/inspections/view/inspections_screen'))),
   lazyEntry(RouteName.inspectionDetailScreen, 'InspectionDetailScreen', () => import('../../module/inspections/view/inspection_detail_screen')),
   lazyEntry(RouteName.myDayScreen, 'MyDayScreen', () => import('../../module/myday/view/my_day_screen')),
   lazyEntry(RouteName.bookResultScreen, 'BookResultScreen', () => import('../../module/inspections/view/book_result_screen')),
@@ -100,9 +106,9 @@ const table: RouteEntry[] = [
   lazyEntry(RouteName.bookResultRemainScreen, 'BookResultRemainsScreen', () => import('../../module/inspections/view/book_result_remains_screen')),
   lazyEntry(RouteName.bookResultRemainDoneScreen, 'BookResultRemainDoneScreen', () => import('../../module/inspections/view/book_result_remain_done_screen')),
   lazyEntry(RouteName.bookResultFailDoneScreen, 'BookResultFailDoneScreen', () => import('../../module/inspections/view/book_result_fail_done_screen')),
-  lazyEntry(RouteName.conversationsScreen, 'ConversationsScreen', () => import('../../module/chat/view/conversations_screen')),
+  lazyEntry(RouteName.conversationsScreen, 'ConversationsScreen', withList(() => import('../../module/chat/view/conversations_screen'))),
   lazyEntry(RouteName.chatScreen, 'ChatScreen', () => import('../../module/chat/view/chat_screen')),
-  lazyEntry(RouteName.filterScreen, 'InspectionsFilterScreen', () => import('../../module/inspections/view/inspections_filter_screen')),
+  lazyEntry(RouteName.filterScreen, 'InspectionsFilterScreen', withList(() => import('../../module/inspections/view/inspections_filter_screen'))),
   lazyEntry(RouteName.taggingOverviewScreen, 'TaggingOverviewScreen', () => import('../../module/tags/view/tagging_overview_screen')),
   lazyEntry(RouteName.cancelInspectionScreen, 'InspectionCancelScreen', () => import('../../module/inspections/view/inspection_cancel_screen')),
   lazyEntry(RouteName.cancelInspectionDoneScreen, 'InspectionCancelDoneScreen', () => import('../../module/inspections/view/inspection_cancel_done_screen')),

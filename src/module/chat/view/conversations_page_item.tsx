@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
@@ -16,6 +15,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { FlatButton } from '../../../widget/flat_button';
+import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import { ConversationsBloc } from '../bloc/conversations_bloc';
 import { ROOM_LIVE_AGENT, ROOM_P2P, roomPicture, roomTitle } from './room_display';
 import { UnreadBadge } from './unread_badge';
@@ -121,7 +121,7 @@ export function ConversationsPageItemScreen({ type, count, onCountChanged }: Con
   }
   return (
     <View style={styles.fill} testID={`conversations-page-${type}`}>
-      <FlashList
+      <RecyclerList
         data={data}
         renderItem={renderItem}
         keyExtractor={(item, index) => `${item.room.roomId}-${index}`}

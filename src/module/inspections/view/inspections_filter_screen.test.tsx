@@ -181,6 +181,11 @@ describe('paging', () => {
       nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
     });
   const scrollToEnd = () => scrollTo(1700);
+  const cardNumbered = (n: number) => {
+    const card = screen.getAllByTestId('inspection-card').find((element) => within(element).getByTestId('inspection-number').props.children === n);
+    if (!card) throw new Error(`card ${n} is not drawn`);
+    return card;
+  };
 
   it('loads the next page at the end of the list, with the loading line while it loads', async () => {
     await open();
@@ -189,9 +194,18 @@ describe('paging', () => {
     scrollToEnd();
     expect(provider.queries.map((q) => q.skip)).toEqual([0, 20]);
     await settle();
+    // The loading line sits under the last card only, which has the larger margin below it.
+    expect(screen.getAllByTestId('inspection-loading-more')).toHaveLength(1);
+    expect(within(cardNumbered(20)).getByTestId('inspection-loading-more')).toBeTruthy();
+    expect(cardNumbered(20)).toHaveStyle({ marginBottom: 40 });
     await answer(1, page(20, 45));
     expect(screen.queryByText('Loading')).toBeNull();
     expect(count()).toHaveTextContent('All results(45)');
+    // The card that was last is an inner card now; the new last card has the larger margin.
+    expect(cardNumbered(20)).toHaveStyle({ marginBottom: 4 });
+    scrollTo(4100);
+    await settle();
+    expect(cardNumbered(40)).toHaveStyle({ marginBottom: 40 });
   });
 
   it('shows the failure of a page and asks for that page again when the user scrolls to the end again', async () => {

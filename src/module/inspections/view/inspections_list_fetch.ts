@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { skip, take } from 'rxjs';
 
 import type { BaseView } from '../../../core/base/base_view';
 import { EventUpdateInspections, EventUpdateParticularInspection } from '../../../manager/app_events';
@@ -70,11 +71,18 @@ export function useInspectionsListFetch(
         if (!bloc.canLoadMore) return;
         const token = fetchToken.current;
         state.isLoadingMore.next(true);
+        // The loading line goes with the page it waited for, in the same drawing of the list: each
+        // drawing of a long list measures its cards again.
+        const endLine = () => {
+          if (state.isLoadingMore.value) state.isLoadingMore.next(false);
+        };
+        const page = bloc.inspectionsStream.pipe(skip(1), take(1)).subscribe(endLine);
         bloc
           .loadMore(state.fromDate.value, state.toDate.value)
           .catch(logFailure('inspection list page'))
           .finally(() => {
-            state.isLoadingMore.next(false);
+            page.unsubscribe();
+            endLine();
             hideIfLatest(token)();
           });
       },

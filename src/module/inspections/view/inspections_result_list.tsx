@@ -1,5 +1,4 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import React, { useCallback, useEffect, useMemo, useRef } from 'react';
+import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
@@ -8,6 +7,7 @@ import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { InspectionCard } from '../../../widget/custom/inspection_card';
+import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import type { InspectionsResult } from '../bloc/inspections_filter_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
@@ -41,10 +41,31 @@ export interface InspectionsResultListProps {
   endArmedRef: React.MutableRefObject<boolean>;
 }
 
+/** One card of the list: its inspection, whether it is the last one, and the loading line under it. */
+interface CardRow {
+  inspection: InspectionItemResponse;
+  isLast: boolean;
+  loading: boolean;
+}
+
 /** The list area: blank before a reply, the empty text, or the cards, asking for the next page at the end. */
 export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onOpen, onEnd, endArmedRef }: InspectionsResultListProps) {
-  // A copy per published page: the bloc keeps adding to one list, the list view needs a new one to redraw.
-  const data = useMemo(() => (result ? result.items.slice() : []), [result]);
+  // The rows of every card but the last are kept from one page to the next, so a new page or the
+  // loading line redraws only the card whose row changed (the old last card and the new one), not
+  // every card on screen.
+  const [innerRows] = useState(() => new WeakMap<InspectionItemResponse, CardRow>());
+  const rows = useMemo(() => {
+    const items = result ? result.items : [];
+    return items.map((inspection, index): CardRow => {
+      if (index === items.length - 1) return { inspection, isLast: true, loading: isLoadingMore };
+      let row = innerRows.get(inspection);
+      if (!row) {
+        row = { inspection, isLast: false, loading: false };
+        innerRows.set(inspection, row);
+      }
+      return row;
+    });
+  }, [result, isLoadingMore, innerRows]);
   const onEndNow = useRef(onEnd);
   useEffect(() => {
     onEndNow.current = onEnd;
@@ -66,16 +87,10 @@ export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onO
   );
 
   const renderItem = useCallback(
-    ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
-      <InspectionCard
-        inspection={item}
-        index={index}
-        isLast={index === data.length - 1}
-        loading={isLoadingMore && index === data.length - 1}
-        onTap={onOpen}
-      />
+    ({ item, index }: ListRenderItemInfo<CardRow>) => (
+      <InspectionCard inspection={item.inspection} index={index} isLast={item.isLast} loading={item.loading} onTap={onOpen} />
     ),
-    [data.length, isLoadingMore, onOpen],
+    [onOpen],
   );
 
   if (!result) return <View style={styles.fill} testID="inspection-list-blank" />;
@@ -90,11 +105,10 @@ export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onO
   }
   return (
     <View style={styles.fill} testID="inspection-list">
-      <FlashList
-        data={data}
+      <RecyclerList
+        data={rows}
         renderItem={renderItem}
-        keyExtractor={(item, index) => `${item.id}-${index}`}
-        extraData={isLoadingMore}
+        keyExtractor={(row, index) => `${row.inspection.id}-${index}`}
         onScroll={onScroll}
         scrollEventThrottle={16}
         drawDistance={600}

@@ -1,4 +1,3 @@
-import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -23,6 +22,7 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
+import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import { InspectionMap } from '../../myday/view/inspection_map';
 import { InspectionsBloc } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
@@ -74,7 +74,7 @@ function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; o
   }
   return (
     <View style={styles.page} testID={testID}>
-      <FlashList data={items} renderItem={renderItem} keyExtractor={(item, index) => `${item.id}-${index}`} drawDistance={600} />
+      <RecyclerList data={items} renderItem={renderItem} keyExtractor={(item, index) => `${item.id}-${index}`} drawDistance={600} />
     </View>
   );
 }

@@ -310,6 +310,10 @@ async function listRun(count) {
   await page.getByTestId('card-inspections').click();
   await page.getByTestId('inspection-card').first().waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  // The tap that opened the list left the mouse over it; a phone has no pointer resting on the list,
+  // and a resting one makes the browser hit-test and send hover events after every step. It goes to
+  // the top of the screen, which does not scroll.
+  await page.mouse.move(VIEWPORT.width / 2, 2);
   const result = await page.evaluate(scrollToLastCard, { count, step: STEP });
   const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
   await context.close();

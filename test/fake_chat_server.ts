@@ -3,6 +3,8 @@ import type { AddressInfo } from 'node:net';
 
 import { Server, type Socket as ServerSocket } from 'socket.io';
 
+import { SocketManagement } from '../src/manager/socket_management';
+
 /**
  * A chat server on loopback for the socket tests. It answers "authentication" with a session,
  * except: the session "stale" is dropped without a word, the session "expired" and the token
@@ -68,6 +70,20 @@ export class FakeChatServer {
     void this.io.close();
     await new Promise<void>((resolve) => this.httpServer.close(() => resolve()));
   }
+}
+
+/**
+ * A chat server for the whole test file: started before its first test; after its last, the app's
+ * connection is stopped and the server closed.
+ */
+export function chatServerForFile(): FakeChatServer {
+  const server = new FakeChatServer();
+  beforeAll(() => server.start());
+  afterAll(async () => {
+    SocketManagement.instance.stopSocket();
+    await server.stop();
+  });
+  return server;
 }
 
 /** Waits until `check` holds, polling; fails after `ms`. */

@@ -1,5 +1,5 @@
 /** @jest-environment node */
-import { FakeChatServer, until } from '../../test/fake_chat_server';
+import { chatServerForFile, until } from '../../test/fake_chat_server';
 import {
   EventChatRefused,
   EventHistoryChatMessages,
@@ -13,15 +13,8 @@ import { DataInstance } from './data_instance';
 import { DataInstanceManagement } from './data_instance_management';
 import { SocketManagement } from './socket_management';
 
-const server = new FakeChatServer();
+const server = chatServerForFile();
 const { handshakes, received } = server;
-
-beforeAll(() => server.start());
-
-afterAll(async () => {
-  SocketManagement.instance.stopSocket();
-  await server.stop();
-});
 
 let unread: jest.SpyInstance;
 

@@ -200,6 +200,8 @@ export class AppString {
   static readonly errorChatNotSent = "Your message was not sent. Please try again.";
   static readonly errorChatRefusedPrefix = "Your message was not sent: ";
   static readonly errorChatUnavailable = "Chat is unavailable until you sign in again.";
+  // A read that failed: its notice asks again.
+  static readonly buttonTryAgain = "Try again";
   static readonly titleUpdateVersion = "Update new version";
   static readonly titleAreYouSure = "Are you sure?";
   static readonly titleSearchIn = "Search In";

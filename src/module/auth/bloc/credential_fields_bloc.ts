@@ -43,7 +43,8 @@ export abstract class CredentialFieldsBloc extends BaseBloc {
     return { email: (this.email.getValue() ?? '').trim(), password: (this.password.getValue() ?? '').trim() };
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.email.complete();
     this.password.complete();
     this.showPassword.complete();

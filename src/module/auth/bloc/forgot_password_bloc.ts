@@ -47,7 +47,8 @@ export class ForgotPasswordBloc extends BaseBloc {
     return reply;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.email.complete();
     this.result.complete();
   }

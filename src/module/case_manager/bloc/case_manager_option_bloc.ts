@@ -55,6 +55,7 @@ export class CaseManagerOptionBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.disposed = true;
   }
 }

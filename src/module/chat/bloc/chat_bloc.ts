@@ -141,6 +141,7 @@ export class ChatsBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.disposed = true;
     if (this.roomId !== undefined) this.socket().leaveRoom(this.roomId);
     this.pending.forEach((item) => clearTimeout(item.timer));

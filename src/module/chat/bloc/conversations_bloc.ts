@@ -100,6 +100,7 @@ export class ConversationsBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.disposed = true;
     this.subscriptions.forEach((subscription) => subscription.unsubscribe());
     this.subscriptions = [];

@@ -106,7 +106,8 @@ export class HomeBloc extends BaseBloc {
     return reply;
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.disposed = true;
     this.profile$?.complete();
     this.conversations$?.complete();

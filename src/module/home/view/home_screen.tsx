@@ -5,7 +5,7 @@ import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView 
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
 import { failureMessage } from '../../../core/base/app_exception';
 import { useBaseView } from '../../../core/base/base_view';
-import { useShownAgain } from '../../../core/base/use_shown_again';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized, EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -155,7 +155,7 @@ export function HomeScreen() {
       });
   }, [base, bloc]);
 
-  useShownAgain(() => {
+  useAskAgain(() => {
     if (bloc.profileStream.getValue() !== undefined || reading.current) return;
     base.showLoading();
     readProfile();

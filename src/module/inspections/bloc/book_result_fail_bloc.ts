@@ -247,6 +247,7 @@ export class BookResultFailBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.responsible$.complete();
     this.followUp$.complete();
     this.attempt$.complete();

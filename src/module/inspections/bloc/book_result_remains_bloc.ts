@@ -84,6 +84,7 @@ export class BookResultRemainsBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.followUp$.complete();
   }
 }

@@ -7,6 +7,4 @@ import type { InspectionOption } from '../../../model/inspection_option';
  */
 export class BookResultSuccessBloc extends BaseBloc {
   options: InspectionOption[] = [];
-
-  override dispose(): void {}
 }

@@ -146,7 +146,8 @@ export class InspectionDetailBloc extends BaseBloc {
     return this.orNull(() => this.provider.getInspectionCallInfo(inspectionId));
   }
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.shown$?.complete();
   }
 }

@@ -49,6 +49,7 @@ export class InspectionsBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.inspections$.complete();
   }
 }

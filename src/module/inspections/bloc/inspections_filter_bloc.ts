@@ -386,7 +386,8 @@ export class InspectionsFilterBloc extends BaseBloc {
     }
   };
 
-  dispose(): void {
+  override dispose(): void {
+    super.dispose();
     this.disposed = true;
     this.result$.complete();
     this.type$.complete();

@@ -33,6 +33,7 @@ export abstract class OptionChoiceBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.options$.complete();
   }
 }

@@ -192,6 +192,7 @@ export class PickDateSlotBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.generation++;
     this.slots$.complete();
     this.reInspection$.complete();

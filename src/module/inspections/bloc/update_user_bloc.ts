@@ -70,6 +70,7 @@ export class UpdateUserBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.email$.complete();
   }
 }

@@ -162,6 +162,7 @@ export class MapsBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.markers$.complete();
     this.routePoints$.complete();
     this.depot$.complete();

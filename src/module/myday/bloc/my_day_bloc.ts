@@ -132,6 +132,7 @@ export class MyDayBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     // The fix listener stays registered: it needs only the provider, not the subject.
     this.day$.complete();
   }

@@ -30,6 +30,7 @@ export class RelationshipApplicantBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.options$.complete();
   }
 }

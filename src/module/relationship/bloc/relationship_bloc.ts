@@ -52,6 +52,7 @@ export class RelationshipBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.roles$.complete();
   }
 }

@@ -123,6 +123,7 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.disposed = true;
     this.relationshipCode$.complete();
     this.customers$.complete();

@@ -36,6 +36,7 @@ export class RelationshipLandlordDetailBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.yesNo$.complete();
     this.relationshipChecking$.complete();
   }

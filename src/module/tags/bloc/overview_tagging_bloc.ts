@@ -200,6 +200,7 @@ export class OverviewTaggingBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.closed = true;
     this.rooms$.complete();
   }

@@ -299,6 +299,7 @@ export class TaggingBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.closed = true;
     this.rooms$.complete();
     this.defects$.complete();

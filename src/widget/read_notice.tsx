@@ -17,14 +17,16 @@ export interface ReadNoticeProps {
 }
 
 /**
- * The inline notice of a read that failed: its message and a "Try again" button. What was on screen
+ * The inline notice of a read that failed: its message (announced as an alert) and a "Try again" button. What was on screen
  * before stays beside it; nothing is drawn while the read is loading or shown.
  */
 export function ReadNotice({ state, onRetry, style, testID = 'read-notice' }: ReadNoticeProps) {
   if (state.phase !== 'failed') return null;
   return (
-    <View style={[styles.box, style]} accessibilityRole="alert" testID={testID}>
-      <AppText style={styles.message}>{state.message}</AppText>
+    <View style={[styles.box, style]} testID={testID}>
+      <AppText style={styles.message} accessibilityRole="alert" accessibilityLiveRegion="polite">
+        {state.message}
+      </AppText>
       <FlatButton style={styles.retry} onPress={onRetry} testID={`${testID}-retry`} accessibilityLabel={AppString.buttonTryAgain}>
         <AppText style={styles.retryText}>{AppString.buttonTryAgain}</AppText>
       </FlatButton>

@@ -94,7 +94,8 @@ export class ReadCell<T> {
     if (state.phase === 'loading' && state.value !== undefined) this.push(ReadStates.shown(state.value));
   }
 
+  // A completed subject takes no more values, so a push after the owner ended changes nothing.
   private push(state: ReadState<T>): void {
-    if (!this.stream.closed) this.stream.next(state);
+    this.stream.next(state);
   }
 }

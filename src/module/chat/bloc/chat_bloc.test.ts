@@ -85,7 +85,7 @@ it('lists only the messages of the open room', async () => {
 
 it('sends the text as typed over the socket and adds nothing itself', async () => {
   await history();
-  bloc.sendAMessage(room, '  hello ');
+  void bloc.sendAMessage(room, '  hello ');
   expect(socket.sendMessage).toHaveBeenCalledWith('room-1', '  hello ');
   expect(contents()).toEqual([]);
 });

@@ -39,7 +39,7 @@ export function SlotPickerBody({ state, onRetry }: { state: PickDateSlotState; o
           </View>
         ))}
       </View>
-      <ReadNotice state={read} onRetry={onRetry} testID="slot-notice" />
+      <ReadNotice state={read} onRetry={onRetry} style={styles.notice} testID="slot-notice" />
       {slots === undefined ? null : isShownEmpty(read, (list) => list?.length === 0) ? (
         <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.empty]} testID="slot-empty">
           {AppString.emptySlot}
@@ -64,6 +64,7 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16 },
   kinds: { marginTop: 16 },
   row: { paddingVertical: 10 },
+  notice: { marginHorizontal: 0, marginTop: 16 },
   empty: { marginTop: 24, textAlign: 'center' },
   slots: { marginTop: 12 },
   heading: { marginBottom: 4 },

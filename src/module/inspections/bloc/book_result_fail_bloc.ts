@@ -39,6 +39,13 @@ export function selectOnly(options: InspectionOption[], value: number): void {
 /** What became of a Fail booking: `ok` only for status 1; dropped once the wizard was left. */
 export type FailOutcome = CallResult<SuccessResponse> | Dropped;
 
+export interface FailInspectionArgs {
+  inspection: InspectionItemResponse;
+  failureReason: string;
+  failureResponsible: string;
+  action: string;
+}
+
 /** The wizard's pages: attempts with tagging or who is responsible, the description, the follow-up action, the slot. */
 export const FailPage = { first: 0, description: 1, followUp: 2, slot: 3 } as const;
 
@@ -164,19 +171,23 @@ export class BookResultFailBloc extends BaseBloc {
 
   /** Books the Fail with the action, the description and the responsible party as they are now. */
   bookWithAction(inspection: InspectionItemResponse, action: string): Promise<FailOutcome> {
-    const request = new FailNormalRequest({
-      result: ResultType.fail,
-      inspectedDate: inspection.scheduledDate,
-      failureReason: this.description,
-      failureResponsible: this.responsibleParty,
-      action,
-    });
-    return this.write(undefined, () => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+    return this.failInspection({ inspection, failureReason: this.description, failureResponsible: this.responsibleParty, action });
   }
 
   /** Books the Fail with its re-inspection slot, the description and the responsible party as they are now. */
   bookWithSlot(slot: SlotItem, inspection: InspectionItemResponse): Promise<FailOutcome> {
-    const request = this.slotRequest(slot, inspection, ResultType.fail, this.description, this.responsibleParty);
+    return this.failWithReinspectionSlot(slot, inspection, ResultType.fail, this.description, this.responsibleParty);
+  }
+
+  /** Books a Fail with a follow-up action other than a re-inspection. */
+  failInspection({ inspection, failureReason, failureResponsible, action }: FailInspectionArgs): Promise<FailOutcome> {
+    const request = new FailNormalRequest({ result: ResultType.fail, inspectedDate: inspection.scheduledDate, failureReason, failureResponsible, action });
+    return this.write(undefined, () => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+  }
+
+  /** Books a Fail with its re-inspection slot; the action sent is always "Reinspection". */
+  failWithReinspectionSlot(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): Promise<FailOutcome> {
+    const request = this.slotRequest(slot, inspection, result, failureReason, failureResponsible);
     return this.write(undefined, () => this.inspectionProvider.finishFailWithSlot(inspection, request));
   }
 

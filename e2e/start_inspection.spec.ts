@@ -10,6 +10,7 @@ interface Listed {
   ScheduledDate: string;
   Lat?: string;
   Long?: string;
+  Navigation: string;
 }
 
 const TODAY_WITH_NEXT = 1012;
@@ -126,9 +127,10 @@ test("today's inspection: the next inspection's start is sent for the next inspe
   const sent = watchRequests(page);
   const inspection = await openToday(page, TODAY_WITH_NEXT);
 
-  // The map image opens the inspection's place in a maps page, the coordinates encoded.
+  // The map image opens the inspection's own "Navigation" link, a web page of a maps site.
   await page.getByTestId('detail-map-tap').click();
-  await expect.poll(() => launched(page)).toEqual([`https://www.google.com/maps/search/?api=1&query=${inspection.Lat}%2C${inspection.Long}`]);
+  expect(inspection.Navigation).toMatch(/^https:\/\//);
+  await expect.poll(() => launched(page)).toEqual([inspection.Navigation]);
 
   await page.getByTestId('detail-start-video').click();
   await expect(page.getByText('The inspection location is not confirmed.', { exact: true })).toBeVisible();

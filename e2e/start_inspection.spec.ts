@@ -204,3 +204,22 @@ test('Add in the call party picker: a landlord contact is saved, then the call i
   expect(asked(sent, 'get_inspection_call_info', OTHER_DAY)).toHaveLength(2);
   await expect(page.getByTestId('inspection-chat-users').getByText('NADIA BROOK', { exact: true })).toBeVisible();
 });
+
+test("a refused start of the next inspection says so, and the call party is asked all the same", async ({ page, request }, info) => {
+  const fault = await devControl(request, 'POST', '/__dev/faults', {
+    failNext: { func: 'update_inspection_start_time', count: 1, status: 200, body: { status: 0, message: 'Injected refusal' } },
+  });
+  expect(fault.ok()).toBe(true);
+  await openToday(page, TODAY_WITH_NEXT);
+  await page.getByTestId('detail-start-video').click();
+  await page.getByTestId('flow-confirm').click();
+  const picker = page.getByTestId('select-date-time-video');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('select-time-button').click();
+  await page.getByTestId('time-picker-field').fill('16:30');
+  await page.getByTestId('time-picker-confirm').click();
+  await picker.getByTestId('select-date-time-confirm').click();
+  await expect(page.getByTestId('app-toast')).toHaveText('Injected refusal');
+  await expect(page.getByTestId('inspection-chat-users')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('refused-next-start.png') });
+});

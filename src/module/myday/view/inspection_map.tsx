@@ -76,9 +76,8 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
 
   // A new list (another reply) or another day asks for the route again; a re-render does not.
   useEffect(() => {
-    fetchRoute();
     // The list is a cause of its own: a day read again brings its route again.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    if (inspections) fetchRoute();
   }, [fetchRoute, inspections]);
 
   // The route's read as the screen asks it again: only a failed one.

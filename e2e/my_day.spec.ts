@@ -57,7 +57,7 @@ test('a failed read of today says so on My Day and shows the figures on Try agai
   await failNextDay(page);
   await page.getByText('Start My Day', { exact: true }).first().click();
   await expect(page.getByTestId('my-day-notice')).toBeVisible();
-  await expect(page.getByTestId('my-day-notice')).toContainText('Try again');
+  await expect(page.getByTestId('my-day-notice').getByRole('alert')).toHaveText('No Internet connection');
   await expect(page.getByTestId('my-day-physicals')).toHaveCount(0);
   await page.getByTestId('my-day-notice-retry').click();
   await expect(page.getByTestId('my-day-physicals')).toBeVisible();
@@ -87,7 +87,7 @@ test('a day that fails in the day list keeps the shown day with its tabs and say
 
   const notice = page.getByTestId('day-list-notice');
   await expect(notice).toBeVisible();
-  await expect(notice).toContainText('Try again');
+  await expect(notice.getByRole('alert')).toHaveText('No Internet connection');
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await expect(page.getByTestId('day-list-date')).toHaveText(today);
   await expect(all).toHaveText(todayCount ?? '');

@@ -153,6 +153,7 @@ test('a route that cannot be had leaves the cards on the map and says so, and is
   const { inspections } = await openDayList(page);
   await page.getByTestId('day-list-map').click();
   await expect(page.getByTestId('route-map-notice')).toHaveText('The route could not be loaded.');
+  await expect(page.getByTestId('route-map-notice')).toHaveAttribute('role', 'alert');
   await expect(page.getByTestId('route-map').locator('.leaflet-marker-icon')).toHaveCount(0);
   await expect(page.getByTestId('route-map-card')).toHaveCount(inspections.length);
   await page.screenshot({ path: test.info().outputPath('route-map-failed.png') });

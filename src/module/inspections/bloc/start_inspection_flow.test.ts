@@ -216,14 +216,15 @@ describe('the next inspection', () => {
     expect(names()).toEqual(['showInspectionTimePicker', 'loadChatUsers']);
   });
 
-  it.each<[string, () => void]>([
-    ['there is none', () => nextReply.resolve(NO_NEXT)],
-    ['the request failed', () => nextReply.reject(new InvalidReplyException('"status" should be an integer'))],
-  ])('goes on with the call information when %s', async (_name, answer) => {
+  it.each<[string, () => void, string[]]>([
+    ['there is none', () => nextReply.resolve(NO_NEXT), []],
+    ['the request failed', () => nextReply.reject(new InvalidReplyException('"status" should be an integer')), [MESSAGE_SERVER_ERROR]],
+  ])('goes on with the call information when %s, saying so when it could not be read', async (_name, answer, expectedToasts) => {
     flowFor(inspectionOf()).start();
     answer();
     await flushPromises();
     expect(shown).toEqual([]);
+    expect(toasts).toEqual(expectedToasts);
     expect(calls).toEqual(['next 7', 'call info 7']);
   });
 });

@@ -139,7 +139,8 @@ export class StartInspectionFlow {
   private async doStep4(): Promise<void> {
     const result = await this.loading(() => this.deps.calls.getNextInspection(this.deps.inspection().id));
     if (result.kind === 'dropped') return;
-    // No next inspection, or none could be read: the call information comes next.
+    // No next inspection, or none could be read (which is told): the call information comes next.
+    if (result.kind !== 'ok') this.deps.view.showToast(result.message);
     const next = result.kind === 'ok' ? result.value.inspection : undefined;
     if (next === undefined) {
       await this.callUserInfo();

@@ -5,6 +5,7 @@ import type { Dropped } from '../../../core/base/lifetime';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import type { ConversationsProvider } from '../../chat/conversation_provider';
+import type { LiveAgentResponse } from '../../chat/response/live_agent_response';
 
 /** The name of a case-manager room: "Case Manager " and the day it was opened. */
 export function caseManagerRoomName(now: Date): string {
@@ -22,10 +23,15 @@ export class CaseManagerOptionBloc extends BaseBloc {
    * reply without a room id are `failed` with the message to show; dropped once the screen was left.
    */
   async openTopic(title: string, now: () => Date = () => new Date()): Promise<CallResult<RoomItemResponse> | Dropped> {
-    const result = await this.call('live-agent', () => this.conversationsProvider.createLiveChat(title));
+    const result = await this.liveAgentChat(title);
     if (result.kind !== 'ok') return result.kind === 'refused' ? { kind: 'failed', message: result.message } : result;
     const roomId = result.value.roomId;
     if (roomId === undefined || roomId === '') return { kind: 'failed', message: MESSAGE_SERVER_ERROR };
     return { kind: 'ok', value: new RoomItemResponse({ roomId, roomName: caseManagerRoomName(now()) }) };
+  }
+
+  /** Asks the chat server for a live-agent room on the topic. */
+  liveAgentChat(title: string): Promise<CallResult<LiveAgentResponse> | Dropped> {
+    return this.call('live-agent', () => this.conversationsProvider.createLiveChat(title));
   }
 }

@@ -39,7 +39,7 @@ beforeEach(() => {
   bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
   bloc.init();
   shown = [];
-  bloc.roomsStream.subscribe((state) => shown.push(state.value ? { ...state, value: [...state.value] } : state));
+  bloc.chatsStream.subscribe((state) => shown.push(state.value ? { ...state, value: [...state.value] } : state));
 });
 
 afterEach(() => bloc.dispose());
@@ -57,14 +57,14 @@ async function answer(index: number, reply: RoomItemResponse[] | Error) {
 
 describe('pages', () => {
   it('sorts every loaded room newest first by the minute of its last activity', async () => {
-    const first = bloc.open('P2PRoom');
+    const first = bloc.fetchConversations('P2PRoom');
     await answer(0, [room('old', '2024-03-01T08:00:00Z'), room('new', '2024-03-05T09:30:59.999+05:00'), room('mid', '2024-03-03T12:00')]);
     await expect(first).resolves.toEqual({ kind: 'ok', value: 3 });
     expect(ids()).toEqual(['new', 'mid', 'old']);
   });
 
   it('asks the next offset by 20 at the end and appends the page', async () => {
-    void bloc.open('GroupChatRoom');
+    void bloc.fetchConversations('GroupChatRoom');
     await answer(0, rooms(20, 'a'));
     void bloc.loadMore();
     expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['GroupChatRoom', 0], ['GroupChatRoom', 20]]);
@@ -74,7 +74,7 @@ describe('pages', () => {
   });
 
   it('keeps one page in flight, asks none before the first read, and stops after a short page', async () => {
-    void bloc.open('ChannelRoom');
+    void bloc.fetchConversations('ChannelRoom');
     await expect(bloc.loadMore()).resolves.toBeUndefined();
     await answer(0, rooms(20, 'a'));
     void bloc.loadMore();
@@ -86,7 +86,7 @@ describe('pages', () => {
   });
 
   it('reads the live-agent rooms with the chats in one read, and fails it when either fails', async () => {
-    void bloc.open('P2PRoom', ['LiveAgentRoom']);
+    void bloc.fetchConversations('P2PRoom', ['LiveAgentRoom']);
     expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['LiveAgentRoom', 0], ['P2PRoom', 0]]);
     await answer(1, [room('p', '2024-03-04T10:00')]);
     expect(last().phase).toBe('loading');
@@ -103,7 +103,7 @@ describe('pages', () => {
     ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
     ['an error outside the app family', new TypeError('bug'), 'Eror occured while Communication with Server'],
   ])('shows %s of the first read as failed, never as an empty list, and reads again on "Try again"', async (_name, error, message) => {
-    const first = bloc.open('P2PRoom');
+    const first = bloc.fetchConversations('P2PRoom');
     await answer(0, error);
     await expect(first).resolves.toEqual({ kind: 'failed', message });
     expect(shown.map((state) => state.phase)).toEqual(['loading', 'loading', 'failed']);
@@ -116,7 +116,7 @@ describe('pages', () => {
   });
 
   it('keeps the list after a failed page, says so, and asks the same offset again', async () => {
-    void bloc.open('P2PRoom');
+    void bloc.fetchConversations('P2PRoom');
     await answer(0, rooms(20, 'a'));
     void bloc.loadMore();
     await answer(1, new FetchDataException('No Internet connection'));
@@ -131,7 +131,7 @@ describe('pages', () => {
   });
 
   it('changes nothing when a page comes after the tab was left', async () => {
-    const first = bloc.open('P2PRoom');
+    const first = bloc.fetchConversations('P2PRoom');
     const before = shown.length;
     bloc.dispose();
     await answer(0, [room('late')]);
@@ -152,7 +152,7 @@ describe('pages', () => {
   });
 
   it('puts rooms without a readable time last', async () => {
-    void bloc.open('P2PRoom');
+    void bloc.fetchConversations('P2PRoom');
     await answer(0, [room('none', ''), room('a', '2024-01-01T00:00'), room('b', '2024-02-01T00:00')]);
     expect(ids()).toEqual(['b', 'a', 'none']);
   });
@@ -160,7 +160,7 @@ describe('pages', () => {
 
 describe('unread counts from the chat events', () => {
   beforeEach(async () => {
-    void bloc.open('P2PRoom');
+    void bloc.fetchConversations('P2PRoom');
     await answer(0, [room('r1', '2024-03-05T10:00', 2), room('r2', '2024-03-04T10:00', 0), room('r1', '2024-03-03T10:00', 1)]);
   });
 

@@ -70,7 +70,7 @@ export class ConversationsBloc extends BaseBloc {
   }
 
   /** The read of the rooms shown, in display order. */
-  get roomsStream(): BehaviorSubject<ReadState<RoomItemResponse[]>> {
+  get chatsStream(): BehaviorSubject<ReadState<RoomItemResponse[]>> {
     return this.rooms$.stream;
   }
 
@@ -83,7 +83,7 @@ export class ConversationsBloc extends BaseBloc {
    * Reads the first page of the tab's rooms: of `type`, and of the `alsoKinds` listed with them.
    * Resolves to the number of rooms read, or why the read failed.
    */
-  open(type: string, alsoKinds: readonly string[] = []): Promise<PageOutcome | Dropped> {
+  fetchConversations(type: string, alsoKinds: readonly string[] = []): Promise<PageOutcome | Dropped> {
     this.type = type;
     this.kinds = [...alsoKinds, type];
     return this.reload();

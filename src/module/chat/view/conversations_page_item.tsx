@@ -76,13 +76,13 @@ function RoomRow({ room, type, onTap }: { room: RoomItemResponse; type: string; 
  */
 export function ConversationsPageItemScreen({ type, count, onCountChanged }: ConversationsPageItemProps) {
   const bloc = useBloc(ConversationsBloc);
-  const read = useStream(bloc.roomsStream);
+  const read = useStream(bloc.chatsStream);
   const rooms = read.value;
 
   useEffect(() => {
     // The sibling variant lists the live-agent rooms among the one-to-one chats.
     const alsoKinds = DataInstance.instance.isHalvo === true && type === ROOM_P2P ? [ROOM_LIVE_AGENT] : [];
-    void bloc.open(type, alsoKinds);
+    void bloc.fetchConversations(type, alsoKinds);
   }, [bloc, type]);
 
   const tryAgain = useCallback(() => void bloc.tryAgain(), [bloc]);

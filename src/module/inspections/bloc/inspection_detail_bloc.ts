@@ -100,16 +100,31 @@ export class InspectionDetailBloc extends BaseBloc {
     const current = this.detail.value;
     if (current === undefined) return DROPPED;
     const { scheduledDate, id } = current.inspection;
-    const result = await this.detail.load(
-      () => this.provider.getInspectionDetail(scheduledDate, id),
-      (reply, before) => {
-        const shown = before ?? current;
-        const first = reply.items[0];
-        return first !== undefined && first.id === shown.inspection.id ? { ...shown, inspection: first } : shown;
-      },
-    );
+    const result = await this.getInspectionDetail(scheduledDate, id);
     if (result.kind === 'ok') EventBusManagement.instance.fireUpdateInspections();
     return result;
+  }
+
+  /**
+   * Reads the inspection again; a reply is applied through `reloadWholeView`, a failure keeps what is
+   * shown and says why.
+   */
+  getInspectionDetail(date: string, inspectionId: number): Promise<CallResult<UpdateInspectionStatusResponse> | Dropped> {
+    const shown = this.detail.value;
+    if (shown === undefined) return Promise.resolve(DROPPED);
+    return this.detail.load(
+      () => this.provider.getInspectionDetail(date, inspectionId),
+      (reply, before) => this.reloadWholeView(reply, before ?? shown),
+    );
+  }
+
+  /**
+   * What a reload shows: the reply's first inspection when it is the one shown (the shown date is not
+   * touched); otherwise what was shown.
+   */
+  private reloadWholeView(reply: UpdateInspectionStatusResponse, shown: ShownInspection): ShownInspection {
+    const first = reply.items[0];
+    return first !== undefined && first.id === shown.inspection.id ? { ...shown, inspection: first } : shown;
   }
 
   /** A new date was booked with this slot: the card shows it at once. */

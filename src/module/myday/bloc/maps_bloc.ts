@@ -89,7 +89,7 @@ export class MapsBloc extends BaseBloc {
     this.routePoints$.next([]);
     this.batches$.next([]);
     this.notice$.next(NO_NOTICE);
-    const result = await this.call('route', () => this.provider.getHARoute(date));
+    const result = await this.getHARoutes(date);
     if (result.kind === 'dropped') return result;
     if (result.kind !== 'ok') {
       this.notice$.next({ ...NO_NOTICE, failed: true });
@@ -104,6 +104,11 @@ export class MapsBloc extends BaseBloc {
     this.batches$.next(drawing.stops.map((stops, route) => ({ request, route, pictures: stops.map((stop) => stop.picture) })));
     this.notice$.next({ ...NO_NOTICE, ...drawing.missing });
     return result;
+  }
+
+  /** The route of `date` as the latest request of the map; an older request's reply is dropped. */
+  getHARoutes(date: string): Promise<CallResult<RouteResponse> | Dropped> {
+    return this.call('route', () => this.provider.getHARoute(date));
   }
 
   /** Whether `batch` still waits for its images: the batches of an older route are gone. */

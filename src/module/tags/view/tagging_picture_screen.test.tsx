@@ -211,12 +211,19 @@ it('a capture that fails says so and uploads nothing', async () => {
   expect(closed).toBe(0);
 });
 
-it('still uploads without a room when the check list cannot be had', async () => {
+it('says in the room dialog that the check list cannot be had, reads it again on "Try again", and still uploads without a room', async () => {
+  const config = provider.config;
   provider.config = new FetchDataException('No Internet connection');
   await open(false);
   await press('tagging-tag');
   await press('purpose-Information');
+  expect(screen.getByTestId('room-dialog')).toHaveTextContent(/No Internet connection/);
+  expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
   expect(screen.queryByTestId('room-option-0')).toBeNull();
+  provider.config = config;
+  await press('rooms-notice-retry');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByTestId('room-option-1')).toBeTruthy();
   await press('room-cancel');
   await press('dialog-negative');
   await press('tagging-done');

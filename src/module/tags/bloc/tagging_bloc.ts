@@ -2,6 +2,7 @@ import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { CallResult } from '../../../core/base/call_result';
+import type { DialogChain } from '../../../core/base/dialog_chain';
 import type { Dropped } from '../../../core/base/lifetime';
 import type { ReadCell, ReadState } from '../../../core/base/read_state';
 import { InspectionOption } from '../../../model/inspection_option';
@@ -72,6 +73,8 @@ export class TaggingBloc extends BaseBloc {
   private description$!: BehaviorSubject<string>;
   private progress$!: BehaviorSubject<UploadProgressValue>;
   private responsibleOptions: InspectionOption[] = [];
+  /** The dialogs of the tagging chain: they close with the sheet, and none opens after it. */
+  readonly dialogs: DialogChain = this.dialogChain();
 
   selectedRoom: RoomItem | undefined;
   /** The defects confirmed for the picture, in the room's order. */

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -33,7 +34,7 @@ function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem
  * "Select Room": the rooms of the check list, in its order; nothing while it has not arrived, and the
  * notice of the read with its "Try again" when it could not be had.
  */
-export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): void {
+export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): DialogHandle {
   const dialog = new QBDialog({
     title: AppString.labelSelectRoom,
     content: (
@@ -59,6 +60,7 @@ export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -228,4 +228,21 @@ it('says in the room dialog that the check list cannot be had, reads it again on
   await press('dialog-negative');
   await press('tagging-done');
   expect(tagged[0]?.[0].imageTag).toMatchObject({ type: 'Information', roomType: '' });
+});
+
+it('closes the open dialog of the tagging chain when the sheet goes', async () => {
+  let leave: () => void = () => undefined;
+  function Sheet() {
+    const [shown, setShown] = useState(true);
+    leave = () => setShown(false);
+    return shown ? <TaggingPictureScreen picture={{ uri: 'file:///tmp/photo.jpg' }} mandatory={false} onTagged={() => undefined} onClose={() => undefined} /> : null;
+  }
+  renderWithProviders(<Sheet />);
+  await settle();
+  await tag('Deficiency', 0);
+  expect(screen.getByTestId('defects-dialog')).toBeTruthy();
+  act(() => leave());
+  await settle();
+  expect(screen.queryByTestId('defects-dialog')).toBeNull();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
 });

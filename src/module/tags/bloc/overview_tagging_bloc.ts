@@ -2,6 +2,7 @@ import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { CallResult } from '../../../core/base/call_result';
+import type { DialogChain } from '../../../core/base/dialog_chain';
 import type { Dropped } from '../../../core/base/lifetime';
 import type { ReadCell, ReadState } from '../../../core/base/read_state';
 import type { LocalFile } from '../../../platform/files/types';
@@ -77,6 +78,8 @@ export class OverviewTaggingBloc extends BaseBloc {
   private stored!: ReadCell<ImageTag[]>;
   /** The room tags made from the last read of the stored pictures. */
   private storedTags = new Set<RoomTag>();
+  /** The dialogs of a submission: they close when the overview is left. */
+  readonly dialogs: DialogChain = this.dialogChain();
 
   rooms: RoomItem[] = [];
   imageTags: ImageTag[] = [];

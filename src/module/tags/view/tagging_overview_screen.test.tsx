@@ -331,6 +331,17 @@ it.each([
   expect(fired).not.toHaveBeenCalled();
 });
 
+it('the success dialog closes when the overview is popped before its "Ok"', async () => {
+  await open('Fail', false, [picture('Information', 'Kitchen')]);
+  await submit();
+  expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
+  act(() => nav.key.dispatch({ type: 'POP', payload: { count: 1 } }));
+  await settle();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen']);
+  expect(fired).not.toHaveBeenCalled();
+});
+
 it('a picked photo is tagged in the sheet, joins its room and goes with the submission', async () => {
   (ImagePicker.pick as jest.Mock).mockResolvedValue({ kind: 'picked', photo: { file: { uri: 'file:///tmp/photo.jpg' }, width: 800, height: 600 } });
   await open('Fail', true, [picture('Information', 'Kitchen')]);

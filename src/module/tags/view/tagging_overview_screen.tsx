@@ -40,7 +40,7 @@ async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base
       base.showToast(AppString.labelNoPictureToTag);
       return;
     case 'noDeficiency':
-      showOnlyInformationalDialog();
+      bloc.dialogs.show(showOnlyInformationalDialog);
       return;
     case 'refused':
     case 'failed':
@@ -48,10 +48,12 @@ async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base
       base.showToast(outcome.message);
       return;
     case 'ok':
-      showSubmittedDialog(() => {
-        new AppNavigator().pop();
-        if (argument.inspectionOptionType === kFailType) EventBusManagement.instance.fireSubmitPhotoFinishForFailCase();
-      });
+      bloc.dialogs.show(() =>
+        showSubmittedDialog(() => {
+          new AppNavigator().pop();
+          if (argument.inspectionOptionType === kFailType) EventBusManagement.instance.fireSubmitPhotoFinishForFailCase();
+        }),
+      );
   }
 }
 

@@ -20,7 +20,6 @@ export function fakeNavigatorKey(first: string, routeNames: readonly string[] = 
   const make = (name: string, params?: object): Route => ({ key: `${name}-${n++}`, name, params });
   let routes: Route[] = [make(first)];
   const dispatched: NavigationAction[] = [];
-  const stateListeners = new Set<() => void>();
   const key = {
     isReady: () => true,
     dispatch: (action: NavigationAction) => {
@@ -45,14 +44,6 @@ export function fakeNavigatorKey(first: string, routeNames: readonly string[] = 
         default:
           throw new Error(`unexpected action ${action.type}`);
       }
-      for (const listener of [...stateListeners]) listener();
-    },
-    /** The container's 'state' event: each listener runs after every dispatched action. */
-    addListener: (_event: 'state', listener: () => void) => {
-      stateListeners.add(listener);
-      return () => {
-        stateListeners.delete(listener);
-      };
     },
     getRootState: () => ({ routes, routeNames }),
     canGoBack: () => routes.length > 1,

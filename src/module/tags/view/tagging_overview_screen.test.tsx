@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useState, type ComponentProps, type ReactElement } from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
@@ -67,15 +68,35 @@ const inspection = new InspectionItemResponse({ id: 1035 });
 let provider: FakeTaggingProvider;
 let overview: OverviewTaggingBloc | undefined;
 let onAppState: ((state: AppStateStatus) => void) | undefined;
+let listeners: Map<string, Set<() => void>>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 let fired: jest.SpyInstance;
 
 const settle = () => settleAll({ advance: 1000 });
 
+/** The overview's screen in the stack: it hears the stack's events on its route. */
+const navigation = {
+  addListener: (name: string, listener: () => void) => {
+    const named = listeners.get(name) ?? new Set();
+    listeners.set(name, named);
+    named.add(listener);
+    return () => named.delete(listener);
+  },
+} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+const emit = (name: string) => act(() => [...(listeners.get(name) ?? [])].forEach((listener) => listener()));
+const inStack = (ui: ReactElement) => renderWithProviders(<NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>);
+
+/** Back: the stack tells the route it is being removed, then pops it. */
+const goBack = () => {
+  emit('beforeRemove');
+  act(() => nav.key.dispatch({ type: 'POP', payload: { count: 1 } }));
+};
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   provider = new FakeTaggingProvider();
+  listeners = new Map();
   nav = fakeNavigatorKey('/bookInspectionFailScreen');
   nav.key.dispatch({ type: 'PUSH', payload: { name: '/taggingOverviewScreen' } });
   locator.reset();
@@ -98,7 +119,7 @@ afterEach(() => {
 
 async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {
   provider.stored = new SubmitFormResponse(1, '', images);
-  renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(mandatory, type, inspection)} />);
+  inStack(<TaggingOverviewScreen argument={new TaggingArgument(mandatory, type, inspection)} />);
   await settle();
 }
 
@@ -140,7 +161,7 @@ it('shows the empty text in both tabs when nothing is stored', async () => {
 describe('when the stored pictures cannot be read', () => {
   const openFailing = async () => {
     provider.stored = new FetchDataException('No Internet connection');
-    renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} />);
+    inStack(<TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} />);
     await settle();
   };
   const storedNow = () => {
@@ -166,6 +187,10 @@ describe('when the stored pictures cannot be read', () => {
       onAppState?.('background');
       onAppState?.('active');
     })],
+    ['when the overview is on top again', () => {
+      emit('blur');
+      emit('focus');
+    }],
   ])('reads them again %s, and Submit then sends them', async (_name, askAgain) => {
     await openFailing();
     storedNow();
@@ -314,16 +339,14 @@ it.each([
     return shown ? <TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} /> : null;
   }
   provider.stored = new SubmitFormResponse(1, '', [picture('Deficiency', 'Kitchen')]);
-  renderWithProviders(<Stack />);
+  inStack(<Stack />);
   await settle();
   fireEvent.press(screen.getByTestId('tags-submit'));
   await settle();
   expect(provider.submitted).toHaveLength(1);
   // Back while the submission is on its way: the stack pops the overview, and unmounts it once it has slid away.
-  act(() => {
-    nav.key.dispatch({ type: 'POP', payload: { count: 1 } });
-    if (unmount) leave();
-  });
+  goBack();
+  if (unmount) act(() => leave());
   await act(async () => answer(new SubmitFormResponse(1, 'Saved')));
   await settle();
   expect(screen.queryByTestId('qb-dialog')).toBeNull();
@@ -335,7 +358,7 @@ it('the success dialog closes when the overview is popped before its "Ok"', asyn
   await open('Fail', false, [picture('Information', 'Kitchen')]);
   await submit();
   expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
-  act(() => nav.key.dispatch({ type: 'POP', payload: { count: 1 } }));
+  goBack();
   await settle();
   expect(screen.queryByTestId('qb-dialog')).toBeNull();
   expect(nav.names()).toEqual(['/bookInspectionFailScreen']);

@@ -263,3 +263,21 @@ test('a failed upload keeps the tags, and the picture goes on the next try', asy
   await expect(overview.getByTestId('room-name')).toHaveText(['Bedroom']);
   expect(await lastUpload(request)).toMatchObject({ contentType: 'image/jpeg' });
 });
+
+test('a check list that cannot be read says so in the room dialog, and Try again brings its rooms', async ({ page, request }, testInfo) => {
+  await openOverviewFromFail(page, request);
+  await setFaults(request, { failNext: { func: 'get_checklist_config', status: 500 } });
+  await addPhoto(page);
+  await page.getByTestId('tagging-tag').click();
+  await page.getByTestId('purpose-Deficiency').click();
+  const dialog = page.getByTestId('room-dialog');
+  await expect(dialog.getByRole('alert')).toBeVisible();
+  await expect(dialog.getByTestId('room-option-0')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('tagging-rooms-failed.png') });
+
+  await dialog.getByRole('button', { name: 'Try again' }).click();
+  await expect(dialog.getByRole('alert')).toHaveCount(0);
+  await expect(dialog.getByTestId('room-option-0')).toBeVisible();
+  await dialog.getByTestId('room-option-0').click();
+  await expect(page.getByText('Select defect options for  Kitchen')).toBeVisible();
+});

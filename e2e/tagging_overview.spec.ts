@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome, resetDevServer } from './support';
+import { devControl, openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // The tagging overview against the local back end, opened from the inspection detail ("Fail", not
 // mandatory): the stored pictures by room and purpose, a deletion, and the submission.
@@ -89,4 +89,41 @@ test('shows the stored pictures by purpose, deletes one and submits the rest', a
   const stored = await request.get(storedUrl.toString());
   expect(body.Images).toHaveLength(2);
   expect(((await stored.json()) as { images: { RoomType: string }[] }).images.map((image) => image.RoomType)).toEqual(['Bedroom', 'Living Room']);
+});
+
+test('a failed read of the stored pictures says so, holds Submit back, and Try again shows them', async ({ page, request }, testInfo) => {
+  expect((await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'get_inspection_image', status: 500 } })).ok()).toBe(true);
+  const writes: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).searchParams.get('func') === 'update_inspection_image') writes.push(sent.url());
+  });
+  const storedUrl = await openOverview(page, request);
+  const overview = page.getByTestId('tagging-overview-screen');
+  const notice = overview.getByRole('alert');
+  await expect(notice).toBeVisible();
+  await expect(notice).not.toHaveText('');
+  await expect(page.getByText('There are no tagged pictures')).toHaveCount(0);
+  await expect(roomNames(page)).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('overview-stored-failed.png') });
+
+  // Submit would replace the stored pictures with none: it waits for them instead.
+  await page.getByTestId('tags-submit').click();
+  await expect(page.getByText('The pictures already stored for this inspection must load before you submit, so that none of them is lost.')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('overview-stored-failed-submit.png') });
+  expect(writes).toEqual([]);
+  const kept = (await (await request.get(storedUrl.toString())).json()) as { images: { RoomType: string }[] };
+  expect(kept.images.map((image) => image.RoomType)).toEqual(['Kitchen', 'Bedroom', 'Living Room']);
+
+  await overview.getByRole('button', { name: 'Try again' }).click();
+  await expect(notice).toHaveCount(0);
+  await expect(roomNames(page)).toHaveText(['Kitchen', 'Living Room']);
+  await page.getByTestId('tab-button-Information').click();
+  await expect(roomNames(page)).toHaveText(['Bedroom']);
+  await page.screenshot({ path: testInfo.outputPath('overview-stored-read-again.png') });
+
+  const submitted = page.waitForRequest((sent) => new URL(sent.url()).searchParams.get('func') === 'update_inspection_image');
+  await page.getByTestId('tags-submit').click();
+  const body = JSON.parse((await submitted).postData() ?? '{}') as { Images: unknown[] };
+  expect(body.Images).toHaveLength(3);
+  await expect(page.getByText('You have successfully submitted the tagged picture(s).')).toBeVisible();
 });

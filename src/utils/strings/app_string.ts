@@ -291,6 +291,9 @@ export class AppString {
   static readonly labelRouteMarkersNotDrawn = "Some markers could not be drawn.";
   static readonly labelInspectionsWithoutLocation = "Inspections without a location: ";
 
+  // Tagged pictures: Submit waits for the stored pictures, which it would otherwise replace.
+  static readonly errorStoredPicturesNotLoaded = "The pictures already stored for this inspection must load before you submit, so that none of them is lost.";
+
   // Hints of text inputs.
   static readonly hintSendMessage = "Message";
 

@@ -19,13 +19,30 @@ const rows: DecodeRow[] = [
   ['a text status', config, { status: '1' }, UNREADABLE],
   ['"rooms" as an object', config, { rooms: {} }, UNREADABLE],
 
-  ['an upload reply', UploadFileResponse.map, { url: 'https://files.test/k.jpg', size: 3 }, { url: 'https://files.test/k.jpg' }],
-  ['an upload reply without "url"', UploadFileResponse.map, {}, { url: '' }],
-  ['an upload reply that is text', UploadFileResponse.map, 'stored', UNREADABLE],
+];
+
+const K = 'https://files.test/k.jpg';
+const upload = UploadFileResponse.map;
+
+// Only "url" has to be readable; "status" comes as an integer, as numeric text, or not at all.
+// prettier-ignore
+const uploads: DecodeRow[] = [
+  ['an address alone is stored', upload, { url: K, size: 3 }, { url: K, status: undefined, isSuccess: true }],
+  ['status 1 is stored', upload, { url: K, status: 1 }, { status: 1, isSuccess: true }],
+  ['status "1" as text is stored', upload, { url: K, status: '1' }, { status: 1, isSuccess: true }],
+  ['status "0" as text refuses', upload, { url: K, status: '0', message: 'Storage is full' }, { status: 0, message: 'Storage is full', isSuccess: false }],
+  ['status 0 refuses, even with an address', upload, { url: K, status: 0 }, { status: 0, isSuccess: false }],
+  ['a status that is no number says nothing', upload, { url: K, status: 'ok' }, { status: undefined, isSuccess: true }],
+  ['a message that is no text is left out', upload, { url: K, message: { code: 7 } }, { url: K, message: undefined, isSuccess: true }],
+  ['no address is not stored', upload, { status: 1 }, { url: '', isSuccess: false }],
+  ['an address that is no text', upload, { url: 12 }, UNREADABLE],
+  ['a reply that is text', upload, 'stored', UNREADABLE],
 ];
 
 describe('check-list records', () => {
   it.each(rows)('%s', (_name, read, json, expected) => expectDecoded(read, json, expected));
+
+  it.each(uploads)('upload reply: %s', (_name, read, json, expected) => expectDecoded(read, json, expected));
 
   it('makes rooms by hand with their own empty tag lists', () => {
     const defects = [new DefectItem('12', 'Leak')];

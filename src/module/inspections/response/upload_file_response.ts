@@ -1,8 +1,20 @@
-import { asJsonObject, optInt, optString, readString } from '../../../core/model/json_reader';
+import { asJsonObject, readString, type Json } from '../../../core/model/json_reader';
 
 /**
- * The upload service's reply: where the uploaded picture can be fetched. A service that refuses the
- * file says so with a "status" other than 1 and its "message".
+ * The upload service's "status": an integer, the same as numeric text ("1"), or nothing. Any other
+ * form says nothing about the upload.
+ */
+function statusOf(json: Json): number | undefined {
+  const value = json.status;
+  if (typeof value === 'number' && Number.isInteger(value)) return value;
+  if (typeof value === 'string' && /^\s*-?\d+\s*$/.test(value)) return Number.parseInt(value, 10);
+  return undefined;
+}
+
+/**
+ * The upload service's reply: where the uploaded picture can be fetched. Only "url" has to be there;
+ * a service that refuses the file says so with a "status" other than 1 and, when it gives one, a
+ * "message" text.
  */
 export class UploadFileResponse {
   constructor(
@@ -18,6 +30,7 @@ export class UploadFileResponse {
 
   static map(value: unknown): UploadFileResponse {
     const json = asJsonObject(value);
-    return new UploadFileResponse(readString(json, 'url'), optInt(json, 'status'), optString(json, 'message'));
+    const message = typeof json.message === 'string' ? json.message : undefined;
+    return new UploadFileResponse(readString(json, 'url'), statusOf(json), message);
   }
 }

@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { failureMessage, isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { DialogChain } from '../../../core/base/dialog_chain';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadCell, ReadState } from '../../../core/base/read_state';
 import type { LocalFile } from '../../../platform/files/types';
 import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
@@ -15,17 +18,11 @@ import type { SubmitFormResponse } from '../response/submit_form_response';
 export const kDeficiencyType = 'Deficiency';
 
 /**
- * What became of a submission: stored (status 1); refused by the back end with its message; held
- * back because a deficiency picture is required and there is none; or not sent through (a failure of
- * the REST client, an unreadable reply included).
+ * What became of a submission: the result of the write (status 1 is `ok`); or held back before anything
+ * was sent: the stored pictures have not been read yet (sending now would replace them with the new
+ * ones only), there is no picture at all, or a deficiency picture is required and there is none.
  */
-export type SubmitOutcome =
-  | { kind: 'submitted'; reply: SubmitFormResponse }
-  | { kind: 'refused'; message: string }
-  | { kind: 'noDeficiency' }
-  | { kind: 'failed'; message: string }
-  /** The overview was closed while the submission was under way: nothing more is to be done. */
-  | { kind: 'left' };
+export type SubmitOutcome = CallResult<SubmitFormResponse> | Dropped | { kind: 'storedUnread' } | { kind: 'noPictures' } | { kind: 'noDeficiency' };
 
 /**
  * The photo-source dialog the bloc drives (`ImagePickerHandler`). The screen owns it: the widget layer
@@ -72,13 +69,17 @@ export function roomIconOf(roomType: string): string {
 /**
  * The tagging overview: the rooms with their tagged pictures, the flat list of image tags that is
  * submitted, and the photo picker. Every picture stands once under exactly one room (as a `RoomTag`)
- * and once, as its `imageTag`, in `imageTags`.
+ * and once, as its `imageTag`, in `imageTags`. The pictures stored on the back end come from one
+ * read; pictures tagged while it is outstanding are kept and the stored ones join them once it succeeds.
  */
 export class OverviewTaggingBloc extends BaseBloc {
   private readonly provider: Pick<TaggingProvider, 'getChecklistForm' | 'submitChecklistForm'>;
   private rooms$!: BehaviorSubject<RoomItem[]>;
-
-  private closed = false;
+  private stored!: ReadCell<ImageTag[]>;
+  /** The room tags made from the last read of the stored pictures. */
+  private storedTags = new Set<RoomTag>();
+  /** The dialogs of a submission: they close when the overview is left. */
+  readonly dialogs: DialogChain = this.dialogChain();
 
   rooms: RoomItem[] = [];
   imageTags: ImageTag[] = [];
@@ -91,7 +92,8 @@ export class OverviewTaggingBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.rooms$ = new BehaviorSubject<RoomItem[]>([]);
+    this.rooms$ = this.subject<RoomItem[]>([]);
+    this.stored = this.readCell<ImageTag[]>('stored');
   }
 
   /** The room list, pushed whole on every change; empty until the first change. */
@@ -99,32 +101,50 @@ export class OverviewTaggingBloc extends BaseBloc {
     return this.rooms$;
   }
 
+  /** The read of the pictures stored for the inspection. */
+  get storedStream(): BehaviorSubject<ReadState<ImageTag[]>> {
+    return this.stored.stream;
+  }
+
   /**
-   * Loads the pictures stored for the inspection and files them under rooms rebuilt from their room
-   * types. A failure of the REST client (an unreadable reply included) gives undefined and changes
-   * nothing.
+   * Reads the pictures stored for the inspection and files them under rooms rebuilt from their room
+   * types, ahead of the pictures tagged meanwhile. A read again replaces what the earlier one filed. A
+   * failure keeps every picture on screen and leaves the stored list unread.
    */
-  async getInspectionCheckList(inspectionId: number): Promise<SubmitFormResponse | undefined> {
-    let reply: SubmitFormResponse;
-    try {
-      reply = await this.provider.getChecklistForm(inspectionId);
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
-    }
-    const byType = new Map<string, RoomItem>();
-    for (const image of reply.images) {
-      let room = byType.get(image.roomType);
+  loadStoredPictures(inspectionId: number): Promise<CallResult<SubmitFormResponse> | Dropped> {
+    return this.stored.load(
+      () => this.provider.getChecklistForm(inspectionId),
+      (reply) => {
+        this.fileStored(reply.images);
+        return reply.images;
+      },
+    );
+  }
+
+  private fileStored(images: readonly ImageTag[]): void {
+    const stored = new Map<string, RoomItem>();
+    for (const image of images) {
+      let room = stored.get(image.roomType);
       if (!room) {
         room = new RoomItem([], image.roomType, roomIconOf(image.roomType));
-        byType.set(image.roomType, room);
+        stored.set(image.roomType, room);
       }
       room.roomTags.push(new RoomTag(image.type, undefined, image, []));
     }
-    this.imageTags.push(...reply.images);
-    this.rooms.push(...byType.values());
+    const earlier = new Set([...this.storedTags].map((tag) => tag.imageTag));
+    this.storedTags = new Set([...stored.values()].flatMap((room) => room.roomTags));
+    // What was tagged on the phone goes after the stored pictures, into a stored room of the same name.
+    const rooms = [...stored.values()];
+    for (const room of this.rooms) {
+      room.roomTags = room.roomTags.filter((tag) => !earlier.has(tag.imageTag));
+      if (room.roomTags.length === 0) continue;
+      const same = rooms.find((existing) => existing.name === room.name);
+      if (same) same.roomTags.push(...room.roomTags);
+      else rooms.push(room);
+    }
+    this.rooms = rooms;
+    this.imageTags = [...images, ...this.imageTags.filter((image) => !earlier.has(image))];
     this.pushRooms();
-    return reply;
   }
 
   /** Shows the "Select Photo" dialog of `picker`; a picked photo closes it, is kept and goes to `onPicked`. */
@@ -176,32 +196,20 @@ export class OverviewTaggingBloc extends BaseBloc {
   }
 
   /**
-   * Submits the whole image list. When `mandatory` is true and no picture is a deficiency, nothing is
-   * sent. Only a reply with status 1 counts as stored. The pictures stay whatever the outcome; a reply
-   * that lands after the overview was closed gives `left`.
+   * Submits the whole image list, which the back end stores in place of what it holds. Nothing is sent
+   * before the stored pictures have been read, when there is no picture, or when `mandatory` is true
+   * and no picture is a deficiency. The pictures stay whatever the outcome; a reply that lands after
+   * the overview was closed is dropped.
    */
   async submitForm(inspectionId: number, mandatory: boolean): Promise<SubmitOutcome> {
+    if (!this.stored.isRead) return { kind: 'storedUnread' };
+    if (this.imageTags.length === 0) return { kind: 'noPictures' };
     if (mandatory && !this.imageTags.some((image) => image.type === kDeficiencyType)) return { kind: 'noDeficiency' };
-    let reply: SubmitFormResponse;
-    try {
-      reply = await this.provider.submitChecklistForm(new SubmitFormRequest(inspectionId, [...this.imageTags]));
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      return this.closed ? { kind: 'left' } : { kind: 'failed', message: failureMessage(error) };
-    }
-    if (this.closed) return { kind: 'left' };
-    if (reply.isSuccess) return { kind: 'submitted', reply };
-    const message = reply.message ?? '';
-    return { kind: 'refused', message: message !== '' ? message : MESSAGE_SERVER_ERROR };
+    const request = new SubmitFormRequest(inspectionId, [...this.imageTags]);
+    return this.write('submit', () => this.provider.submitChecklistForm(request));
   }
 
   private pushRooms(): void {
     this.rooms$.next(this.rooms);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.closed = true;
-    this.rooms$.complete();
   }
 }

@@ -64,12 +64,23 @@ describe('choices', () => {
     expect(bloc.hasResponsible).toBe(true);
   });
 
-  it('pushes the rooms of the check list, and nothing when it cannot be had', async () => {
+  it('shows the rooms of the check list, and keeps them with the message when a read again fails', async () => {
     provider.configs.push(new CheckListConfigResponse('', [kitchen(), otherRooms()]), new FetchDataException('No Internet connection'));
+    const names = () => (bloc.roomsStream.getValue().value ?? []).map((room) => room.name);
+    expect(bloc.roomsStream.getValue().phase).toBe('loading');
     await bloc.loadChecklistConfig();
-    expect(bloc.roomsStream.getValue().map((room) => room.name)).toEqual(['Kitchen', 'Other Rooms Used For Living and Halls']);
-    await expect(bloc.loadChecklistConfig()).resolves.toBeUndefined();
-    expect(bloc.roomsStream.getValue()).toHaveLength(2);
+    expect([bloc.roomsStream.getValue().phase, names()]).toEqual(['shown', ['Kitchen', 'Other Rooms Used For Living and Halls']]);
+    await expect(bloc.loadChecklistConfig()).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+    expect(bloc.roomsStream.getValue()).toMatchObject({ phase: 'failed', message: 'No Internet connection' });
+    expect(names()).toHaveLength(2);
+  });
+
+  it('a check list that cannot be had says why, with no room list, and a read again brings it', async () => {
+    provider.configs.push(new FetchDataException('No Internet connection'), new CheckListConfigResponse('', [kitchen()]));
+    await bloc.loadChecklistConfig();
+    expect(bloc.roomsStream.getValue()).toEqual({ phase: 'failed', message: 'No Internet connection', value: undefined });
+    await bloc.loadChecklistConfig();
+    expect(bloc.roomsStream.getValue()).toMatchObject({ phase: 'shown', value: [{ name: 'Kitchen' }] });
   });
 
   it('ticks defects in the room and confirms them in the room\'s order; none confirmed clears the labels', () => {
@@ -206,19 +217,19 @@ describe('the upload step', () => {
     expect(seen).toEqual([undefined, 0, 0.5, 1, undefined]);
   });
 
-  it.each<[string, Outcome<UploadFileResponse>, string]>([
-    ['not sent through', new FetchDataException('No Internet connection'), kUploadMessages.failed],
-    ['answered without an address', new UploadFileResponse(''), kUploadMessages.refused],
-    ['refused with a status other than 1', new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'), 'Storage is full'],
-    ['refused without a message', new UploadFileResponse('', -1), kUploadMessages.refused],
-  ])('an upload %s is no tagged picture, keeps the choices and can be run again', async (_name, first, message) => {
+  it.each<[string, Outcome<UploadFileResponse>, string, string]>([
+    ['not sent through', new FetchDataException('No Internet connection'), 'failed', kUploadMessages.failed],
+    ['answered without an address', new UploadFileResponse(''), 'refused', kUploadMessages.refused],
+    ['refused with a status other than 1', new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'), 'refused', 'Storage is full'],
+    ['refused without a message', new UploadFileResponse('', -1), 'refused', kUploadMessages.refused],
+  ])('an upload %s is no tagged picture, keeps the choices and can be run again', async (_name, first, kind, message) => {
     bloc.choosePurpose('Deficiency');
     bloc.chooseRoom(kitchen());
     bloc.updateDefectOption(0);
     bloc.submitTagsForSelectedRoom();
     bloc.setDescription('Meter cupboard');
     provider.uploads.push(first, new UploadFileResponse('https://files.test/second.jpg'));
-    await expect(bloc.upload(photo)).resolves.toEqual({ kind: 'failed', message });
+    await expect(bloc.upload(photo)).resolves.toMatchObject({ kind, message });
     expect(bloc.uploadProgressStream.getValue()).toBeUndefined();
     expect(bloc.selectedDefectsStream.getValue().map((defect) => defect.id)).toEqual(['12']);
     const retried = await bloc.upload(photo);
@@ -235,6 +246,14 @@ describe('the upload step', () => {
     provider.uploads.push(new UploadFileResponse('https://files.test/p.jpg'));
     const pending = bloc.upload(photo);
     bloc.dispose();
-    await expect(pending).resolves.toEqual({ kind: 'left' });
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
+  });
+
+  it('changes nothing when the check list arrives after the sheet was closed', async () => {
+    provider.configs.push(new CheckListConfigResponse('', [kitchen()]));
+    const pending = bloc.loadChecklistConfig();
+    bloc.dispose();
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
+    expect(bloc.roomsStream.getValue()).toEqual({ phase: 'loading', value: undefined });
   });
 });

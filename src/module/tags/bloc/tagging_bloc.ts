@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { DialogChain } from '../../../core/base/dialog_chain';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadCell, ReadState } from '../../../core/base/read_state';
 import { InspectionOption } from '../../../model/inspection_option';
 import type { LocalFile } from '../../../platform/files/types';
 import { AppArgb } from '../../../theme/app_colors';
@@ -29,15 +32,25 @@ export type ChainStep = 'room' | 'additionalRoom' | 'defects' | 'responsible' | 
 /** An upload under way: the share of the picture sent, 0 to 1. */
 export type UploadProgressValue = number | undefined;
 
+/** The records of an uploaded picture that the overview keeps. */
+export interface TaggedPicture {
+  roomTag: RoomTag;
+  room: RoomItem;
+}
+
 /**
- * What came of the upload step: the tagged picture and its room for the overview; a failure or a
- * refusal with the message to show (the choices stay as they are); or nothing to do because the sheet
- * was closed while the upload was under way.
+ * What came of the upload step: the tagged picture and its room for the overview; the upload's failure
+ * or refusal with the message to show (the choices stay as they are); or dropped because the sheet was
+ * closed while the upload was under way.
  */
-export type UploadOutcome =
-  | { kind: 'tagged'; roomTag: RoomTag; room: RoomItem }
-  | { kind: 'failed'; message: string }
-  | { kind: 'left' };
+export type UploadOutcome = ({ kind: 'tagged' } & TaggedPicture) | Exclude<CallResult<UploadFileResponse>, { kind: 'ok' }> | Dropped;
+
+/** Why the upload service did not store the picture: no address came back, or a status other than 1. */
+function uploadRefusal(reply: UploadFileResponse): string | undefined {
+  if (reply.isSuccess) return undefined;
+  const message = reply.status !== undefined && reply.status !== 1 ? reply.message : undefined;
+  return message !== undefined && message !== '' ? message : kUploadMessages.refused;
+}
 
 type TaggingCalls = Pick<TaggingProvider, 'getCheckListConfig' | 'uploadTaggedPicture'>;
 
@@ -53,14 +66,15 @@ export function tagLabelText(defect: DefectItem, roomName: string, responsible: 
  */
 export class TaggingBloc extends BaseBloc {
   private readonly provider: TaggingCalls;
-  private rooms$!: BehaviorSubject<RoomItem[]>;
+  private rooms!: ReadCell<RoomItem[]>;
   private defects$!: BehaviorSubject<DefectItem[]>;
   private selectedDefects$!: BehaviorSubject<DefectItem[]>;
   private responsibleOptions$!: BehaviorSubject<InspectionOption[]>;
   private description$!: BehaviorSubject<string>;
   private progress$!: BehaviorSubject<UploadProgressValue>;
   private responsibleOptions: InspectionOption[] = [];
-  private closed = false;
+  /** The dialogs of the tagging chain: they close with the sheet, and none opens after it. */
+  readonly dialogs: DialogChain = this.dialogChain();
 
   selectedRoom: RoomItem | undefined;
   /** The defects confirmed for the picture, in the room's order. */
@@ -80,20 +94,20 @@ export class TaggingBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.rooms$ = new BehaviorSubject<RoomItem[]>([]);
-    this.defects$ = new BehaviorSubject<DefectItem[]>([]);
-    this.selectedDefects$ = new BehaviorSubject<DefectItem[]>([]);
-    this.description$ = new BehaviorSubject('');
-    this.progress$ = new BehaviorSubject<UploadProgressValue>(undefined);
+    this.rooms = this.readCell<RoomItem[]>('checklist');
+    this.defects$ = this.subject<DefectItem[]>([]);
+    this.selectedDefects$ = this.subject<DefectItem[]>([]);
+    this.description$ = this.subject('');
+    this.progress$ = this.subject<UploadProgressValue>(undefined);
     this.responsibleOptions = [AppString.labelLandlordRaw, AppString.labelTenant, AppString.labelBoth].map(
       (label, value) => new InspectionOption(label, value, { color: AppArgb.blue, icon: '' }),
     );
-    this.responsibleOptions$ = new BehaviorSubject(this.responsibleOptions);
+    this.responsibleOptions$ = this.subject(this.responsibleOptions);
   }
 
-  /** The rooms of the check list; empty until it has arrived. */
-  get roomsStream(): BehaviorSubject<RoomItem[]> {
-    return this.rooms$;
+  /** The read of the check list's rooms. */
+  get roomsStream(): BehaviorSubject<ReadState<RoomItem[]>> {
+    return this.rooms.stream;
   }
 
   /** The defects of the selected room, with their ticks. */
@@ -123,17 +137,12 @@ export class TaggingBloc extends BaseBloc {
     return this.description$.getValue();
   }
 
-  /** Loads the rooms and their defects. A failure of the REST client gives undefined and pushes nothing. */
-  async loadChecklistConfig(): Promise<CheckListConfigResponse | undefined> {
-    let reply: CheckListConfigResponse;
-    try {
-      reply = await this.provider.getCheckListConfig();
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
-    }
-    if (!this.closed) this.rooms$.next(reply.rooms ?? []);
-    return reply;
+  /** Reads the rooms and their defects. A failure keeps the rooms already read and says why. */
+  loadChecklistConfig(): Promise<CallResult<CheckListConfigResponse> | Dropped> {
+    return this.rooms.load(
+      () => this.provider.getCheckListConfig(),
+      (reply) => reply.rooms ?? [],
+    );
   }
 
   selectRoom(room: RoomItem): void {
@@ -240,44 +249,33 @@ export class TaggingBloc extends BaseBloc {
   }
 
   /**
-   * Uploads the files' first; `onSent` runs once it has been sent. A failure of the REST client gives
-   * undefined.
-   */
-  async uploadTaggedPicture(files: LocalFile[], onSent: () => void): Promise<UploadFileResponse | undefined> {
-    try {
-      return await this.provider.uploadTaggedPicture(files, onSent, (sent, total) => {
-        if (!this.closed && total > 0) this.progress$.next(sent / total);
-      });
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
-    }
-  }
-
-  /**
    * The upload step: uploads the captured picture and, once the upload service has stored it, builds
    * its image tag and room tag from the choices. Nothing chosen is lost when it fails; "Done" can run
    * it again.
    */
   async upload(picture: LocalFile): Promise<UploadOutcome> {
     this.progress$.next(0);
-    let reply: UploadFileResponse | undefined;
-    try {
-      reply = await this.uploadTaggedPicture([picture], () => undefined);
-    } finally {
-      if (!this.closed) this.progress$.next(undefined);
+    const result = await this.call(
+      'upload',
+      () =>
+        this.provider.uploadTaggedPicture([picture], () => undefined, (sent, total) => {
+          if (total > 0) this.progress$.next(sent / total);
+        }),
+      { refusal: uploadRefusal },
+    );
+    this.progress$.next(undefined);
+    switch (result.kind) {
+      case 'ok':
+        return { kind: 'tagged', ...this.taggedPicture(result.value.url, picture) };
+      case 'failed':
+        return { kind: 'failed', message: kUploadMessages.failed };
+      default:
+        return result;
     }
-    if (this.closed) return { kind: 'left' };
-    if (!reply) return { kind: 'failed', message: kUploadMessages.failed };
-    if (!reply.isSuccess) {
-      const message = reply.status !== undefined && reply.status !== 1 ? reply.message : undefined;
-      return { kind: 'failed', message: message !== undefined && message !== '' ? message : kUploadMessages.refused };
-    }
-    return { kind: 'tagged', ...this.taggedPicture(reply.url, picture) };
   }
 
   /** The records of the uploaded picture at `url`. */
-  private taggedPicture(url: string, picture: LocalFile): { roomTag: RoomTag; room: RoomItem } {
+  private taggedPicture(url: string, picture: LocalFile): TaggedPicture {
     const room = this.selectedRoom;
     const roomName = room?.name ?? '';
     const tag = this.selectedDefects.map((defect) => `${defect.id ?? ''} ${roomName} - ${defect.name ?? ''}`).join(';');
@@ -296,16 +294,5 @@ export class TaggingBloc extends BaseBloc {
     });
     const roomTag = new RoomTag(this.purpose, picture, imageTag, [...this.selectedDefects]);
     return { roomTag, room: room ?? new RoomItem([], '', '', { id: 0 }) };
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.closed = true;
-    this.rooms$.complete();
-    this.defects$.complete();
-    this.selectedDefects$.complete();
-    this.responsibleOptions$.complete();
-    this.description$.complete();
-    this.progress$.complete();
   }
 }

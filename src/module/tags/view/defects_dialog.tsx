@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -41,7 +42,7 @@ function DefectRows({ bloc, onNext, onCancel }: { bloc: TaggingBloc; onNext: () 
 }
 
 /** The defects of the chosen room to tick; Next is enabled while any is ticked. */
-export function showDefectsDialog(bloc: TaggingBloc, { onNext, onCancel }: { onNext: () => void; onCancel: () => void }): void {
+export function showDefectsDialog(bloc: TaggingBloc, { onNext, onCancel }: { onNext: () => void; onCancel: () => void }): DialogHandle {
   const heading = bloc.purpose === kDeficiencyType ? AppString.labelSelectDefects : AppString.labelSelectInformations;
   const dialog = new QBDialog({
     title: `${heading} ${bloc.selectedRoom?.name ?? ''}`,
@@ -60,6 +61,7 @@ export function showDefectsDialog(bloc: TaggingBloc, { onNext, onCancel }: { onN
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -9,7 +10,7 @@ import { CancelButton } from '../../../widget/cancel_button';
 import { QBDialog } from '../../../widget/qb_dialog';
 
 /** "Picture purpose": Information or Deficiency; choosing closes the dialog, then hands the purpose on. */
-export function showPurposeDialog(onPurpose: (purpose: string) => void): void {
+export function showPurposeDialog(onPurpose: (purpose: string) => void): DialogHandle {
   const dialog = new QBDialog({
     title: AppString.titlePicturePurpose,
     content: (
@@ -35,6 +36,7 @@ export function showPurposeDialog(onPurpose: (purpose: string) => void): void {
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({

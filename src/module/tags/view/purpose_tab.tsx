@@ -9,10 +9,19 @@ import type { RoomItem } from '../../inspections/response/check_list_config_resp
 import { roomsOfPurpose } from '../bloc/overview_tagging_bloc';
 import { type OnDeletePicture, RoomCard } from './room_card';
 
+export interface PurposeTabProps {
+  rooms: readonly RoomItem[];
+  purpose: string;
+  /** Whether the empty text may show: only once the stored pictures were read, never for a failed read. */
+  mayShowEmpty: boolean;
+  onDelete: OnDeletePicture;
+}
+
 /** One tab of the overview: the rooms with pictures of its purpose, or the empty text. */
-export function PurposeTab({ rooms, purpose, onDelete }: { rooms: readonly RoomItem[]; purpose: string; onDelete: OnDeletePicture }) {
+export function PurposeTab({ rooms, purpose, mayShowEmpty, onDelete }: PurposeTabProps) {
   const shown = roomsOfPurpose(rooms, purpose);
   if (shown.length === 0) {
+    if (!mayShowEmpty) return <View style={styles.empty} testID="tags-none-shown" />;
     return (
       <View style={styles.empty} testID="tags-empty">
         <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred]}>{AppString.emptyTag}</AppText>

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -28,7 +29,7 @@ function ResponsibleRows({ bloc, onNext }: { bloc: TaggingBloc; onNext: () => vo
 }
 
 /** Who fixes the deficiency; the choice stays for later runs of the chain in the same sheet. No cancel. */
-export function showResponsibleDialog(bloc: TaggingBloc, onNext: () => void): void {
+export function showResponsibleDialog(bloc: TaggingBloc, onNext: () => void): DialogHandle {
   const dialog = new QBDialog({
     content: (
       <ResponsibleRows
@@ -41,6 +42,7 @@ export function showResponsibleDialog(bloc: TaggingBloc, onNext: () => void): vo
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({

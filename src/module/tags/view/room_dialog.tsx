@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -8,14 +9,17 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QBDialog } from '../../../widget/qb_dialog';
+import { ReadNotice } from '../../../widget/read_notice';
 import { RoomIcon } from '../../../widget/room_icon';
 import type { RoomItem } from '../../inspections/response/check_list_config_response';
 import type { TaggingBloc } from '../bloc/tagging_bloc';
 
 function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem) => void }) {
-  const rooms = useStream(bloc.roomsStream);
+  const read = useStream(bloc.roomsStream);
+  const rooms = read.value ?? [];
   return (
     <>
+      <ReadNotice state={read} onRetry={() => void bloc.loadChecklistConfig()} style={styles.notice} testID="rooms-notice" />
       {rooms.map((room, index) => (
         <Pressable key={index} style={styles.row} onPress={() => onRoom(room)} accessibilityRole="button" testID={`room-option-${index}`}>
           <RoomIcon iconName={room.roomIcon} size={32} />
@@ -26,8 +30,11 @@ function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem
   );
 }
 
-/** "Select Room": the rooms of the check list, in its order; nothing while it has not arrived. */
-export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): void {
+/**
+ * "Select Room": the rooms of the check list, in its order; nothing while it has not arrived, and the
+ * notice of the read with its "Try again" when it could not be had.
+ */
+export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): DialogHandle {
   const dialog = new QBDialog({
     title: AppString.labelSelectRoom,
     content: (
@@ -53,10 +60,12 @@ export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey },
   name: { marginLeft: 12, flex: 1 },
   cancel: { alignItems: 'center', marginTop: 12 },
+  notice: { marginHorizontal: 0 },
 });

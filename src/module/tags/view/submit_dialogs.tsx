@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -11,12 +12,14 @@ import { QBDialog } from '../../../widget/qb_dialog';
 export const kOnlyInformationalMessage = 'You have tagged only informational picture(s). Tag atleast one deficiency before submitting.';
 
 /** A mandatory submission with informational pictures only: one "Ok" that closes the dialog. */
-export function showOnlyInformationalDialog(): void {
-  void new GenericDialog(null, { message: kOnlyInformationalMessage }).show();
+export function showOnlyInformationalDialog(): DialogHandle {
+  const dialog = new GenericDialog(null, { message: kOnlyInformationalMessage });
+  void dialog.show();
+  return dialog;
 }
 
 /** "Congratulations!": "Ok" closes the dialog, then runs `onOk`. */
-export function showSubmittedDialog(onOk: () => void): void {
+export function showSubmittedDialog(onOk: () => void): DialogHandle {
   const dialog = new QBDialog({
     title: AppString.messageCongratulationSuccess,
     content: (
@@ -35,6 +38,7 @@ export function showSubmittedDialog(onOk: () => void): void {
     ),
   });
   void dialog.show();
+  return dialog;
 }
 
 const styles = StyleSheet.create({

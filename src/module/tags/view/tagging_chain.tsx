@@ -13,40 +13,57 @@ import { SpeechToTextScreen } from './speech_to_text_screen';
 
 /** The description dialog, starting from the picture's description; its tick keeps the new text. */
 export function showDictationDialog(bloc: TaggingBloc): void {
-  void new QBDialog({
-    content: <SpeechToTextScreen text={bloc.description} onDone={(text) => bloc.setDescription(text)} />,
-  }).show();
+  bloc.dialogs.show(() => {
+    const dialog = new QBDialog({
+      content: <SpeechToTextScreen text={bloc.description} onDone={(text) => bloc.setDescription(text)} />,
+    });
+    void dialog.show();
+    return dialog;
+  });
 }
 
 function askForDescription(bloc: TaggingBloc): void {
-  void new GenericDialog(() => showDictationDialog(bloc), {
-    message: AppString.messageRecommendAddDescriptionTag,
-    negativeLabel: AppString.btnNo,
-    positiveLabel: AppString.btnYes,
-  }).show();
+  bloc.dialogs.show(() => {
+    const dialog = new GenericDialog(() => showDictationDialog(bloc), {
+      message: AppString.messageRecommendAddDescriptionTag,
+      negativeLabel: AppString.btnNo,
+      positiveLabel: AppString.btnYes,
+    });
+    void dialog.show();
+    return dialog;
+  });
 }
 
-/** Opens the dialog of `step`; each dialog closes itself before the next one opens. */
+/**
+ * Opens the dialog of `step` through the bloc's chain; each dialog closes itself before the next one
+ * opens, and whatever is open closes with the sheet.
+ */
 function go(bloc: TaggingBloc, step: ChainStep): void {
   switch (step) {
     case 'room':
-      showRoomDialog(bloc, { onRoom: (room) => go(bloc, bloc.chooseRoom(room)), onCancel: () => go(bloc, bloc.cancelRoom()) });
+      bloc.dialogs.show(() =>
+        showRoomDialog(bloc, { onRoom: (room) => go(bloc, bloc.chooseRoom(room)), onCancel: () => go(bloc, bloc.cancelRoom()) }),
+      );
       return;
     case 'additionalRoom':
-      void new QBDialog({
-        content: (
-          <AdditionalRoomScreen
-            onSelected={(roomNumber, horizontal, depth) => go(bloc, bloc.chooseAdditionalRoom(roomNumber, horizontal, depth))}
-            onCancel={() => go(bloc, bloc.cancelAdditionalRoom())}
-          />
-        ),
-      }).show();
+      bloc.dialogs.show(() => {
+        const dialog = new QBDialog({
+          content: (
+            <AdditionalRoomScreen
+              onSelected={(roomNumber, horizontal, depth) => go(bloc, bloc.chooseAdditionalRoom(roomNumber, horizontal, depth))}
+              onCancel={() => go(bloc, bloc.cancelAdditionalRoom())}
+            />
+          ),
+        });
+        void dialog.show();
+        return dialog;
+      });
       return;
     case 'defects':
-      showDefectsDialog(bloc, { onNext: () => go(bloc, bloc.defectsNext()), onCancel: () => go(bloc, bloc.cancelDefects()) });
+      bloc.dialogs.show(() => showDefectsDialog(bloc, { onNext: () => go(bloc, bloc.defectsNext()), onCancel: () => go(bloc, bloc.cancelDefects()) }));
       return;
     case 'responsible':
-      showResponsibleDialog(bloc, () => go(bloc, bloc.responsibleNext()));
+      bloc.dialogs.show(() => showResponsibleDialog(bloc, () => go(bloc, bloc.responsibleNext())));
       return;
     case 'descriptionQuestion':
       askForDescription(bloc);
@@ -61,5 +78,5 @@ function go(bloc: TaggingBloc, step: ChainStep): void {
  * responsible, then whether to add a description. Each run replaces the earlier choices.
  */
 export function startTaggingChain(bloc: TaggingBloc): void {
-  showPurposeDialog((purpose) => go(bloc, bloc.choosePurpose(purpose)));
+  bloc.dialogs.show(() => showPurposeDialog((purpose) => go(bloc, bloc.choosePurpose(purpose))));
 }

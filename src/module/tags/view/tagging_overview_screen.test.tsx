@@ -1,5 +1,7 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import React, { useState } from 'react';
+import React, { useState, type ComponentProps, type ReactElement } from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -11,6 +13,7 @@ import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { ImagePicker } from '../../../platform/image_picker';
+import { AppString } from '../../../utils/strings/app_string';
 import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
@@ -19,6 +22,7 @@ import { UploadFileResponse } from '../../inspections/response/upload_file_respo
 import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
 import { TaggingBloc } from '../bloc/tagging_bloc';
 import { ImageTag } from '../model/image_tag';
+import { RoomTag } from '../model/room_tag';
 import type { SubmitFormRequest } from '../request/submit_form_request';
 import { SubmitFormResponse } from '../response/submit_form_response';
 import { kOnlyInformationalMessage } from './submit_dialogs';
@@ -35,13 +39,19 @@ const sheetProvider = {
   uploadTaggedPicture: async () => new UploadFileResponse('https://files.test/tagged.jpg'),
 };
 
+/** Answers on a later turn, so that a missing await shows. */
+const later = <T,>(outcome: T | Error): Promise<T> =>
+  new Promise((resolve, reject) => setImmediate(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome))));
+
 class FakeTaggingProvider {
   stored: SubmitFormResponse | Error = new SubmitFormResponse(1);
   submitReply: SubmitFormResponse | Error = new SubmitFormResponse(1, 'Saved');
   submitted: SubmitFormRequest[] = [];
+  reads = 0;
 
   getChecklistForm(): Promise<SubmitFormResponse> {
-    return this.stored instanceof Error ? Promise.reject(this.stored) : Promise.resolve(this.stored);
+    this.reads += 1;
+    return later(this.stored);
   }
 
   submitChecklistForm(request: SubmitFormRequest): Promise<SubmitFormResponse> {
@@ -56,20 +66,46 @@ const picture = (Type: string, RoomType: string, RoomNumber = 0, Description = '
 const inspection = new InspectionItemResponse({ id: 1035 });
 
 let provider: FakeTaggingProvider;
+let overview: OverviewTaggingBloc | undefined;
+let onAppState: ((state: AppStateStatus) => void) | undefined;
+let listeners: Map<string, Set<() => void>>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 let fired: jest.SpyInstance;
 
 const settle = () => settleAll({ advance: 1000 });
 
+/** The overview's screen in the stack: it hears the stack's events on its route. */
+const navigation = {
+  addListener: (name: string, listener: () => void) => {
+    const named = listeners.get(name) ?? new Set();
+    listeners.set(name, named);
+    named.add(listener);
+    return () => named.delete(listener);
+  },
+} as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+const emit = (name: string) => act(() => [...(listeners.get(name) ?? [])].forEach((listener) => listener()));
+const inStack = (ui: ReactElement) => renderWithProviders(<NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>);
+
+/** Back: the stack tells the route it is being removed, then pops it. */
+const goBack = () => {
+  emit('beforeRemove');
+  act(() => nav.key.dispatch({ type: 'POP', payload: { count: 1 } }));
+};
+
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   provider = new FakeTaggingProvider();
+  listeners = new Map();
   nav = fakeNavigatorKey('/bookInspectionFailScreen');
   nav.key.dispatch({ type: 'PUSH', payload: { name: '/taggingOverviewScreen' } });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(OverviewTaggingBloc, () => new OverviewTaggingBloc(provider as unknown as TaggingProvider));
+  locator.registerFactory(OverviewTaggingBloc, () => (overview = new OverviewTaggingBloc(provider as unknown as TaggingProvider)));
+  jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+    onAppState = listener as (state: AppStateStatus) => void;
+    return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+  });
   locator.registerFactory(TaggingBloc, () => new TaggingBloc(sheetProvider as unknown as TaggingProvider));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   fired = jest.spyOn(EventBusManagement.instance, 'fireSubmitPhotoFinishForFailCase');
@@ -83,7 +119,7 @@ afterEach(() => {
 
 async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {
   provider.stored = new SubmitFormResponse(1, '', images);
-  renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(mandatory, type, inspection)} />);
+  inStack(<TaggingOverviewScreen argument={new TaggingArgument(mandatory, type, inspection)} />);
   await settle();
 }
 
@@ -113,17 +149,80 @@ it('loads stored pictures only from http(s) addresses', async () => {
   expect(sources[1]).not.toContain('javascript');
 });
 
-it.each([
-  ['nothing stored', new SubmitFormResponse(1)],
-  ['the load failed', new FetchDataException('No Internet connection')],
-])('shows the empty text in both tabs when %s', async (_name, stored) => {
-  provider.stored = stored;
-  renderWithProviders(<TaggingOverviewScreen argument={new TaggingArgument(false, 'Pass', inspection)} />);
-  await settle();
+it('shows the empty text in both tabs when nothing is stored', async () => {
+  await open('Pass', false);
   expect(screen.getByText('There are no tagged pictures')).toBeTruthy();
   showTab('Information');
   expect(screen.getByText('There are no tagged pictures')).toBeTruthy();
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  expect(screen.queryByRole('alert')).toBeNull();
+});
+
+describe('when the stored pictures cannot be read', () => {
+  const openFailing = async () => {
+    provider.stored = new FetchDataException('No Internet connection');
+    inStack(<TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} />);
+    await settle();
+  };
+  const storedNow = () => {
+    provider.stored = new SubmitFormResponse(1, '', [picture('Deficiency', 'Kitchen'), picture('Information', 'Bedroom')]);
+  };
+
+  it('says so in both tabs, never that there is nothing, and Submit sends nothing', async () => {
+    await openFailing();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+    expect(screen.queryByText('There are no tagged pictures')).toBeNull();
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    showTab('Information');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(screen.queryByText('There are no tagged pictures')).toBeNull();
+    await submit();
+    expect(toast.mock.calls).toEqual([[AppString.errorStoredPicturesNotLoaded]]);
+    expect(provider.submitted).toEqual([]);
+  });
+
+  it.each<[string, () => void]>([
+    ['on "Try again"', () => fireEvent.press(screen.getByText('Try again'))],
+    ['when the app comes back to the foreground', () => act(() => {
+      onAppState?.('background');
+      onAppState?.('active');
+    })],
+    ['when the overview is on top again', () => {
+      emit('blur');
+      emit('focus');
+    }],
+  ])('reads them again %s, and Submit then sends them', async (_name, askAgain) => {
+    await openFailing();
+    storedNow();
+    askAgain();
+    await settle();
+    expect(provider.reads).toBe(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(roomNames()).toEqual(['Kitchen']);
+    await submit();
+    expect(provider.submitted[0]?.images.map((image) => image.roomType)).toEqual(['Kitchen', 'Bedroom']);
+  });
+
+  it('keeps a picture tagged meanwhile and puts the stored ones with it once they are read', async () => {
+    await openFailing();
+    const added = new ImageTag({ type: 'Deficiency', roomType: 'Kitchen', imageUrl: 'https://files.test/new.jpg' });
+    act(() => overview?.addTaggedPicture(new RoomTag('Deficiency', { uri: 'file:///tmp/new.jpg' }, added, []), new RoomItem([], 'Kitchen', 'ic_kitchen', { id: 1 })));
+    expect(roomNames()).toEqual(['Kitchen']);
+    expect(screen.getByRole('alert')).toBeTruthy();
+    await submit();
+    expect(provider.submitted).toEqual([]);
+    storedNow();
+    fireEvent.press(screen.getByText('Try again'));
+    await settle();
+    expect(roomNames()).toEqual(['Kitchen']);
+    expect(screen.getAllByTestId('tag-thumbnail')).toHaveLength(2);
+    await submit();
+    expect(provider.submitted[0]?.images.map((image) => image.imageUrl)).toEqual([
+      'https://files.test/Kitchen-0.png',
+      'https://files.test/Bedroom-0.png',
+      'https://files.test/new.jpg',
+    ]);
+  });
 });
 
 it('groups "Other Rooms Used For Living and Halls" by room number in order of first occurrence', async () => {
@@ -240,17 +339,26 @@ it.each([
     return shown ? <TaggingOverviewScreen argument={new TaggingArgument(true, 'Fail', inspection)} /> : null;
   }
   provider.stored = new SubmitFormResponse(1, '', [picture('Deficiency', 'Kitchen')]);
-  renderWithProviders(<Stack />);
+  inStack(<Stack />);
   await settle();
   fireEvent.press(screen.getByTestId('tags-submit'));
   await settle();
   expect(provider.submitted).toHaveLength(1);
   // Back while the submission is on its way: the stack pops the overview, and unmounts it once it has slid away.
-  act(() => {
-    nav.key.dispatch({ type: 'POP', payload: { count: 1 } });
-    if (unmount) leave();
-  });
+  goBack();
+  if (unmount) act(() => leave());
   await act(async () => answer(new SubmitFormResponse(1, 'Saved')));
+  await settle();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
+  expect(nav.names()).toEqual(['/bookInspectionFailScreen']);
+  expect(fired).not.toHaveBeenCalled();
+});
+
+it('the success dialog closes when the overview is popped before its "Ok"', async () => {
+  await open('Fail', false, [picture('Information', 'Kitchen')]);
+  await submit();
+  expect(screen.getByText('You have successfully submitted the tagged picture(s).')).toBeTruthy();
+  goBack();
   await settle();
   expect(screen.queryByTestId('qb-dialog')).toBeNull();
   expect(nav.names()).toEqual(['/bookInspectionFailScreen']);

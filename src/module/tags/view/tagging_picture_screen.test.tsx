@@ -1,5 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { useState } from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -211,14 +211,38 @@ it('a capture that fails says so and uploads nothing', async () => {
   expect(closed).toBe(0);
 });
 
-it('still uploads without a room when the check list cannot be had', async () => {
+it('says in the room dialog that the check list cannot be had, reads it again on "Try again", and still uploads without a room', async () => {
+  const config = provider.config;
   provider.config = new FetchDataException('No Internet connection');
   await open(false);
   await press('tagging-tag');
   await press('purpose-Information');
+  expect(screen.getByTestId('room-dialog')).toHaveTextContent(/No Internet connection/);
+  expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
   expect(screen.queryByTestId('room-option-0')).toBeNull();
+  provider.config = config;
+  await press('rooms-notice-retry');
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(screen.getByTestId('room-option-1')).toBeTruthy();
   await press('room-cancel');
   await press('dialog-negative');
   await press('tagging-done');
   expect(tagged[0]?.[0].imageTag).toMatchObject({ type: 'Information', roomType: '' });
+});
+
+it('closes the open dialog of the tagging chain when the sheet goes', async () => {
+  let leave: () => void = () => undefined;
+  function Sheet() {
+    const [shown, setShown] = useState(true);
+    leave = () => setShown(false);
+    return shown ? <TaggingPictureScreen picture={{ uri: 'file:///tmp/photo.jpg' }} mandatory={false} onTagged={() => undefined} onClose={() => undefined} /> : null;
+  }
+  renderWithProviders(<Sheet />);
+  await settle();
+  await tag('Deficiency', 0);
+  expect(screen.getByTestId('defects-dialog')).toBeTruthy();
+  act(() => leave());
+  await settle();
+  expect(screen.queryByTestId('defects-dialog')).toBeNull();
+  expect(screen.queryByTestId('qb-dialog')).toBeNull();
 });

@@ -1,8 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, useWindowDimensions, View, type ImageLoadEvent, type LayoutChangeEvent } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventBusManagement } from '../../../manager/event_bus_management';
@@ -14,7 +15,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import type { DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
-import { kUploadMessages, tagLabelText, TaggingBloc, type UploadOutcome } from '../bloc/tagging_bloc';
+import { tagLabelText, TaggingBloc, type UploadOutcome } from '../bloc/tagging_bloc';
 import type { RoomTag } from '../model/room_tag';
 import { showDescriptionDialog } from './description_dialog';
 import { TagLabel } from './tag_label';
@@ -65,6 +66,7 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
   const selected = useStream(bloc.selectedDefectsStream);
   const description = useStream(bloc.descriptionStream);
   const progress = useStream(bloc.uploadProgressStream);
+  const checklist = useStream(bloc.roomsStream);
   const captureArea = useRef<View>(null);
   const insets = useSafeAreaInsets();
   const window = useWindowDimensions();
@@ -72,13 +74,12 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
   const [body, setBody] = useState({ width: window.width, height: 0 });
   const busy = useRef(false);
 
-  useEffect(() => {
+  const loadChecklist = useCallback(() => {
     base.showLoading();
-    bloc
-      .loadChecklistConfig()
-      .catch((error: unknown) => Logger.error('check list', error))
-      .finally(() => base.hideLoading());
+    void bloc.loadChecklistConfig().finally(() => base.hideLoading());
   }, [bloc, base]);
+  useEffect(loadChecklist, [loadChecklist]);
+  useAskAgain(loadChecklist, [checklist]);
 
   // The capture area takes the photo's proportions once it has loaded.
   const onPhotoLoad = (event: ImageLoadEvent) => {
@@ -88,9 +89,10 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
 
   const finish = (outcome: UploadOutcome) => {
     switch (outcome.kind) {
-      case 'left':
+      case 'dropped':
         return;
       case 'failed':
+      case 'refused':
         base.showToast(outcome.message);
         return;
       case 'tagged':
@@ -117,15 +119,8 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
         return;
       }
       base.showLoading();
-      let outcome: UploadOutcome;
-      try {
-        outcome = await bloc.upload(file);
-      } catch (error) {
-        Logger.error('upload tagged picture', error);
-        outcome = { kind: 'failed', message: kUploadMessages.failed };
-      } finally {
-        base.hideLoading();
-      }
+      const outcome = await bloc.upload(file);
+      base.hideLoading();
       finish(outcome);
     } finally {
       busy.current = false;

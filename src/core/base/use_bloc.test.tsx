@@ -1,5 +1,6 @@
+import { NavigationContext } from '@react-navigation/native';
 import { act, render, screen } from '@testing-library/react-native';
-import React from 'react';
+import React, { type ComponentProps } from 'react';
 import { Text } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
@@ -34,6 +35,7 @@ class CounterBloc extends BaseBloc {
   }
 
   override dispose(): void {
+    super.dispose();
     this.disposed = true;
     this.items.complete();
   }
@@ -75,5 +77,52 @@ describe('useBloc and useStream', () => {
     expect(live.length).toBeGreaterThanOrEqual(1);
     act(() => live[live.length - 1]!.add(3));
     expect(screen.getByTestId('items').props.children).toBe('1,3');
+  });
+});
+
+describe('useBloc in a stack', () => {
+  type RemoveListener = (event: { defaultPrevented: boolean; preventDefault(): void }) => void;
+
+  function stackScreen() {
+    const removeListeners = new Set<RemoveListener>();
+    const navigation = {
+      addListener: (_name: string, listener: RemoveListener) => {
+        removeListeners.add(listener);
+        return () => removeListeners.delete(listener);
+      },
+    } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
+    const view = render(
+      <NavigationContext.Provider value={navigation}>
+        <CounterScreen />
+      </NavigationContext.Provider>,
+    );
+    /** The stack starts to take the route off; a back guard may keep it. */
+    const remove = async (guard?: RemoveListener) => {
+      const event = {
+        defaultPrevented: false,
+        preventDefault() {
+          event.defaultPrevented = true;
+        },
+      };
+      await act(async () => {
+        for (const listener of [...removeListeners, ...(guard ? [guard] : [])]) listener(event);
+        await Promise.resolve();
+      });
+    };
+    return { view, remove };
+  }
+
+  it('ends the bloc as soon as its route is being removed, while the screen is still drawn', async () => {
+    const { remove } = stackScreen();
+    await remove();
+    expect(CounterBloc.made[0]!.isDisposed).toBe(true);
+  });
+
+  it('keeps the bloc of a route that a back guard kept, even when the guard listens after it', async () => {
+    const { view, remove } = stackScreen();
+    await remove((event) => event.preventDefault());
+    expect(CounterBloc.made[0]!.isDisposed).toBe(false);
+    view.unmount();
+    expect(CounterBloc.made[0]!.isDisposed).toBe(true);
   });
 });

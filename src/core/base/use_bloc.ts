@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useContext, useEffect, useState } from 'react';
 
 import { locator, type ServiceType } from './service_locator';
 import type { BaseBloc } from './base_bloc';
@@ -11,12 +12,21 @@ function take<B extends BaseBloc>(type: ServiceType<B>): B {
   return bloc;
 }
 
+function end(bloc: BaseBloc): void {
+  if (disposed.has(bloc)) return;
+  disposed.add(bloc);
+  bloc.dispose();
+}
+
 /**
  * The screen's own bloc: a fresh one from the locator, initialised once, disposed when the screen
- * unmounts.
+ * leaves. A screen that is taken off the stack is still drawn while it slides away; its bloc ends as
+ * soon as the route is being removed (unless a listener of the screen kept the route), so a reply
+ * that lands meanwhile changes nothing.
  */
 export function useBloc<B extends BaseBloc>(type: ServiceType<B>): B {
   const [bloc, setBloc] = useState(() => take(type));
+  const navigation = useContext(NavigationContext);
 
   useEffect(() => {
     if (disposed.has(bloc)) {
@@ -25,13 +35,19 @@ export function useBloc<B extends BaseBloc>(type: ServiceType<B>): B {
       setBloc(take(type));
       return;
     }
+    const offRemove = navigation?.addListener('beforeRemove', (event) => {
+      // Every listener has had its say once this runs: a route kept by a back guard keeps its bloc.
+      queueMicrotask(() => {
+        if (!event.defaultPrevented) end(bloc);
+      });
+    });
     return () => {
-      disposed.add(bloc);
-      bloc.dispose();
+      offRemove?.();
+      end(bloc);
     };
     // The bloc type of a screen never changes.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [bloc]);
+  }, [bloc, navigation]);
 
   return bloc;
 }

@@ -40,7 +40,7 @@ const bookedSlot = new SlotItem({ scheduledDate: '12/09/2025', workerId: 'w-2', 
 const SLOT_DATA = { WorkerID: 'w-2', ScheduledDate: '12/09/2025', Window: ['13:00', '15:00'], Sequence: 1 };
 const NULL_DATA = { WorkerID: null, ScheduledDate: null, Window: null, Sequence: null };
 
-type BeforeRemove = (event: { data: { action: { type: string; payload?: object } }; preventDefault: () => void }) => void;
+type BeforeRemove = (event: { data: { action: { type: string; payload?: object } }; defaultPrevented: boolean; preventDefault: () => void }) => void;
 
 let http: FakeHttp;
 let nav: ReturnType<typeof fakeNavigatorKey>;
@@ -215,9 +215,10 @@ describe('Inconclusive', () => {
 
 describe('leaving by the back arrow or the system back', () => {
   const goBack = (type = 'GO_BACK') => {
-    const preventDefault = jest.fn();
-    act(() => beforeRemove.forEach((listener) => listener({ data: { action: { type } }, preventDefault })));
-    return preventDefault;
+    // As the stack's own event: `defaultPrevented` tells every listener whether one kept the route.
+    const event = { data: { action: { type } }, defaultPrevented: false, preventDefault: jest.fn(() => (event.defaultPrevented = true)) };
+    act(() => [...beforeRemove].forEach((listener) => listener(event)));
+    return event.preventDefault;
   };
 
   it('asks first; "Cancel" stays, "Ok" pops the wizard', async () => {

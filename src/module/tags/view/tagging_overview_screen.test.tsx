@@ -68,7 +68,7 @@ const inspection = new InspectionItemResponse({ id: 1035 });
 let provider: FakeTaggingProvider;
 let overview: OverviewTaggingBloc | undefined;
 let onAppState: ((state: AppStateStatus) => void) | undefined;
-let listeners: Map<string, Set<() => void>>;
+let listeners: Map<string, Set<Listener>>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 let fired: jest.SpyInstance;
@@ -76,15 +76,16 @@ let fired: jest.SpyInstance;
 const settle = () => settleAll({ advance: 1000 });
 
 /** The overview's screen in the stack: it hears the stack's events on its route. */
+type Listener = (event: { defaultPrevented: boolean }) => void;
 const navigation = {
-  addListener: (name: string, listener: () => void) => {
+  addListener: (name: string, listener: Listener) => {
     const named = listeners.get(name) ?? new Set();
     listeners.set(name, named);
     named.add(listener);
     return () => named.delete(listener);
   },
 } as unknown as ComponentProps<typeof NavigationContext.Provider>['value'];
-const emit = (name: string) => act(() => [...(listeners.get(name) ?? [])].forEach((listener) => listener()));
+const emit = (name: string) => act(() => [...(listeners.get(name) ?? [])].forEach((listener) => listener({ defaultPrevented: false })));
 const inStack = (ui: ReactElement) => renderWithProviders(<NavigationContext.Provider value={navigation}>{ui}</NavigationContext.Provider>);
 
 /** Back: the stack tells the route it is being removed, then pops it. */

@@ -20,7 +20,6 @@ import { kOverviewTabs, OverviewHeader } from './overview_header';
 import { PurposeTab } from './purpose_tab';
 import { showOnlyInformationalDialog, showSubmittedDialog } from './submit_dialogs';
 import { openTaggingPictureSheet } from './tagging_picture_sheet';
-import { useEndWhenRemoved } from './use_end_when_removed';
 
 /** The result type whose successful submission moves the fail wizard on. */
 const kFailType = 'Fail';
@@ -66,7 +65,6 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
   const [tab, setTab] = useState(0);
   const [picker] = useState(() => new ImagePickerHandler());
   const insets = useSafeAreaInsets();
-  useEndWhenRemoved(bloc);
 
   const loadStored = useCallback(() => {
     base.showLoading();

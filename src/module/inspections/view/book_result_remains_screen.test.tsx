@@ -216,7 +216,10 @@ describe('Inconclusive', () => {
 describe('leaving by the back arrow or the system back', () => {
   const goBack = (type = 'GO_BACK') => {
     // As the stack's own event: `defaultPrevented` tells every listener whether one kept the route.
-    const event = { data: { action: { type } }, defaultPrevented: false, preventDefault: jest.fn(() => (event.defaultPrevented = true)) };
+    const event: Parameters<BeforeRemove>[0] = { data: { action: { type } }, defaultPrevented: false, preventDefault: jest.fn() };
+    event.preventDefault = jest.fn(() => {
+      event.defaultPrevented = true;
+    });
     act(() => [...beforeRemove].forEach((listener) => listener(event)));
     return event.preventDefault;
   };

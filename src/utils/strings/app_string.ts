@@ -291,6 +291,10 @@ export class AppString {
   static readonly labelRouteMarkersNotDrawn = "Some markers could not be drawn.";
   static readonly labelInspectionsWithoutLocation = "Inspections without a location: ";
 
+  // What a sign-out that the device's storage did not take says.
+  static readonly errorSignOutNotStored = "You are still signed in: this device could not save the sign-out. Please try again.";
+  static readonly errorSignOutLeftover = "You are signed out, but some of your details could not be removed from this device.";
+
   // Hints of text inputs.
   static readonly hintSendMessage = "Message";
 

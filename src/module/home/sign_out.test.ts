@@ -123,7 +123,7 @@ describe('sign-out', () => {
       throw new Error('storage full');
     });
     const sessionEnded = jest.fn();
-    DataInstance.instance.session.onEnd(sessionEnded);
+    DataInstance.instance.sessionLifetime.onEnd(sessionEnded);
     const beforeClear = jest.fn();
     await expect(resetDataAfterLogout({ beforeClear })).resolves.toEqual({ kind: 'failed', message: AppString.errorSignOutNotStored });
     expect(order).toEqual([]);
@@ -143,7 +143,7 @@ describe('sign-out', () => {
       await AsyncStorage.setItem(key, JSON.stringify(value));
     });
     const sessionEnded = jest.fn();
-    DataInstance.instance.session.onEnd(sessionEnded);
+    DataInstance.instance.sessionLifetime.onEnd(sessionEnded);
     const signOut = resetDataAfterLogout();
     await later(10);
     expect(order).toEqual([]);

@@ -42,7 +42,7 @@ export class HomeBloc extends BaseBloc {
 
   override init(): void {
     // A sign-out ends the home as leaving the screen does.
-    DataInstance.instance.session.onEnd(() => this.dispose());
+    DataInstance.instance.sessionLifetime.onEnd(() => this.dispose());
     this.drawerItems = [
       new DrawerMenuItem('profile', AppString.titleProfile, 'assets/ic_profile.png'),
       new DrawerMenuItem('about', AppString.titleAbout, 'assets/ic_about.png'),

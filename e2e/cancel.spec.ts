@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { openInspectionList, openRememberedHome, resetDevServer } from './support';
+import { devControl, openInspectionList, openRememberedHome, resetDevServer } from './support';
 
 // Cancelling an inspection and moving one to another date, against the local back end. The session is
 // seeded as a remembered sign-in of the demo inspector.
@@ -78,6 +78,35 @@ test('moves an inspection to a proposed slot', async ({ page }, testInfo) => {
   }
   await view.getByTestId('slot-option-0').click();
   await expect(view.getByTestId('slot-button')).toHaveText('Submit');
+  await view.getByTestId('slot-button').click();
+  await expect(view).toHaveCount(0);
+  await expect(page.getByTestId('detail-date')).toHaveText(reply.slots[0]!.ScheduledDate);
+});
+
+test('a change of date refused or failed says why and stays on the chosen slot', async ({ page, request }, testInfo) => {
+  await openOpenInspection(page);
+  await page.getByTestId('detail-date-row').click();
+  await page.getByTestId('change-date-yes').click();
+  const view = page.getByTestId('time-slot-widget');
+  await view.getByTestId('slot-kind-1').click();
+  const proposed = page.waitForResponse((response) => new URL(response.url()).searchParams.get('func') === 'propose_slots');
+  await view.getByTestId('slot-button').click();
+  const reply = (await (await proposed).json()) as { slots: { ScheduledDate: string }[] };
+  test.skip(reply.slots.length === 0, 'no slot proposed today');
+  await view.getByTestId('slot-option-0').click();
+
+  const faults = [
+    { status: 200, body: { status: 0, message: 'Slot taken' }, shown: 'Slot taken' },
+    { status: 500, shown: 'No Internet connection' },
+  ];
+  for (const { shown, ...rule } of faults) {
+    expect((await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'change_inspection_date', count: 1, ...rule } })).ok()).toBe(true);
+    await view.getByTestId('slot-button').click();
+    await expect(page.getByText(shown)).toBeVisible();
+    await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+    await expect(view.getByTestId('slot-button')).toHaveText('Submit');
+  }
+  await page.screenshot({ path: testInfo.outputPath('change-date-failed.png') });
   await view.getByTestId('slot-button').click();
   await expect(view).toHaveCount(0);
   await expect(page.getByTestId('detail-date')).toHaveText(reply.slots[0]!.ScheduledDate);

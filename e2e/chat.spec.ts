@@ -62,6 +62,30 @@ test('conversations list the rooms of each kind and open a one-to-one chat', asy
   await expect(page.getByTestId('message-own').filter({ hasText: 'See you at Grand St.' })).toBeVisible();
 });
 
+test('a failed read of the conversations says so instead of "There are no rooms", and Try again shows the rooms', async ({ page, request }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signIn(page);
+  // Each tab reads its kind of rooms: the next three reads fail once each.
+  const fault = { failNext: { func: 'list-room', count: 3, status: 500 } };
+  expect((await devControl(request, 'POST', '/__dev/faults', fault)).ok()).toBe(true);
+  await page.getByTestId('card-conversations').click();
+  await expect(page.getByTestId('conversations-screen')).toBeVisible();
+
+  const chats = page.getByTestId('conversations-page-P2PRoom');
+  const notice = chats.getByRole('alert');
+  const tryAgain = chats.getByRole('button', { name: 'Try again' });
+  await expect(notice).toBeVisible();
+  await expect(tryAgain).toBeVisible();
+  await expect(chats.getByText('There are no rooms')).toHaveCount(0);
+  await expect(chats.getByTestId('room-row')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('conversations-failed.png') });
+
+  await tryAgain.click();
+  await expect(chats.getByText('Marcus Reyes')).toBeVisible();
+  await expect(chats.getByRole('alert')).toHaveCount(0);
+  await page.screenshot({ path: test.info().outputPath('conversations-read-again.png') });
+});
+
 test('the bot room shows its history, answers with quick replies and cards', async ({ page }) => {
   await signIn(page);
   await page.getByTestId('card-bot').click();

@@ -42,3 +42,42 @@ test('a Pass answered with a server error says so and stays on the picker, Pass 
   await expect(page.getByTestId('book-result-screen')).toBeVisible();
   await expect(page.getByTestId('book-result-success-screen')).toHaveCount(0);
 });
+
+test('the attempts of a Fail failing once say so on its first page, and "Try again" shows the page', async ({ page, request }, testInfo) => {
+  await openPicker(page);
+  const fault = await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'get_inspection_status_by_result', count: 1, status: 500 } });
+  expect(fault.ok()).toBe(true);
+  await page.getByTestId('result-option-1').click();
+  await page.getByTestId('book-result-submit').click();
+  const wizard = page.getByTestId('inspection-fail-screen');
+  const notice = wizard.getByTestId('fail-attempts-notice');
+  await expect(notice).toBeVisible();
+  await expect(notice).toContainText('No Internet connection');
+  await page.screenshot({ path: testInfo.outputPath('fail-attempts-failed.png') });
+  await notice.getByTestId('fail-attempts-notice-retry').click();
+  await expect(notice).toHaveCount(0);
+  await expect(wizard.getByTestId('fail-responsible').or(wizard.getByTestId('fail-tagging'))).toBeVisible();
+});
+
+test('slot proposals failing once say so instead of "no slot", and "Try again" proposes', async ({ page, request }, testInfo) => {
+  await openPicker(page);
+  await page.getByTestId('result-option-3').click();
+  await page.getByTestId('book-result-submit').click();
+  const wizard = page.getByTestId('book-result-remains-screen');
+  await wizard.getByTestId('follow-up-option-0').click();
+  const picker = wizard.getByTestId('pick-date-slot');
+  await picker.getByTestId('slot-kind-0').click();
+  const fault = await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'propose_slots', count: 1, status: 500 } });
+  expect(fault.ok()).toBe(true);
+  await picker.getByTestId('slot-button').click();
+  const notice = picker.getByTestId('slot-notice');
+  await expect(notice).toContainText('No Internet connection');
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await expect(picker.getByTestId('slot-empty')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('slots-failed.png') });
+  const proposed = page.waitForResponse((response) => new URL(response.url()).searchParams.get('func') === 'propose_slots');
+  await notice.getByTestId('slot-notice-retry').click();
+  expect((await proposed).status()).toBe(200);
+  await expect(notice).toHaveCount(0);
+  await expect(picker.getByTestId('slot-list').or(picker.getByTestId('slot-empty'))).toBeVisible();
+});

@@ -148,12 +148,18 @@ test('a slow reply for the day picked first never replaces the day picked after 
   await expect(page.getByTestId('route-map-card')).toHaveCount(laterItems.length);
 });
 
-test('a route that cannot be had leaves the cards on the map and says so', async ({ page }) => {
+test('a route that cannot be had leaves the cards on the map and says so, and is drawn on Try again', async ({ page }) => {
   expect((await devControl(page.request, 'POST', '/__dev/faults', { failNext: { func: 'get_planned_route', count: 1, status: 500 } })).ok()).toBe(true);
   const { inspections } = await openDayList(page);
   await page.getByTestId('day-list-map').click();
   await expect(page.getByTestId('route-map-notice')).toHaveText('The route could not be loaded.');
+  await expect(page.getByTestId('route-map-notice')).toHaveAttribute('role', 'alert');
   await expect(page.getByTestId('route-map').locator('.leaflet-marker-icon')).toHaveCount(0);
   await expect(page.getByTestId('route-map-card')).toHaveCount(inspections.length);
   await page.screenshot({ path: test.info().outputPath('route-map-failed.png') });
+
+  // Asked again, the route is drawn and the notice goes.
+  await page.getByTestId('route-map-retry').click();
+  await expect(page.getByTestId('route-map-retry')).toHaveCount(0);
+  await expect.poll(() => page.getByTestId('route-map').locator('.leaflet-marker-icon').count()).toBeGreaterThan(0);
 });

@@ -10,6 +10,7 @@ interface Listed {
   ScheduledDate: string;
   Lat?: string;
   Long?: string;
+  Navigation: string;
 }
 
 const TODAY_WITH_NEXT = 1012;
@@ -126,9 +127,10 @@ test("today's inspection: the next inspection's start is sent for the next inspe
   const sent = watchRequests(page);
   const inspection = await openToday(page, TODAY_WITH_NEXT);
 
-  // The map image opens the inspection's place in a maps page, the coordinates encoded.
+  // The map image opens the inspection's own "Navigation" link, a web page of a maps site.
   await page.getByTestId('detail-map-tap').click();
-  await expect.poll(() => launched(page)).toEqual([`https://www.google.com/maps/search/?api=1&query=${inspection.Lat}%2C${inspection.Long}`]);
+  expect(inspection.Navigation).toMatch(/^https:\/\//);
+  await expect.poll(() => launched(page)).toEqual([inspection.Navigation]);
 
   await page.getByTestId('detail-start-video').click();
   await expect(page.getByText('The inspection location is not confirmed.', { exact: true })).toBeVisible();
@@ -201,4 +203,23 @@ test('Add in the call party picker: a landlord contact is saved, then the call i
   await expect(sheet).toHaveCount(0);
   expect(asked(sent, 'get_inspection_call_info', OTHER_DAY)).toHaveLength(2);
   await expect(page.getByTestId('inspection-chat-users').getByText('NADIA BROOK', { exact: true })).toBeVisible();
+});
+
+test("a refused start of the next inspection says so, and the call party is asked all the same", async ({ page, request }, info) => {
+  const fault = await devControl(request, 'POST', '/__dev/faults', {
+    failNext: { func: 'update_inspection_start_time', count: 1, status: 200, body: { status: 0, message: 'Injected refusal' } },
+  });
+  expect(fault.ok()).toBe(true);
+  await openToday(page, TODAY_WITH_NEXT);
+  await page.getByTestId('detail-start-video').click();
+  await page.getByTestId('flow-confirm').click();
+  const picker = page.getByTestId('select-date-time-video');
+  await expect(picker).toBeVisible();
+  await picker.getByTestId('select-time-button').click();
+  await page.getByTestId('time-picker-field').fill('16:30');
+  await page.getByTestId('time-picker-confirm').click();
+  await picker.getByTestId('select-date-time-confirm').click();
+  await expect(page.getByTestId('app-toast')).toHaveText('Injected refusal');
+  await expect(page.getByTestId('inspection-chat-users')).toBeVisible();
+  await page.screenshot({ path: info.outputPath('refused-next-start.png') });
 });

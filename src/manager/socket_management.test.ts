@@ -1,5 +1,10 @@
 /** @jest-environment node */
+import Constants from 'expo-constants';
+
+import { deferred, flushPromises } from '../../test/deferred';
 import { chatServerForFile, until } from '../../test/fake_chat_server';
+import { SecureStorage } from '../platform/secure_storage';
+import { PrefKey } from './preference_keys';
 import {
   EventChatRefused,
   EventHistoryChatMessages,
@@ -156,4 +161,70 @@ describe('SocketManagement', () => {
       [[], 1],
     ]);
   });
+});
+
+describe('the sibling variant\'s handshake', () => {
+  const settings = (Constants.expoConfig?.extra as { quenby: { siblingSiteUrl: string } }).quenby;
+  let siteUrl: string;
+  beforeEach(() => {
+    siteUrl = settings.siblingSiteUrl;
+    settings.siblingSiteUrl = 'https://sibling.example:8443/site';
+    DataInstance.instance.configureApp({ isQB: false });
+  });
+  afterEach(() => {
+    settings.siblingSiteUrl = siteUrl;
+  });
+
+  it.each<[string, string, Record<string, string>]>([
+    ['the access token', '', { access_token: 'access-1', platform: 'ios', domain: 'sibling.example:8443' }],
+    ['a stored chat session', 'stored-1', { session_id: 'stored-1', platform: 'ios', domain: 'sibling.example:8443' }],
+  ])('signs in with %s, the site\'s domain last and no push token', async (_name, stored, handshake) => {
+    DataInstance.instance.sessionId = stored;
+    await SocketManagement.instance.initSocket();
+    expect(handshakes[0]).toEqual(handshake);
+    expect(Object.keys(handshakes[0] ?? {})).toEqual(Object.keys(handshake));
+  });
+});
+
+describe('a sign-out while the accepted chat session is being stored', () => {
+  it.each<[string, (() => void) | undefined, string[], number]>([
+    ['nothing (the connection goes on)', undefined, ['connected', 'support'], 1],
+    ['the chat logout', () => void SocketManagement.instance.logout(), [], 0],
+    ['the end of the app session alone, as the sibling sign-out does', () => DataInstance.instance.endSession(), [], 0],
+    ['a stop', () => SocketManagement.instance.stopSocket(), [], 0],
+  ])('after %s', async (_name, signOut, expected, posts) => {
+    const stored = deferred<void>();
+    const write = jest.spyOn(SecureStorage, 'write').mockImplementation(() => stored.promise);
+    const events: string[] = [];
+    const bus = DataInstance.instance.eventBus;
+    const subs = [
+      bus.on(EventSocketConnected).subscribe(() => events.push('connected')),
+      bus.on(EventSocketSupport).subscribe(() => events.push('support')),
+    ];
+    void SocketManagement.instance.initSocket();
+    await until(() => write.mock.calls.length === 1);
+    expect(write).toHaveBeenCalledWith(PrefKey.socketSessionId, 'session-1');
+    signOut?.();
+    stored.resolve();
+    await flushPromises();
+    subs.forEach((sub) => sub.unsubscribe());
+    expect(events).toEqual(expected);
+    expect(unread).toHaveBeenCalledTimes(posts);
+  });
+});
+
+it('drops the acceptance of a connection lost while its session was stored; the new connection\'s counts once', async () => {
+  const stored = deferred<void>();
+  const write = jest.spyOn(SecureStorage, 'write').mockImplementation(() => stored.promise);
+  const connected = jest.fn();
+  const sub = DataInstance.instance.eventBus.on(EventSocketConnected).subscribe(connected);
+  void SocketManagement.instance.initSocket();
+  await until(() => write.mock.calls.length === 1);
+  server.lastClient?.conn.close();
+  await until(() => write.mock.calls.length === 2, 6000);
+  stored.resolve();
+  await flushPromises();
+  sub.unsubscribe();
+  expect(connected).toHaveBeenCalledTimes(1);
+  expect(unread).toHaveBeenCalledTimes(1);
 });

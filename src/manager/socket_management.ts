@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 import { io, type Socket } from 'socket.io-client';
 
+import { isDropped, Lifetime } from '../core/base/lifetime';
 import { ChatItem } from '../model/chat/chat_item';
 import { Device } from '../platform/device';
 import { SecureStorage } from '../platform/secure_storage';
@@ -18,6 +19,15 @@ const RECONNECT_MIN_MS = 1000;
 const RECONNECT_MAX_MS = 5000;
 /** How long sign-out waits for its "logout" packet to leave before the socket closes. */
 const LOGOUT_FLUSH_MS = 1500;
+/** The lane of a connection's acceptance: a newer connection drops what an older one still had to do. */
+const ACCEPTED = 'accepted';
+
+/** A lifetime that is already over: before the first start, nothing of a session runs. */
+function endedLifetime(): Lifetime {
+  const lifetime = new Lifetime();
+  lifetime.end();
+  return lifetime;
+}
 
 function platformName(): string {
   return Device.system() === 'android' ? 'android' : 'ios';
@@ -54,6 +64,10 @@ export function messageDate(now: Date = new Date()): string {
  * The app's one connection to the chat server. It authenticates with the chat session (or the access
  * token the first time), keeps the session and private room in the session object, and turns the
  * server's events into app events.
+ *
+ * Each start opens a chat session with a lifetime of its own; it ends with sign-out ("logout", or the
+ * app's session ending), with a stop, or with the next start. What the session still had to do when
+ * it ended (a handshake answered during a storage write, a reconnection) then does nothing.
  */
 export class SocketManagement {
   private static _instance: SocketManagement | undefined;
@@ -72,6 +86,9 @@ export class SocketManagement {
   private constructor() {}
 
   socket: Socket | undefined;
+  private session: Lifetime = endedLifetime();
+  /** The app's session number the chat session was started under. */
+  private signedIn = 0;
   private connected: { resolve: () => void; done: boolean } | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectAttempt = 0;
@@ -91,8 +108,13 @@ export class SocketManagement {
    * sign-in): the home screen hears again that chat is unavailable.
    */
   initSocket(): Promise<void> {
-    this.finishConnect();
-    this.clearReconnect();
+    this.session.end();
+    this.session = new Lifetime();
+    this.signedIn = DataInstance.instance.session;
+    this.session.onEnd(() => {
+      this.clearReconnect();
+      this.finishConnect();
+    });
     let resolve!: () => void;
     const promise = new Promise<void>((r) => (resolve = r));
     this.connected = { resolve, done: false };
@@ -120,6 +142,7 @@ export class SocketManagement {
    * retried here, with back-off, until the app stops the socket.
    */
   private open(): void {
+    this.session.supersede(ACCEPTED);
     this.closeCurrent();
     this.authenticated = false;
     this.offeredSession = false;
@@ -145,14 +168,19 @@ export class SocketManagement {
 
   /** Ends the connection for good: nothing stays open or opening, and no handler stays registered. */
   stopSocket(): void {
+    this.session.end();
     this.openRoom = undefined;
     this.clearReconnect();
     this.closeCurrent();
     this.finishConnect();
   }
 
-  /** Tells the server the user signs out; resolves once the packet has left (or could not be sent). */
+  /**
+   * Tells the server the user signs out; resolves once the packet has left (or could not be sent). The
+   * chat session ends first: nothing it still had to do happens after.
+   */
   logout(): Promise<void> {
+    this.session.end();
     const socket = this.socket;
     const data = DataInstance.instance;
     if (!socket) return Promise.resolve();
@@ -219,25 +247,26 @@ export class SocketManagement {
     const data = DataInstance.instance;
     const platform = platformName();
     const known = data.sessionId !== '';
-    if (data.isQB !== false) {
+    // The sibling variant names its site, last, and sends no push token.
+    if (data.isHalvo === true) {
       return known
-        ? { session_id: data.sessionId, platform }
-        : { access_token: data.accessToken, platform, device_token: data.deviceToken ?? null };
+        ? { session_id: data.sessionId, platform, domain: siblingDomain() }
+        : { access_token: data.accessToken, platform, domain: siblingDomain() };
     }
     return known
-      ? { session_id: data.sessionId, platform, domain: siblingDomain() }
-      : { access_token: data.accessToken, platform, domain: siblingDomain() };
+      ? { session_id: data.sessionId, platform }
+      : { access_token: data.accessToken, platform, device_token: data.deviceToken ?? null };
   }
 
   private onConnect(socket: Socket): void {
-    if (socket !== this.socket) return;
+    if (socket !== this.socket || this.isOver()) return;
     const payload = this.authenticationPayload();
     this.offeredSession = payload.session_id !== undefined;
     socket.emit('authentication', payload);
   }
 
   private async onAuthenticated(socket: Socket, payload: unknown): Promise<void> {
-    if (socket !== this.socket) return;
+    if (socket !== this.socket || this.isOver()) return;
     if (typeof payload !== 'object' || payload === null) return;
     const sessionId = (payload as Payload).session_id;
     if (sessionId !== undefined && sessionId !== null && typeof sessionId !== 'string') return;
@@ -246,11 +275,11 @@ export class SocketManagement {
       this.reconnectAttempt = 0;
       this.errorReported = false;
       DataInstance.instance.sessionId = sessionId;
-      try {
-        await SecureStorage.write(PrefKey.socketSessionId, sessionId);
-      } catch (error) {
-        Logger.error('chat session store', error);
-      }
+      const stored = await this.session.run(ACCEPTED, () =>
+        SecureStorage.write(PrefKey.socketSessionId, sessionId).catch((error: unknown) => Logger.error('chat session store', error)),
+      );
+      // Signed out, stopped or connected anew while the session was stored: this acceptance is old news.
+      if (isDropped(stored) || this.isOver()) return;
       if (this.openRoom !== undefined) this.enterRoom(this.openRoom);
       EventBusManagement.instance.fireSocketConnected();
       EventBusManagement.instance.fireSocketSupport();
@@ -324,6 +353,7 @@ export class SocketManagement {
     if (socket !== this.socket) return;
     const refusedSession = !this.authenticated && this.offeredSession;
     this.authenticated = false;
+    if (this.isOver()) return;
     // Only the app's own close ends the connection for good; a server close or a lost network is retried.
     if (reason === 'io client disconnect') return;
     // A stored chat session the server closed on at once is dropped, so the next handshake uses the token.
@@ -352,6 +382,7 @@ export class SocketManagement {
   }
 
   private scheduleReconnect(): void {
+    if (this.isOver()) return;
     this.clearReconnect();
     const delay = reconnectDelay(this.reconnectAttempt);
     this.reconnectAttempt += 1;
@@ -374,6 +405,15 @@ export class SocketManagement {
     socket.io.removeAllListeners?.();
     socket.disconnect();
     socket.close();
+  }
+
+  /**
+   * Whether the chat session is over. A sign-out ends the app's session before it tells the chat
+   * server (or without telling it, in the sibling variant): that ends the chat session too.
+   */
+  private isOver(): boolean {
+    if (DataInstance.instance.session !== this.signedIn) this.session.end();
+    return this.session.isOver;
   }
 
   private finishConnect(): void {

@@ -1,5 +1,7 @@
 /** @jest-environment node */
+import { flushPromises } from '../../test/deferred';
 import { chatServerForFile, until } from '../../test/fake_chat_server';
+import { holdWrites } from '../../test/held_writes';
 import {
   EventSocketConnected,
   EventSocketUnauthorized,
@@ -38,13 +40,36 @@ describe('SocketManagement reconnection', () => {
     ]);
     await until(() => DataInstance.instance.sessionId === 'session-1');
   });
-  it('sends the sign-out before it closes, and reopens nothing after a stop', async () => {
+  it('sends the sign-out before it closes, waiting while the network holds it, and reopens nothing after a stop', async () => {
     await SocketManagement.instance.initSocket();
-    await SocketManagement.instance.logout();
+    const seen: string[] = [];
+    server.lastClient?.onAny((event: string) => seen.push(event));
+    server.lastClient?.on('disconnect', () => seen.push('closed'));
+    const network = holdWrites(SocketManagement.instance.socket!);
+    let left = false;
+    const loggedOut = SocketManagement.instance.logout().then(() => {
+      left = true;
+    });
+    await flushPromises();
+    // The packet has not left yet: sign-out must not go on to close the socket.
+    expect(left).toBe(false);
+    network.release();
+    await loggedOut;
     SocketManagement.instance.stopSocket();
     await until(() => server.openCount() === 0);
+    await until(() => seen.includes('closed'));
+    expect(seen).toEqual(['logout', 'closed']);
     expect(received.find(([event]) => event === 'logout')?.[1]).toEqual([{ sessionID: 'session-1', deviceToken: 'push-1' }]);
     await new Promise((resolve) => setTimeout(resolve, 1200));
+    expect(server.connections).toBe(1);
+  });
+  it('reopens nothing once signed out, even when the server closes the connection before the stop', async () => {
+    await SocketManagement.instance.initSocket();
+    const socket = SocketManagement.instance.socket;
+    await SocketManagement.instance.logout();
+    server.lastClient?.disconnect(true);
+    await until(() => socket?.connected === false);
+    await new Promise((resolve) => setTimeout(resolve, 1600));
     expect(server.connections).toBe(1);
   });
   it('retries a connection the server refuses, and connects once it is let in', async () => {

@@ -9,6 +9,9 @@ const NO_FACETIME = 'Can not make a Facetime call with ';
 const WEB_PAGE = /^https?:\/\/[^\s/?#]+/i;
 // An encoded recipient after the scheme: no blanks or line breaks left in the address.
 const MESSAGE = /^(mailto|sms|tel):[^\s]+$/i;
+// The schemes a place's own maps link may have; any other link is not launched.
+const MAP_LINK_SCHEMES = new Set(['http', 'https', 'geo', 'maps']);
+const SCHEME = /^([a-z][a-z0-9+.-]*):\S+$/i;
 
 async function launch(url: string): Promise<boolean> {
   try {
@@ -49,6 +52,16 @@ function encodeTarget(target: string): string {
 
 function hasPosition({ lat, lng }: MapPlace): boolean {
   return Number.isFinite(lat) && Number.isFinite(lng) && !(lat === 0 && lng === 0);
+}
+
+// The place's own maps link when it is one the app launches: an allowed scheme, no blanks, and a web
+// page's host.
+function ownMapLink(link: string | undefined): string | undefined {
+  const url = link?.trim() ?? '';
+  const scheme = SCHEME.exec(url)?.[1]?.toLowerCase();
+  if (scheme === undefined || !MAP_LINK_SCHEMES.has(scheme)) return undefined;
+  if ((scheme === 'http' || scheme === 'https') && !WEB_PAGE.test(url)) return undefined;
+  return url;
 }
 
 // The maps link of a place for this system; undefined when there is nothing to show.
@@ -99,7 +112,7 @@ export const Links = {
   },
   // Launched without asking first, as the map apps' links are.
   async openMap(place) {
-    const url = mapAddress(place);
+    const url = ownMapLink(place.link) ?? mapAddress(place);
     if (url === undefined) return refused();
     try {
       await Linking.openURL(url);

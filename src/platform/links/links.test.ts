@@ -103,7 +103,37 @@ describe('Links.openMap', () => {
     expect(open.mock.calls).toEqual([[url]]);
   });
 
-  it.each<[string, () => void, { lat: number; lng: number; address: string }]>([
+  const elm = { lat: 40.7, lng: -74, address: '12 Elm St' };
+  const webMap = 'https://www.google.com/maps/search/?api=1&query=40.7%2C-74';
+
+  it.each<[string, string, string]>([
+    ['a web page', 'https://maps.example.test/route?to=12%20Elm', 'https://maps.example.test/route?to=12%20Elm'],
+    ['a plain http page, trimmed', ' http://maps.example.test/x ', 'http://maps.example.test/x'],
+    ['a geo link', 'geo:40.7,-74?q=12%20Elm', 'geo:40.7,-74?q=12%20Elm'],
+    ['a maps link in capitals', 'MAPS://?daddr=12%20Elm', 'MAPS://?daddr=12%20Elm'],
+    ['no link', '', webMap],
+    ['a blank link', '   ', webMap],
+    ['a script', 'javascript:alert(1)', webMap],
+    ['a file', 'file:///etc/passwd', webMap],
+    ['a store link', 'market://details?id=x', webMap],
+    ['a web page without a host', 'https://', webMap],
+    ['a link with blanks', 'geo:0,0?q=12 Elm St', webMap],
+    ['a link without a scheme', 'maps.example.test/route', webMap],
+  ])("opens the place's own link when it is %s, else the place", async (_name, link, url) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    await expect(Links.openMap({ ...elm, link })).resolves.toBe(true);
+    expect(open.mock.calls).toEqual([[url]]);
+    expect(toast).not.toHaveBeenCalled();
+  });
+
+  it('falls back to the encoded address when a refused link comes without a position', async () => {
+    jest.replaceProperty(Platform, 'OS', 'android');
+    await Links.openMap({ lat: 0, lng: 0, address: '12 Elm St & 3rd', link: 'intent://x#Intent;end' });
+    expect(open.mock.calls).toEqual([['geo:0,0?q=12%20Elm%20St%20%26%203rd']]);
+  });
+
+  it.each<[string, () => void, { lat: number; lng: number; address: string; link?: string }]>([
+    ['a failed launch of the own link', () => open.mockRejectedValue(new Error('no maps app')), { ...elm, link: 'geo:40.7,-74' }],
     ['a place with neither position nor address', () => undefined, { lat: 0, lng: 0, address: ' ' }],
     ['a failed launch', () => open.mockRejectedValue(new Error('no maps app')), { lat: 1, lng: 2, address: '' }],
   ])('shows a toast after %s', async (_name, setUp, place) => {

@@ -19,9 +19,10 @@ export interface LinksAdapter {
    */
   openFacetime(target: string): Promise<boolean>;
   /**
-   * Opens a place in the phone's maps app: the coordinates when there are any (not both 0), otherwise
-   * the address, encoded; Android gets a "geo:" link, iOS an Apple Maps page, a browser a Google Maps
-   * page. A failed launch, or a place with neither, shows a toast and gives false.
+   * Opens a place in the phone's maps app: its own link when it has one with an allowed scheme (http,
+   * https, geo, maps); otherwise the coordinates when there are any (not both 0), else the address,
+   * encoded: Android gets a "geo:" link, iOS an Apple Maps page, a browser a Google Maps page. A failed
+   * launch, or a place with nothing to open, shows a toast and gives false.
    */
   openMap(place: MapPlace): Promise<boolean>;
 }
@@ -31,4 +32,6 @@ export interface MapPlace {
   lat: number;
   lng: number;
   address: string;
+  /** The place's own maps link; empty or left out when it has none. */
+  link?: string;
 }

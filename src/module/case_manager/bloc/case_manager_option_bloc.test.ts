@@ -16,7 +16,7 @@ describe('CaseManagerOptionBloc', () => {
     const { bloc, createLiveChat } = blocAnswering(async () => new LiveAgentResponse('la-9'));
     const outcome = await bloc.openTopic('RFTA', MARCH_7);
     expect(createLiveChat).toHaveBeenCalledWith('RFTA');
-    expect(outcome).toEqual({ room: expect.objectContaining({ roomId: 'la-9', roomName: 'Case Manager 03/07/2026', type: '' }) });
+    expect(outcome).toEqual({ kind: 'ok', value: expect.objectContaining({ roomId: 'la-9', roomName: 'Case Manager 03/07/2026', type: '' }) });
   });
 
   it('asks again for a topic confirmed before, and opens the new room', async () => {
@@ -25,7 +25,7 @@ describe('CaseManagerOptionBloc', () => {
     const first = await bloc.openTopic('RFTA', MARCH_7);
     const second = await bloc.openTopic('RFTA', MARCH_7);
     expect(createLiveChat).toHaveBeenCalledTimes(2);
-    expect([first, second].map((outcome) => (outcome && 'room' in outcome ? outcome.room.roomId : undefined))).toEqual(['la-1', 'la-2']);
+    expect([first, second].map((outcome) => (outcome.kind === 'ok' ? outcome.value.roomId : undefined))).toEqual(['la-1', 'la-2']);
   });
 
   it.each<[string, () => Promise<LiveAgentResponse>, string]>([
@@ -36,20 +36,15 @@ describe('CaseManagerOptionBloc', () => {
     ['an error outside the family', async () => Promise.reject(new TypeError('x is undefined')), 'Eror occured while Communication with Server'],
   ])('gives a message for %s', async (_name, answer, message) => {
     const { bloc } = blocAnswering(answer);
-    await expect(bloc.openTopic('General questions', MARCH_7)).resolves.toEqual({ message });
+    await expect(bloc.openTopic('General questions', MARCH_7)).resolves.toEqual({ kind: 'failed', message });
   });
 
-  it('gives nothing when the screen was left before the reply', async () => {
+  it('drops a reply that comes after the screen was left', async () => {
     let answer: (reply: LiveAgentResponse) => void = () => undefined;
     const { bloc } = blocAnswering(() => new Promise((resolve) => (answer = resolve)));
     const pending = bloc.openTopic('RFTA', MARCH_7);
     bloc.dispose();
     answer(new LiveAgentResponse('la-late'));
-    await expect(pending).resolves.toBeUndefined();
-  });
-
-  it('liveAgentChat returns none for a failure of the family', async () => {
-    const { bloc } = blocAnswering(async () => Promise.reject(new FetchDataException('No Internet connection')));
-    await expect(bloc.liveAgentChat('RFTA')).resolves.toBeUndefined();
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
   });
 });

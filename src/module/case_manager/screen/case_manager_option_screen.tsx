@@ -32,8 +32,8 @@ export function CaseManagerOptionScreen() {
     base.showLoading();
     try {
       const outcome = await bloc.openTopic(topic.title);
-      if (outcome === undefined) return;
-      if ('room' in outcome) new AppNavigator().moveToChat(outcome.room);
+      if (outcome.kind === 'dropped') return;
+      if (outcome.kind === 'ok') new AppNavigator().moveToChat(outcome.value);
       else base.showToast(outcome.message);
     } finally {
       base.hideLoading();

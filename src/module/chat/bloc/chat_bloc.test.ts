@@ -1,3 +1,4 @@
+import { DROPPED, type Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ChatItem } from '../../../model/chat/chat_item';
@@ -84,7 +85,7 @@ it('lists only the messages of the open room', async () => {
 
 it('sends the text as typed over the socket and adds nothing itself', async () => {
   await history();
-  bloc.sendAMessage(room, '  hello ');
+  void bloc.sendAMessage(room, '  hello ');
   expect(socket.sendMessage).toHaveBeenCalledWith('room-1', '  hello ');
   expect(contents()).toEqual([]);
 });
@@ -124,54 +125,57 @@ describe('paging that cannot stall', () => {
 describe('sending', () => {
   const me = (content: string) =>
     ChatItem.map({ content, roomId: 'room-1', username: 'ME@ha.test', createdAt: '2024-03-05T14:07:00.000Z' });
-  let outcomes: SendOutcome[];
+  let outcomes: (SendOutcome | Dropped)[];
+  const send = (text: string) => void bloc.sendAMessage(room, text).then((outcome) => outcomes.push(outcome));
 
   beforeEach(async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
     DataInstance.instance.userId = 'me@ha.test';
     outcomes = [];
-    bloc.sendOutcomeStream.subscribe((outcome) => outcomes.push(outcome));
     await history();
   });
   afterEach(() => jest.useRealTimers());
 
   it('is pending until the server reports the message back', async () => {
     socket.sendMessage.mockReturnValue(true);
-    bloc.sendAMessage(room, 'hello');
+    send('hello');
     expect(bloc.sendingStream.getValue()).toBe('hello');
     EventBusManagement.instance.fireIncommingMessage(message('hello'));
     await flush();
     expect(outcomes).toEqual([]);
     EventBusManagement.instance.fireIncommingMessage(me('hello'));
     await flush();
-    expect(outcomes).toEqual([{ kind: 'taken', text: 'hello' }]);
+    expect(outcomes).toEqual([{ kind: 'ok', value: 'hello' }]);
     expect(bloc.sendingStream.getValue()).toBeUndefined();
     jest.advanceTimersByTime(SEND_TIMEOUT_MS);
+    await flush();
     expect(outcomes).toHaveLength(1);
   });
 
-  it.each<[string, (() => void) | undefined, string]>([
-    ['chat is down', undefined, AppString.errorChatNotConnected],
-    ['the server refuses it', () => EventBusManagement.instance.fireChatRefused('too long'), AppString.errorChatRefusedPrefix + 'too long'],
-    ['the server refuses it without a reason', () => EventBusManagement.instance.fireChatRefused(''), AppString.errorChatNotSent],
-    ['no answer comes', () => jest.advanceTimersByTime(SEND_TIMEOUT_MS), AppString.errorChatNotSent],
-  ])('fails when %s', async (_name, after, shown) => {
+  it.each<[string, (() => void) | undefined, SendOutcome]>([
+    ['chat is down', undefined, { kind: 'failed', message: AppString.errorChatNotConnected }],
+    ['the server refuses it', () => EventBusManagement.instance.fireChatRefused('too long'), { kind: 'refused', message: AppString.errorChatRefusedPrefix + 'too long', value: 'hello' }],
+    ['the server refuses it without a reason', () => EventBusManagement.instance.fireChatRefused(''), { kind: 'refused', message: AppString.errorChatNotSent, value: 'hello' }],
+    ['no answer comes', () => jest.advanceTimersByTime(SEND_TIMEOUT_MS), { kind: 'failed', message: AppString.errorChatNotSent }],
+  ])('fails when %s', async (_name, after, outcome) => {
     socket.sendMessage.mockReturnValue(after !== undefined);
-    bloc.sendAMessage(room, 'hello');
+    send('hello');
     after?.();
     await flush();
-    expect(outcomes).toEqual([{ kind: 'failed', text: 'hello', message: shown }]);
+    expect(outcomes).toEqual([outcome]);
     expect(bloc.sendingStream.getValue()).toBeUndefined();
   });
 
-  it('reports nothing after the room was left', async () => {
+  it('drops what becomes of a message after the room was left', async () => {
     socket.sendMessage.mockReturnValue(true);
-    bloc.sendAMessage(room, 'hello');
+    send('hello');
     bloc.dispose();
     jest.advanceTimersByTime(SEND_TIMEOUT_MS);
     EventBusManagement.instance.fireChatRefused('late');
+    EventBusManagement.instance.fireIncommingMessage(me('hello'));
     await flush();
-    expect(outcomes).toEqual([]);
+    expect(outcomes).toEqual([DROPPED]);
+    bloc = new ChatsBloc({} as ConversationsProvider, () => socket);
     bloc.init();
   });
 });

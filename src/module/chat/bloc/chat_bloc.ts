@@ -1,6 +1,8 @@
-import { BehaviorSubject, Subject, type Subscription } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
 import { EventChatRefused, EventHistoryChatMessages, EventInCommingChatMessages } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import type { SocketManagement } from '../../../manager/socket_management';
@@ -19,8 +21,17 @@ export const SEND_TIMEOUT_MS = 15000;
 /** The chat calls the room needs. */
 export type ChatSocket = Pick<SocketManagement, 'joinRoom' | 'leaveRoom' | 'getMessageHistory' | 'sendMessage'>;
 
-/** What became of a message the user sent: the server took it, or it was not sent (with the reason to show). */
-export type SendOutcome = { kind: 'taken'; text: string } | { kind: 'failed'; text: string; message: string };
+/**
+ * What became of a message the user sent, its text as the value: `ok` when the server took it,
+ * `refused` when the server said no, `failed` when chat was down or no answer came; with the reason to show.
+ */
+export type SendOutcome = CallResult<string>;
+
+interface PendingSend {
+  text: string;
+  timer: ReturnType<typeof setTimeout>;
+  settle(outcome: SendOutcome): void;
+}
 
 /**
  * One chat room's messages, oldest first, from the socket's history pages and new messages; sends the
@@ -37,15 +48,12 @@ export class ChatsBloc extends BaseBloc {
   private text$!: BehaviorSubject<string | undefined>;
   private messages$!: BehaviorSubject<ChatItem[] | undefined>;
   private messages: ChatItem[] = [];
-  private subscriptions: Subscription[] = [];
   private roomId: string | undefined;
   private historyPending = false;
   private historyAskedAt = 0;
   private sending$!: BehaviorSubject<string | undefined>;
-  private outcome$!: Subject<SendOutcome>;
   /** Messages sent and not yet taken or refused, oldest first. */
-  private pending: { text: string; timer: ReturnType<typeof setTimeout> }[] = [];
-  private disposed = false;
+  private pending: PendingSend[] = [];
 
   /** Number of the last history page asked. */
   page = 1;
@@ -59,28 +67,30 @@ export class ChatsBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.text$ = new BehaviorSubject<string | undefined>(undefined);
-    this.messages$ = new BehaviorSubject<ChatItem[] | undefined>(undefined);
-    this.sending$ = new BehaviorSubject<string | undefined>(undefined);
-    this.outcome$ = new Subject<SendOutcome>();
+    this.text$ = this.subject<string | undefined>(undefined);
+    this.messages$ = this.subject<ChatItem[] | undefined>(undefined);
+    this.sending$ = this.subject<string | undefined>(undefined);
     this.messages = [];
     const bus = DataInstance.instance.eventBus;
-    this.subscriptions = [
+    const subscriptions = [
       bus.on(EventHistoryChatMessages).subscribe((event) => this.onHistory(event.messageList, event.received)),
       bus.on(EventInCommingChatMessages).subscribe((event) => this.onIncoming(event.message)),
       bus.on(EventChatRefused).subscribe((event) => this.onRefused(event.message)),
     ];
+    this.lifetime.onEnd(() => subscriptions.forEach((subscription) => subscription.unsubscribe()));
+    this.lifetime.onEnd(() => {
+      if (this.roomId !== undefined) this.socket().leaveRoom(this.roomId);
+      // A message still on its way settles as not sent; nobody waits for it any more.
+      for (const item of this.pending.splice(0)) {
+        clearTimeout(item.timer);
+        item.settle({ kind: 'failed', message: AppString.errorChatNotSent });
+      }
+    });
   }
 
   /** The text of the latest message on its way to the server; undefined when none is. */
   get sendingStream(): BehaviorSubject<string | undefined> {
     return this.sending$;
-  }
-
-  /** What became of each message sent. */
-  get sendOutcomeStream(): Subject<SendOutcome> {
-    return this.outcome$;
   }
 
   /** The input field's latest text; undefined until it reports one. */
@@ -94,7 +104,7 @@ export class ChatsBloc extends BaseBloc {
   }
 
   onTextChanged = (text: string): void => {
-    if (!this.disposed) this.text$.next(text);
+    this.text$.next(text);
   };
 
   /** Joins the room: the server marks it read and sends its first page of history. */
@@ -111,7 +121,7 @@ export class ChatsBloc extends BaseBloc {
    * page unanswered for a while is asked again (same page number).
    */
   loadMoreMessage(room: RoomItemResponse): void {
-    if (this.disposed) return;
+    if (this.isDisposed) return;
     if (this.historyPending) {
       if (Date.now() - this.historyAskedAt < HISTORY_RETRY_MS) return;
     } else {
@@ -123,35 +133,25 @@ export class ChatsBloc extends BaseBloc {
   }
 
   /**
-   * Sends a message. Its outcome comes on `sendOutcomeStream`: taken when the server reports it back,
-   * failed when chat is down, the server refuses it, or no answer comes in time.
+   * Sends a message; resolves to what became of it: `ok` when the server reports it back, `refused`
+   * when the server refuses it, `failed` when chat is down or no answer comes in time. Dropped when
+   * the room was left before.
    */
-  sendAMessage(room: RoomItemResponse, text: string): void {
-    if (this.disposed) return;
-    if (!this.socket().sendMessage(room.roomId, text)) {
-      this.outcome$.next({ kind: 'failed', text, message: AppString.errorChatNotConnected });
-      return;
-    }
-    const item = {
-      text,
-      timer: setTimeout(() => this.finishSending(item, { kind: 'failed', text, message: AppString.errorChatNotSent }), SEND_TIMEOUT_MS),
-    };
-    this.pending.push(item);
-    this.sending$.next(text);
+  sendAMessage(room: RoomItemResponse, text: string): Promise<SendOutcome | Dropped> {
+    return this.lifetime.run(undefined, () => this.send(room.roomId, text));
   }
 
-  override dispose(): void {
-    super.dispose();
-    this.disposed = true;
-    if (this.roomId !== undefined) this.socket().leaveRoom(this.roomId);
-    this.pending.forEach((item) => clearTimeout(item.timer));
-    this.pending = [];
-    this.sending$.complete();
-    this.outcome$.complete();
-    this.subscriptions.forEach((subscription) => subscription.unsubscribe());
-    this.subscriptions = [];
-    this.text$.complete();
-    this.messages$.complete();
+  private send(roomId: string, text: string): Promise<SendOutcome> {
+    if (!this.socket().sendMessage(roomId, text)) return Promise.resolve({ kind: 'failed', message: AppString.errorChatNotConnected });
+    return new Promise<SendOutcome>((settle) => {
+      const item: PendingSend = {
+        text,
+        timer: setTimeout(() => this.finishSending(item, { kind: 'failed', message: AppString.errorChatNotSent }), SEND_TIMEOUT_MS),
+        settle,
+      };
+      this.pending.push(item);
+      this.sending$.next(text);
+    });
   }
 
   private ofThisRoom(message: ChatItem): boolean {
@@ -160,7 +160,7 @@ export class ChatsBloc extends BaseBloc {
 
   private onHistory(page: ChatItem[], received: number): void {
     // A page nobody asked for (the late twin of a page asked again) would list its messages twice.
-    if (!this.historyPending || this.disposed) return;
+    if (!this.historyPending) return;
     const mine = page.filter((message) => this.ofThisRoom(message));
     // A page that is all another room's is not an answer to this room's request.
     if (page.length > 0 && mine.length === 0) return;
@@ -173,27 +173,26 @@ export class ChatsBloc extends BaseBloc {
   }
 
   private onIncoming(message: ChatItem): void {
-    if (!this.ofThisRoom(message) || this.disposed) return;
+    if (!this.ofThisRoom(message)) return;
     this.messages = [...this.messages, message];
     this.messages$.next(this.messages);
     const own = (DataInstance.instance.userId ?? '').toLowerCase() === message.username.toLowerCase();
     const item = own ? this.pending.find((sent) => sent.text === message.content) : undefined;
-    if (item) this.finishSending(item, { kind: 'taken', text: item.text });
+    if (item) this.finishSending(item, { kind: 'ok', value: item.text });
   }
 
   /** The server answers requests in order: a refusal is the oldest pending message's. */
   private onRefused(reason: string): void {
     const item = this.pending[0];
-    if (!item || this.disposed) return;
+    if (!item) return;
     const message = reason.trim() === '' ? AppString.errorChatNotSent : AppString.errorChatRefusedPrefix + reason;
-    this.finishSending(item, { kind: 'failed', text: item.text, message });
+    this.finishSending(item, { kind: 'refused', message, value: item.text });
   }
 
-  private finishSending(item: { text: string; timer: ReturnType<typeof setTimeout> }, outcome: SendOutcome): void {
+  private finishSending(item: PendingSend, outcome: SendOutcome): void {
     clearTimeout(item.timer);
     this.pending = this.pending.filter((sent) => sent !== item);
-    if (this.disposed) return;
     this.sending$.next(this.pending[this.pending.length - 1]?.text);
-    this.outcome$.next(outcome);
+    item.settle(outcome);
   }
 }

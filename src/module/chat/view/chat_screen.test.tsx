@@ -231,6 +231,18 @@ describe('sending', () => {
     expect(input().props.value).toBe('');
   });
 
+  it('says nothing of a message whose answer comes after the room was left', async () => {
+    const view = await open();
+    await history();
+    fireEvent.changeText(input(), 'On my way');
+    fireEvent.press(screen.getByTestId('chat-send'));
+    await view.unmountAsync();
+    act(() => EventBusManagement.instance.fireChatRefused('too late'));
+    act(() => jest.advanceTimersByTime(SEND_TIMEOUT_MS));
+    await settle();
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   it('does not send blanks and keeps them in the field', async () => {
     await open();
     fireEvent.changeText(input(), '   ');

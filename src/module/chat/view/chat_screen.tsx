@@ -78,25 +78,21 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
 
   // The field keeps what was typed until the server has taken the message; a message not sent
   // says why and leaves the text where it was.
-  useEffect(() => {
-    const subscription = bloc.sendOutcomeStream.subscribe((outcome) => {
-      if (outcome.kind === 'taken') {
-        if (outcome.text === lastSent.current) setText('');
-      } else {
-        view.showToast(outcome.message);
-      }
-    });
-    return () => subscription.unsubscribe();
-  }, [bloc, view]);
-
   const onSendMessage = useCallback(
     (message: string) => {
       if (message.trim() === '') return;
       list.current?.scrollToOffset({ offset: 0, animated: true });
       lastSent.current = message;
-      bloc.sendAMessage(room, message);
+      void bloc.sendAMessage(room, message).then((outcome) => {
+        if (outcome.kind === 'dropped') return;
+        if (outcome.kind === 'ok') {
+          if (outcome.value === lastSent.current) setText('');
+        } else {
+          view.showToast(outcome.message);
+        }
+      });
     },
-    [bloc, room],
+    [bloc, room, view],
   );
 
   // The list is reversed: its far end is the oldest message.

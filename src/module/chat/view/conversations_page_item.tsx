@@ -1,6 +1,7 @@
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
@@ -15,6 +16,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { AvatarWidget } from '../../../widget/avatar_widget';
 import { FlatButton } from '../../../widget/flat_button';
+import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import { ConversationsBloc } from '../bloc/conversations_bloc';
 import { ROOM_LIVE_AGENT, ROOM_P2P, roomPicture, roomTitle } from './room_display';
@@ -67,29 +69,33 @@ function RoomRow({ room, type, onTap }: { room: RoomItemResponse; type: string; 
   );
 }
 
-/** One tab of the conversations screen: the rooms of one kind, paged in as the list reaches its end. */
+/**
+ * One tab of the conversations screen: the rooms of one kind, paged in as the list reaches its end.
+ * A read that failed says so above what was shown, with "Try again", and is asked again when the
+ * screen is shown again; the empty line is only for a read that found no rooms.
+ */
 export function ConversationsPageItemScreen({ type, count, onCountChanged }: ConversationsPageItemProps) {
   const bloc = useBloc(ConversationsBloc);
-  const rooms = useStream(bloc.chatsStream);
+  const read = useStream(bloc.roomsStream);
+  const rooms = read.value;
 
   useEffect(() => {
     // The sibling variant lists the live-agent rooms among the one-to-one chats.
-    if (DataInstance.instance.isHalvo === true && type === ROOM_P2P) {
-      bloc.fetchConversations(ROOM_LIVE_AGENT).catch(logFailure('live-agent rooms'));
-    }
-    bloc.fetchConversations(type).catch(logFailure('conversations'));
+    const alsoKinds = DataInstance.instance.isHalvo === true && type === ROOM_P2P ? [ROOM_LIVE_AGENT] : [];
+    void bloc.open(type, alsoKinds);
   }, [bloc, type]);
+
+  const tryAgain = useCallback(() => void bloc.tryAgain(), [bloc]);
+  useAskAgain(tryAgain, [read]);
 
   const onScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const { contentOffset, contentSize, layoutMeasurement } = event.nativeEvent;
       const end = contentSize.height - layoutMeasurement.height;
       // At the end, and not in an overscroll past it.
-      if (contentOffset.y >= end - 1 && contentOffset.y <= end + 1) {
-        bloc.loadMore(type).catch(logFailure('conversations page'));
-      }
+      if (contentOffset.y >= end - 1 && contentOffset.y <= end + 1) void bloc.loadMore();
     },
-    [bloc, type],
+    [bloc],
   );
 
   const openRoom = useCallback(
@@ -110,17 +116,23 @@ export function ConversationsPageItemScreen({ type, count, onCountChanged }: Con
     [type, openRoom],
   );
 
+  const notice = <ReadNotice state={read} onRetry={tryAgain} testID="conversations-notice" />;
   if (data.length === 0) {
     return (
       <View style={styles.fill} testID={`conversations-page-${type}`}>
-        <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey }), styles.empty]} testID="conversations-empty">
-          {AppString.labelEmptyRoom}
-        </AppText>
+        {notice}
+        {isShownEmpty(read, (shown) => shown.length === 0) ? (
+          <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey }), styles.empty]} testID="conversations-empty">
+            {AppString.labelEmptyRoom}
+          </AppText>
+        ) : null}
+        {read.phase === 'loading' ? <ActivityIndicator style={styles.empty} size="large" color={AppColors.blue} testID="conversations-loading" /> : null}
       </View>
     );
   }
   return (
     <View style={styles.fill} testID={`conversations-page-${type}`}>
+      {notice}
       <RecyclerList
         data={data}
         renderItem={renderItem}

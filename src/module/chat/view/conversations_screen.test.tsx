@@ -1,9 +1,12 @@
 import { act, fireEvent, renderAsync, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
-import { settle } from '../../../../test/settle';
+import { deferred } from '../../../../test/deferred';
+import { nextTurn, settle } from '../../../../test/settle';
+import { FetchDataException } from '../../../core/base/app_exception';
 import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
@@ -25,12 +28,18 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-/** Answers each kind with the rooms the test set, once. */
+/** Answers each kind with the rooms the test set; a kind in `failing` fails until it is taken out. */
 class FakeProvider {
   readonly asked: string[] = [];
+  readonly failing = new Set<string>();
+  /** A reply held until the test lets it go. */
+  hold: Promise<void> | undefined;
   constructor(private readonly byKind: Record<string, RoomItemResponse[]>) {}
   async getConversations(type: string): Promise<ConversationsResponse> {
     this.asked.push(type);
+    await nextTurn();
+    await this.hold;
+    if (this.failing.has(type)) throw new FetchDataException('No Internet connection');
     return new ConversationsResponse(this.byKind[type] ?? []);
   }
 }
@@ -150,4 +159,76 @@ it('follows the unread counters and the rooms the user leaves', async () => {
   act(() => EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' })));
   await settle();
   expect(page('P2PRoom').queryByTestId('room-unread')).toBeNull();
+});
+
+describe('a read that fails', () => {
+  let appStateListeners: ((state: AppStateStatus) => void)[];
+
+  beforeEach(() => {
+    appStateListeners = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      appStateListeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+  });
+
+  const backToForeground = async () => {
+    act(() => appStateListeners.forEach((listener) => listener('background')));
+    act(() => appStateListeners.forEach((listener) => listener('active')));
+    await settle();
+  };
+
+  it('says so with "Try again" instead of the empty line, and shows the rooms once read again', async () => {
+    setUp({ P2PRoom: [p2p('r1')] });
+    provider.failing.add('P2PRoom');
+    await open([0, 0, 0]);
+    expect(page('P2PRoom').getByRole('alert')).toHaveTextContent('No Internet connection');
+    expect(page('P2PRoom').queryByText('There are no rooms')).toBeNull();
+    // The other tabs read fine and are empty.
+    expect(page('GroupChatRoom').getByText('There are no rooms')).toBeTruthy();
+    provider.failing.clear();
+    fireEvent.press(page('P2PRoom').getByText('Try again'));
+    await settle();
+    expect(page('P2PRoom').queryByRole('alert')).toBeNull();
+    expect(page('P2PRoom').getByTestId('room-title')).toHaveTextContent('Mo Reyes');
+  });
+
+  it('is asked again when the screen is shown again, and only the failed tab', async () => {
+    setUp({ P2PRoom: [p2p('r1')] });
+    provider.failing.add('P2PRoom');
+    await open([0, 0, 0]);
+    await backToForeground();
+    expect(page('P2PRoom').getByRole('alert')).toBeTruthy();
+    provider.failing.clear();
+    await backToForeground();
+    expect(provider.asked.filter((kind) => kind === 'P2PRoom')).toHaveLength(3);
+    expect(provider.asked.filter((kind) => kind === 'GroupChatRoom')).toHaveLength(1);
+    expect(page('P2PRoom').queryByRole('alert')).toBeNull();
+    expect(page('P2PRoom').getAllByTestId('room-row')).toHaveLength(1);
+  });
+
+  it('shows no empty line while the first read is on its way', async () => {
+    setUp({});
+    const held = deferred<void>();
+    provider.hold = held.promise;
+    await open([0, 0, 0]);
+    expect(page('P2PRoom').queryByText('There are no rooms')).toBeNull();
+    expect(page('P2PRoom').getByTestId('conversations-loading')).toBeTruthy();
+    held.resolve();
+    await settle();
+    expect(page('P2PRoom').getByText('There are no rooms')).toBeTruthy();
+  });
+
+  it('keeps the rooms shown when a next page fails', async () => {
+    const many = Array.from({ length: 20 }, (_, i) => p2p(`r${i}`));
+    setUp({ P2PRoom: many });
+    await open([0, 0, 0]);
+    provider.failing.add('P2PRoom');
+    fireEvent.scroll(screen.getByTestId('conversations-list-P2PRoom'), {
+      nativeEvent: { contentOffset: { x: 0, y: 620 }, contentSize: { width: 390, height: 1320 }, layoutMeasurement: { width: 390, height: 700 } },
+    });
+    await settle();
+    expect(page('P2PRoom').getByRole('alert')).toHaveTextContent('No Internet connection');
+    expect(page('P2PRoom').getAllByTestId('room-row').length).toBeGreaterThan(0);
+  });
 });

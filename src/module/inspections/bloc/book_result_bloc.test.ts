@@ -1,6 +1,7 @@
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppArgb } from '../../../theme/app_colors';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -69,20 +70,28 @@ describe('Pass booking', () => {
   });
 
   it.each([
-    ['status 1', { status: 1, message: 'Inspection #1011 passed' }, { booked: true }],
-    ['status 0 with a message', { status: 0, message: 'The inspection was cancelled' }, { booked: false, message: 'The inspection was cancelled' }],
-    ['status -1 without a message', { status: -1 }, { booked: false, message: MESSAGE_SERVER_ERROR }],
-    ['no status at all', { message: 'odd' }, { booked: false, message: 'odd' }],
+    ['status 1', { status: 1, message: 'Inspection #1011 passed' }, { kind: 'ok' }],
+    ['status 0 with a message', { status: 0, message: 'The inspection was cancelled' }, { kind: 'refused', message: 'The inspection was cancelled' }],
+    ['status -1 without a message', { status: -1 }, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
+    ['no status at all', { message: 'odd' }, { kind: 'refused', message: 'odd' }],
   ])('a reply with %s', async (_name, reply, outcome) => {
     http.reply(reply);
-    await expect(bloc.updateInspectionStatus('Pass', inspection)).resolves.toEqual(outcome);
+    await expect(bloc.updateInspectionStatus('Pass', inspection)).resolves.toMatchObject(outcome);
   });
 
   it.each([
-    ['a failed request', new FetchDataException('No Internet connection')],
-    ['an unreadable reply', new InvalidReplyException('not JSON')],
-  ])('rejects with the REST client\'s failure on %s', async (_name, error) => {
+    ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['an unreadable reply', new InvalidReplyException('not JSON'), MESSAGE_SERVER_ERROR],
+  ])('fails with the plain message on %s', async (_name, error, message) => {
     http.fail(error);
-    await expect(bloc.updateInspectionStatus('Pass', inspection)).rejects.toBe(error);
+    await expect(bloc.updateInspectionStatus('Pass', inspection)).resolves.toEqual({ kind: 'failed', message });
+  });
+
+  it('drops a reply that lands after the bloc was disposed', async () => {
+    const release = http.holdNextPost({ status: 1, message: 'passed' });
+    const booking = bloc.updateInspectionStatus('Pass', inspection);
+    bloc.dispose();
+    release();
+    await expect(booking).resolves.toEqual(DROPPED);
   });
 });

@@ -1,16 +1,15 @@
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { ResultType } from '../model/result_type';
 import { OptionChoiceBloc } from './option_choice_bloc';
-import { refusalMessage } from './refusal_message';
 import type { InspectionItemResponse } from '../response/inspection_item';
+import type { UpdateInspectionStatusResponse } from '../response/inspections_response';
 
 export { ResultType };
-
-/** What became of a Pass: booked, or refused by the back end with its message. */
-export type PassOutcome = { booked: true } | { booked: false; message: string };
 
 /** The five results of an inspection, in the order shown; each option's value is its position. */
 function resultOptions(): InspectionOption[] {
@@ -37,13 +36,10 @@ export class BookResultBloc extends OptionChoiceBloc {
   }
 
   /**
-   * Books `result` for the inspection as the signed-in user. Only a reply with status 1 counts as
-   * booked; any other reply is refused with the server's message. A failure of the REST client
-   * (an `AppException`) rejects the promise.
+   * Books `result` for the inspection as the signed-in user. Only a reply with status 1 is `ok`; any
+   * other is refused with the server's message. A reply after the bloc was disposed is dropped.
    */
-  async updateInspectionStatus(result: string, inspection: InspectionItemResponse): Promise<PassOutcome> {
-    const reply = await this.inspectionProvider.updateInspection(DataInstance.instance.userId ?? '', inspection, result);
-    if (reply.isSuccess) return { booked: true };
-    return { booked: false, message: refusalMessage(reply.message) };
+  updateInspectionStatus(result: string, inspection: InspectionItemResponse): Promise<CallResult<UpdateInspectionStatusResponse> | Dropped> {
+    return this.write(undefined, () => this.inspectionProvider.updateInspection(DataInstance.instance.userId ?? '', inspection, result));
   }
 }

@@ -1,8 +1,11 @@
+import { deferred } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
-import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
+import { AttemptResponse } from '../response/attemp_response';
 import { InspectionItemResponse } from '../response/inspection_item';
 import { SlotItem } from '../response/slot_response';
 import { BookResultFailBloc } from './book_result_fail_bloc';
@@ -63,76 +66,110 @@ describe('options', () => {
 });
 
 describe('getAttempts', () => {
-  it('asks for the Fail attempts and pushes the reply', async () => {
+  it('asks for the Fail attempts and shows the reply', async () => {
     http.reply({ status: 1, tag_requrire: true, number_of_attempt: 2, number_of_tagged_images: 1 });
-    const reply = await bloc.getAttempts({ inspection, responsibility: '' });
+    const result = await bloc.getAttempts({ inspection, responsibility: '' });
     expect(http.requests).toEqual([
       {
         method: 'GET',
         url: 'https://ha.test/api/inspectionApi.xsjs?func=get_inspection_status_by_result&key=k1&user_id=dana%2B1%40ha.test&inspection_id=1011&result=Fail&version=v2',
       },
     ]);
-    expect(bloc.attemptStream.getValue()).toBe(reply);
-    expect(reply).toMatchObject({ numberOfAttempt: 2, tagRequired: true, numberOfTaggedImages: 1 });
+    expect(bloc.attemptStream.getValue()).toMatchObject({ phase: 'shown', value: { numberOfAttempt: 2, tagRequired: true, numberOfTaggedImages: 1 } });
+    expect(result).toMatchObject({ kind: 'ok' });
   });
 
   it.each([
-    ['a failed request', new FetchDataException('No Internet connection')],
-    ['an unreadable reply', new InvalidReplyException('not JSON')],
-  ])('gives no reply and pushes nothing on %s', async (_name, error) => {
-    http.fail(error);
-    await expect(bloc.getAttempts({ inspection })).resolves.toBeUndefined();
-    expect(bloc.attemptStream.getValue()).toBeUndefined();
+    ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['an unreadable reply', new InvalidReplyException('not JSON'), MESSAGE_SERVER_ERROR],
+    ['an error outside the REST family', new TypeError('boom'), MESSAGE_SERVER_ERROR],
+  ])('fails visibly on %s, keeping the attempts shown before, and reads again when asked', async (_name, error, message) => {
+    http.reply({ status: 1, tag_requrire: true, number_of_attempt: 2 }).fail(error).reply({ status: 1, number_of_attempt: 3 });
+    await bloc.getAttempts({ inspection });
+    await expect(bloc.getAttempts({ inspection })).resolves.toEqual({ kind: 'failed', message });
+    expect(bloc.attemptStream.getValue()).toMatchObject({ phase: 'failed', message, value: { numberOfAttempt: 2 } });
+    await bloc.getAttempts({ inspection });
+    expect(bloc.attemptStream.getValue()).toMatchObject({ phase: 'shown', value: { numberOfAttempt: 3 } });
   });
 
-  it('lets an error outside the REST family reach the caller', async () => {
-    http.fail(new TypeError('boom'));
-    await expect(bloc.getAttempts({ inspection })).rejects.toThrow('boom');
+  it('drops attempts that land after the wizard was left', async () => {
+    const reply = deferred<AttemptResponse>();
+    const read = new BookResultFailBloc({ getAttempts: () => reply.promise } as unknown as InspectionProvider);
+    read.init();
+    const states: unknown[] = [];
+    read.attemptStream.subscribe((state) => states.push(state.phase));
+    const asked = read.getAttempts({ inspection });
+    read.dispose();
+    reply.resolve(AttemptResponse.map({ status: 1, number_of_attempt: 4 }));
+    await expect(asked).resolves.toEqual(DROPPED);
+    expect(states).toEqual(['loading', 'loading']);
   });
 });
 
 describe('booking a Fail', () => {
+  const choose = (b: BookResultFailBloc, description: string, responsible: number | undefined) => {
+    b.setDescription(description);
+    if (responsible !== undefined) b.chooseResponsible(responsible);
+  };
+
   it.each([
     [
       'without a slot',
-      (b: BookResultFailBloc) => b.failInspection({ inspection, failureReason: 'Broken rail', failureResponsible: 'Tenant', action: 'Abatement' }),
+      (b: BookResultFailBloc) => {
+        choose(b, 'Broken rail', 1);
+        return b.bookWithAction(inspection, 'Abatement');
+      },
       '{"Result":"Fail","InspectedDate":"03/14/2025","FailureReason":"Broken rail","FailureResponsible":"Tenant","Action":"Abatement"}',
     ],
     [
       'with a slot',
-      (b: BookResultFailBloc) => b.failWithReinspectionSlot(slot, inspection, 'Fail', 'Broken rail', 'Both'),
+      (b: BookResultFailBloc) => {
+        choose(b, 'Broken rail', 2);
+        return b.bookWithSlot(slot, inspection);
+      },
       '{"Result":"Fail","InspectedDate":"03/14/2025","Action":"Reinspection","ReinspectionData":{"WorkerID":"w-7","ScheduledDate":"04/02/2025","Window":["09:00","11:00"],"Sequence":3},"FailureReason":"Broken rail","FailureResponsible":"Both"}',
     ],
     [
       'from the tagging path (nothing typed, nobody chosen)',
-      (b: BookResultFailBloc) => b.failInspection({ inspection, failureReason: '', failureResponsible: '', action: 'Termination' }),
+      (b: BookResultFailBloc) => b.bookWithAction(inspection, 'Termination'),
       '{"Result":"Fail","InspectedDate":"03/14/2025","FailureReason":"","FailureResponsible":"","Action":"Termination"}',
     ],
   ])('posts the body %s, dated by the inspection', async (_name, send, body) => {
     http.reply({ status: 1, message: 'ok' });
-    await expect(send(bloc)).resolves.toBe(true);
+    await expect(send(bloc)).resolves.toMatchObject({ kind: 'ok' });
     expect(http.requests).toEqual([{ method: 'POST', url: UPDATE_URL, body }]);
   });
 
   it.each([
-    ['status 1 with any message', { status: 1, message: 'whatever' }, true],
-    ['status 0', { status: 0, message: 'refused' }, false],
-    ['status 2', { status: 2 }, false],
-    ['no status', { message: 'odd' }, false],
-  ])('counts %s as %s', async (_name, reply, booked) => {
+    ['status 1 with any message', { status: 1, message: 'whatever' }, { kind: 'ok' }],
+    ['status 0', { status: 0, message: 'refused' }, { kind: 'refused', message: 'refused' }],
+    ['status 2', { status: 2 }, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
+    ['no status', { message: 'odd' }, { kind: 'refused', message: 'odd' }],
+  ])('counts %s as %j', async (_name, reply, outcome) => {
     http.reply(reply).reply(reply);
-    await expect(bloc.failInspection({ inspection, failureReason: 'r', failureResponsible: 'Landlord', action: 'Abatement' })).resolves.toBe(booked);
-    await expect(bloc.failWithReinspectionSlot(slot, inspection, 'Fail', 'r', 'Landlord')).resolves.toBe(booked);
+    choose(bloc, 'r', 0);
+    await expect(bloc.bookWithAction(inspection, 'Abatement')).resolves.toMatchObject(outcome);
+    await expect(bloc.bookWithSlot(slot, inspection)).resolves.toMatchObject(outcome);
   });
 
-  it('yields false on a failure of the REST client and sends again on the next call', async () => {
+  it('fails with the message of the REST client and sends again, as typed then, on the next call', async () => {
     http.fail(new FetchDataException('No Internet connection')).reply({ status: 1 });
-    await expect(bloc.failInspection({ inspection, failureReason: 'a', failureResponsible: 'Tenant', action: 'Abatement' })).resolves.toBe(false);
-    await expect(bloc.failInspection({ inspection, failureReason: 'b', failureResponsible: 'Tenant', action: 'Termination' })).resolves.toBe(true);
+    choose(bloc, 'a', 1);
+    await expect(bloc.bookWithAction(inspection, 'Abatement')).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+    bloc.setDescription('b');
+    await expect(bloc.bookWithAction(inspection, 'Termination')).resolves.toMatchObject({ kind: 'ok' });
     expect(http.requests.map((r) => JSON.parse(r.body ?? '{}') as { FailureReason: string; Action: string })).toMatchObject([
       { FailureReason: 'a', Action: 'Abatement' },
       { FailureReason: 'b', Action: 'Termination' },
     ]);
+  });
+
+  it('drops a booking reply that lands after the wizard was left', async () => {
+    const release = http.holdNextPost({ status: 1 });
+    const booking = bloc.bookWithAction(inspection, 'Abatement');
+    bloc.dispose();
+    release();
+    await expect(booking).resolves.toEqual(DROPPED);
   });
 });
 
@@ -142,5 +179,5 @@ it('completes its subjects on dispose', () => {
   bloc.followUpStream.subscribe({ complete: () => completed.push('followUp') });
   bloc.attemptStream.subscribe({ complete: () => completed.push('attempt') });
   bloc.dispose();
-  expect(completed).toEqual(['responsible', 'followUp', 'attempt']);
+  expect(completed.sort()).toEqual(['attempt', 'followUp', 'responsible']);
 });

@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadCell, ReadState } from '../../../core/base/read_state';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { AppString } from '../../../utils/strings/app_string';
@@ -13,7 +16,6 @@ import type { InspectionItemResponse } from '../response/inspection_item';
 import { ReInspectionData } from '../response/reinspection_data';
 import type { SlotItem } from '../response/slot_response';
 import { ResultType } from '../model/result_type';
-import { bookingOutcome, type BookingOutcome } from './booking_outcome';
 
 /** Who fixes the deficiency; each option's value is its position. */
 function responsibleOptions(): InspectionOption[] {
@@ -34,10 +36,8 @@ export function selectOnly(options: InspectionOption[], value: number): void {
   for (const option of options) option.selected = option.value === value;
 }
 
-export type FailOutcome = BookingOutcome;
-
-/** The wizard's pages: attempts with tagging or who is responsible, the description, the follow-up action, the slot. */
-export const FailPage = { first: 0, description: 1, followUp: 2, slot: 3 } as const;
+/** What became of a Fail booking: `ok` only for status 1; dropped once the wizard was left. */
+export type FailOutcome = CallResult<SuccessResponse> | Dropped;
 
 export interface FailInspectionArgs {
   inspection: InspectionItemResponse;
@@ -45,6 +45,9 @@ export interface FailInspectionArgs {
   failureResponsible: string;
   action: string;
 }
+
+/** The wizard's pages: attempts with tagging or who is responsible, the description, the follow-up action, the slot. */
+export const FailPage = { first: 0, description: 1, followUp: 2, slot: 3 } as const;
 
 /**
  * Both fail wizards: the attempt reply, the responsible and follow-up choices, and the two requests
@@ -54,7 +57,7 @@ export class BookResultFailBloc extends BaseBloc {
   private readonly inspectionProvider: Pick<InspectionProvider, 'finishFailWithSlot' | 'getAttempts' | 'updateFailNormalStatus'>;
   private responsible$!: BehaviorSubject<InspectionOption[]>;
   private followUp$!: BehaviorSubject<InspectionOption[]>;
-  private attempt$!: BehaviorSubject<AttemptResponse | undefined>;
+  private attempts!: ReadCell<AttemptResponse>;
   private page$!: BehaviorSubject<number>;
   private stepIndicator$!: BehaviorSubject<boolean>;
   private description$!: BehaviorSubject<string>;
@@ -69,12 +72,12 @@ export class BookResultFailBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.responsible$ = new BehaviorSubject<InspectionOption[]>([]);
-    this.followUp$ = new BehaviorSubject<InspectionOption[]>([]);
-    this.attempt$ = new BehaviorSubject<AttemptResponse | undefined>(undefined);
-    this.page$ = new BehaviorSubject<number>(FailPage.first);
-    this.stepIndicator$ = new BehaviorSubject(true);
-    this.description$ = new BehaviorSubject('');
+    this.responsible$ = this.subject<InspectionOption[]>([]);
+    this.followUp$ = this.subject<InspectionOption[]>([]);
+    this.attempts = this.readCell<AttemptResponse>('attempts');
+    this.page$ = this.subject<number>(FailPage.first);
+    this.stepIndicator$ = this.subject(true);
+    this.description$ = this.subject('');
     this.initInspectionOptions();
   }
 
@@ -91,9 +94,9 @@ export class BookResultFailBloc extends BaseBloc {
     return this.followUp$;
   }
 
-  /** The attempt reply; undefined until `getAttempts` has one. */
-  get attemptStream(): BehaviorSubject<AttemptResponse | undefined> {
-    return this.attempt$;
+  /** The read of the attempts: loading until `getAttempts` has a reply; a failure keeps the reply shown. */
+  get attemptStream(): BehaviorSubject<ReadState<AttemptResponse>> {
+    return this.attempts.stream;
   }
 
   /** The wizard page shown. */
@@ -168,31 +171,29 @@ export class BookResultFailBloc extends BaseBloc {
 
   /** Books the Fail with the action, the description and the responsible party as they are now. */
   bookWithAction(inspection: InspectionItemResponse, action: string): Promise<FailOutcome> {
-    const request = new FailNormalRequest({
-      result: ResultType.fail,
-      inspectedDate: inspection.scheduledDate,
-      failureReason: this.description,
-      failureResponsible: this.responsibleParty,
-      action,
-    });
-    return bookingOutcome(() => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+    return this.failInspection({ inspection, failureReason: this.description, failureResponsible: this.responsibleParty, action });
   }
 
   /** Books the Fail with its re-inspection slot, the description and the responsible party as they are now. */
   bookWithSlot(slot: SlotItem, inspection: InspectionItemResponse): Promise<FailOutcome> {
-    return bookingOutcome(() => this.inspectionProvider.finishFailWithSlot(inspection, this.slotRequest(slot, inspection, ResultType.fail, this.description, this.responsibleParty)));
+    return this.failWithReinspectionSlot(slot, inspection, ResultType.fail, this.description, this.responsibleParty);
   }
 
-  /** Earlier attempts and the tagging rule. A failed request gives undefined and pushes nothing. */
-  async getAttempts({ inspection, responsibility = '' }: { inspection: InspectionItemResponse; responsibility?: string }): Promise<AttemptResponse | undefined> {
-    try {
-      const reply = await this.inspectionProvider.getAttempts(inspection, responsibility);
-      if (!this.attempt$.closed) this.attempt$.next(reply);
-      return reply;
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
-    }
+  /** Books a Fail with a follow-up action other than a re-inspection. */
+  failInspection({ inspection, failureReason, failureResponsible, action }: FailInspectionArgs): Promise<FailOutcome> {
+    const request = new FailNormalRequest({ result: ResultType.fail, inspectedDate: inspection.scheduledDate, failureReason, failureResponsible, action });
+    return this.write(undefined, () => this.inspectionProvider.updateFailNormalStatus(inspection, request));
+  }
+
+  /** Books a Fail with its re-inspection slot; the action sent is always "Reinspection". */
+  failWithReinspectionSlot(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): Promise<FailOutcome> {
+    const request = this.slotRequest(slot, inspection, result, failureReason, failureResponsible);
+    return this.write(undefined, () => this.inspectionProvider.finishFailWithSlot(inspection, request));
+  }
+
+  /** Reads the earlier attempts and the tagging rule; a failed read keeps what was shown, to be asked again. */
+  getAttempts({ inspection, responsibility = '' }: { inspection: InspectionItemResponse; responsibility?: string }): Promise<CallResult<AttemptResponse> | Dropped> {
+    return this.attempts.load(() => this.inspectionProvider.getAttempts(inspection, responsibility));
   }
 
   updateOption(value: number): void {
@@ -207,30 +208,6 @@ export class BookResultFailBloc extends BaseBloc {
     this.followUp$.next(options);
   }
 
-  /** Books a Fail with a follow-up action other than a re-inspection. */
-  async failInspection({ inspection, failureReason, failureResponsible, action }: FailInspectionArgs): Promise<boolean> {
-    const request = new FailNormalRequest({
-      result: ResultType.fail,
-      inspectedDate: inspection.scheduledDate,
-      failureReason,
-      failureResponsible,
-      action,
-    });
-    return this.booked(() => this.inspectionProvider.updateFailNormalStatus(inspection, request));
-  }
-
-  /** Books a Fail with its re-inspection slot; the action sent is always "Reinspection". */
-  async failWithReinspectionSlot(
-    slot: SlotItem,
-    inspection: InspectionItemResponse,
-    result: string,
-    failureReason: string,
-    failureResponsible: string,
-  ): Promise<boolean> {
-    const request = this.slotRequest(slot, inspection, result, failureReason, failureResponsible);
-    return this.booked(() => this.inspectionProvider.finishFailWithSlot(inspection, request));
-  }
-
   private slotRequest(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): ReInspectionFailUpdateRequest {
     return new ReInspectionFailUpdateRequest({
       result,
@@ -240,19 +217,5 @@ export class BookResultFailBloc extends BaseBloc {
       failureReason,
       failureResponsible,
     });
-  }
-
-  private async booked(send: () => Promise<{ isSuccess: boolean; message?: string }>): Promise<boolean> {
-    return (await bookingOutcome(send)).booked;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.responsible$.complete();
-    this.followUp$.complete();
-    this.attempt$.complete();
-    this.page$.complete();
-    this.stepIndicator$.complete();
-    this.description$.complete();
   }
 }

@@ -1,6 +1,7 @@
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionItemResponse } from '../response/inspection_item';
@@ -63,15 +64,15 @@ it.each([
   ],
 ])('%s posts its body to the update endpoint', async (_name, send, body) => {
   http.reply({ status: 1 });
-  await expect(send(bloc)).resolves.toBe(true);
+  await expect(send(bloc)).resolves.toMatchObject({ kind: 'ok' });
   expect(http.requests).toEqual([{ method: 'POST', url: UPDATE_URL, body }]);
 });
 
 it.each([
-  ['status 1', { status: 1, message: 'anything' }, true],
-  ['status 0', { status: 0, message: 'no' }, false],
-  ['no status', {}, false],
-])('a reply with %s yields %s for every booking', async (_name, reply, booked) => {
+  ['status 1', { status: 1, message: 'anything' }, 'ok'],
+  ['status 0', { status: 0, message: 'no' }, 'refused'],
+  ['no status', {}, 'refused'],
+])('a reply with %s is %s for every booking', async (_name, reply, kind) => {
   for (let i = 0; i < 4; i++) http.reply(reply);
   const outcomes = await Promise.all([
     bloc.finishNoAccess(inspection, 'No Access', 'Abatement'),
@@ -79,12 +80,20 @@ it.each([
     bloc.finishNoAccessWithSlot(slot, inspection, 'Reinspection'),
     bloc.finishInconclusiveReinspectionWithSlot(slot, inspection, 'Reinspection', 'd'),
   ]);
-  expect(outcomes).toEqual([booked, booked, booked, booked]);
+  expect(outcomes.map((outcome) => outcome.kind)).toEqual([kind, kind, kind, kind]);
 });
 
-it('yields false when the REST client fails', async () => {
+it('fails with the message of the REST client', async () => {
   http.fail(new FetchDataException('No Internet connection'));
-  await expect(bloc.finishNoAccess(inspection, 'No Access', 'Abatement')).resolves.toBe(false);
+  await expect(bloc.finishNoAccess(inspection, 'No Access', 'Abatement')).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+});
+
+it('drops a reply that lands after the wizard was left', async () => {
+  const release = http.holdNextPost({ status: 1 });
+  const booking = bloc.finishInconclusive(inspection, 'Inconclusive', 'Abatement', 'd');
+  bloc.dispose();
+  release();
+  await expect(booking).resolves.toEqual(DROPPED);
 });
 
 it('completes its subject on dispose', () => {

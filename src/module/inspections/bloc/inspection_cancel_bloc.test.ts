@@ -1,6 +1,7 @@
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppArgb } from '../../../theme/app_colors';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -49,16 +50,23 @@ it('posts the reason text for the inspection', async () => {
 });
 
 it.each([
-  ['status 1', { status: 1, message: 'Cancelled' }, { cancelled: true }],
-  ['status 0 with a message', { status: 0, message: 'Already completed' }, { cancelled: false, message: 'Already completed' }],
-  ['status -1 without a message', { status: -1 }, { cancelled: false, message: MESSAGE_SERVER_ERROR }],
+  ['status 1', { status: 1, message: 'Cancelled' }, { kind: 'ok' }],
+  ['status 0 with a message', { status: 0, message: 'Already completed' }, { kind: 'refused', message: 'Already completed' }],
+  ['status -1 without a message', { status: -1 }, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
 ])('a reply with %s', async (_name, reply, outcome) => {
   http.reply(reply);
-  await expect(bloc.cancelInspection(1011, 'Moved')).resolves.toEqual(outcome);
+  await expect(bloc.cancelInspection(1011, 'Moved')).resolves.toMatchObject(outcome);
 });
 
-it('rejects with the REST client\'s failure', async () => {
-  const error = new FetchDataException('No Internet connection');
-  http.fail(error);
-  await expect(bloc.cancelInspection(1011, 'Moved')).rejects.toBe(error);
+it('fails with the message of the REST client', async () => {
+  http.fail(new FetchDataException('No Internet connection'));
+  await expect(bloc.cancelInspection(1011, 'Moved')).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+});
+
+it('drops a reply that lands after the screen was left', async () => {
+  const release = http.holdNextPost({ status: 1, message: 'Cancelled' });
+  const cancel = bloc.cancelInspection(1011, 'Moved');
+  bloc.dispose();
+  release();
+  await expect(cancel).resolves.toEqual(DROPPED);
 });

@@ -1,8 +1,10 @@
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { OptionChoiceBloc } from './option_choice_bloc';
-import { refusalMessage } from './refusal_message';
 
 /** The cancel reasons, in the order shown; each option's value is its position. "Other" asks for a text. */
 export const CancelReason = {
@@ -15,9 +17,6 @@ export const CancelReason = {
 
 /** The position of "Other" among the reasons. */
 export const OTHER_REASON_POSITION = 4;
-
-/** What became of a cancellation: taken (status 1), or refused by the back end with its message. */
-export type CancelOutcome = { cancelled: true } | { cancelled: false; message: string };
 
 /** The cancel screen: the single choice among the reasons, and the cancellation. */
 export class InspectionCancelBloc extends OptionChoiceBloc {
@@ -33,12 +32,10 @@ export class InspectionCancelBloc extends OptionChoiceBloc {
   }
 
   /**
-   * Cancels the inspection with the reason text. Only a reply with status 1 counts; any other is
-   * refused with the server's message. A failure of the REST client (an `AppException`) rejects.
+   * Cancels the inspection with the reason text. Only a reply with status 1 is `ok`; any other is
+   * refused with the server's message. A reply after the bloc was disposed is dropped.
    */
-  async cancelInspection(inspectionId: number, reason: string): Promise<CancelOutcome> {
-    const reply = await this.inspectionProvider.cancelInspection(inspectionId, reason);
-    if (reply.isSuccess) return { cancelled: true };
-    return { cancelled: false, message: refusalMessage(reply.message) };
+  cancelInspection(inspectionId: number, reason: string): Promise<CallResult<SuccessResponse> | Dropped> {
+    return this.write(undefined, () => this.inspectionProvider.cancelInspection(inspectionId, reason));
   }
 }

@@ -23,24 +23,34 @@ describe('InspectionsBloc', () => {
     bloc.init();
     await flush();
     expect(getInspections).toHaveBeenCalledWith('02/29/2024');
-    expect(bloc.inspectionsStream.getValue()).toBe(reply);
+    expect(bloc.dayState).toEqual({ phase: 'shown', value: { date: '02/29/2024', reply } });
   });
 
-  it('keeps the previous reply when a later request fails', async () => {
+  it.each([
+    ['the back end fails', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['the reply is not read', new TypeError('bug'), 'Eror occured while Communication with Server'],
+  ])('keeps the shown day, its date with it, when a later day fails: %s', async (_, error, message) => {
     const first = new UpdateInspectionStatusResponse({ status: 1 });
-    const getInspections = jest.fn().mockResolvedValueOnce(first).mockRejectedValueOnce(new FetchDataException('No Internet connection'));
+    const getInspections = jest.fn().mockResolvedValueOnce(first).mockRejectedValueOnce(error);
     const bloc = blocWith(getInspections);
     bloc.init();
     await flush();
-    await expect(bloc.fetchInspections('03/01/2024')).resolves.toBeUndefined();
-    expect(bloc.inspectionsStream.getValue()).toBe(first);
+    await expect(bloc.fetchInspections('03/01/2024')).resolves.toEqual({ kind: 'failed', message });
+    expect(bloc.dayState).toEqual({ phase: 'failed', message, value: { date: '02/29/2024', reply: first } });
+    expect(bloc.askedDate).toBe('03/01/2024');
   });
 
-  it('passes an error that is not the back end on to the caller', async () => {
-    const getInspections = jest.fn().mockResolvedValueOnce(new UpdateInspectionStatusResponse()).mockRejectedValueOnce(new TypeError('bug'));
+  it('asks the failed day again on reload', async () => {
+    const getInspections = jest.fn().mockResolvedValueOnce(new UpdateInspectionStatusResponse()).mockRejectedValueOnce(new FetchDataException('x'));
     const bloc = blocWith(getInspections);
     bloc.init();
-    await expect(bloc.fetchInspections('03/01/2024')).rejects.toThrow(TypeError);
+    await flush();
+    await bloc.fetchInspections('03/01/2024');
+    const reply = new UpdateInspectionStatusResponse({ status: 1 });
+    getInspections.mockResolvedValueOnce(reply);
+    await bloc.reload();
+    expect(getInspections).toHaveBeenLastCalledWith('03/01/2024');
+    expect(bloc.dayState).toEqual({ phase: 'shown', value: { date: '03/01/2024', reply } });
   });
 });
 
@@ -51,7 +61,7 @@ describe('InspectionsBloc with replies that arrive late', () => {
     const getInspections = jest.fn(
       (date: string) => new Promise<UpdateInspectionStatusResponse>((resolve) => pending.set(date, resolve)),
     );
-    return { getInspections, answer: (date: string, reply: UpdateInspectionStatusResponse) => pending.get(date)!(reply) };
+    return { getInspections, answer: (date: string, reply: UpdateInspectionStatusResponse) => pending.get(date)?.(reply) };
   }
 
   it.each([
@@ -72,7 +82,8 @@ describe('InspectionsBloc with replies that arrive late', () => {
       provider.answer(date, replies[date]!);
       await flush();
     }
-    await Promise.all([first, second]);
-    expect(bloc.inspectionsStream.getValue()).toBe(replies['03/02/2024']);
+    await expect(first).resolves.toEqual({ kind: 'dropped' });
+    await second;
+    expect(bloc.dayState).toEqual({ phase: 'shown', value: { date: '03/02/2024', reply: replies['03/02/2024'] } });
   });
 });

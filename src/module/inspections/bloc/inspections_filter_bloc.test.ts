@@ -1,5 +1,6 @@
 import { nextTurn } from '../../../../test/settle';
 import { FetchDataException } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
 import { FilterItemResponse, FilterOption, FilterOptionsResponse, SearchOption } from '../response/filter_options_response';
@@ -126,20 +127,34 @@ describe('filter options', () => {
     expect(bloc.searchOptionStream.getValue()).toEqual([]);
   });
 
-  it('publishes nothing when the request fails, and the search list only once asked for', async () => {
+  it('publishes nothing when the request fails but says so, and the search list only once asked for', async () => {
     const done = bloc.fetchFilterValues();
     provider.options[0]?.reject(new FetchDataException('No Internet connection'));
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+    expect(bloc.optionsStream.getValue()).toEqual({ phase: 'failed', message: 'No Internet connection', value: undefined });
     expect(bloc.statusStream.getValue()).toBeUndefined();
     expect(bloc.searchOptionStream.getValue()).toBeUndefined();
     bloc.loadSearchOption();
     expect(bloc.searchOptionStream.getValue()).toEqual([]);
   });
 
-  it('hands on an error that is not a back-end failure', async () => {
-    const done = bloc.fetchFilterValues();
-    provider.options[0]?.reject(new TypeError('bad record'));
-    await expect(done).rejects.toThrow('bad record');
+  it('keeps the options of an earlier read when a later one fails, also for a reply that cannot be read', async () => {
+    await loadOptions();
+    const again = bloc.fetchFilterValues();
+    provider.options[1]?.reject(new TypeError('bad record'));
+    await expect(again).resolves.toEqual({ kind: 'failed', message: 'Eror occured while Communication with Server' });
+    expect(bloc.statusStream.getValue()?.map((o) => o.name)).toEqual(['Pass', 'Fail']);
+    expect(bloc.optionsStream.getValue()).toMatchObject({ phase: 'failed', value: expect.anything() });
+  });
+
+  it('shows only the latest of two option reads', async () => {
+    const first = bloc.fetchFilterValues();
+    const second = bloc.fetchFilterValues();
+    provider.options[1]?.resolve(new FilterOptionsResponse(1, [new FilterItemResponse('Status', options('Cancelled'))], []));
+    await second;
+    provider.options[0]?.resolve(optionsReply());
+    await expect(first).resolves.toBe(DROPPED);
+    expect(bloc.statusOptions.map((o) => o.name)).toEqual(['Cancelled']);
   });
 });
 
@@ -252,11 +267,19 @@ describe('pages', () => {
     expect(bloc.inspections).toHaveLength(40);
   });
 
-  it('completes a failed first page with nothing and publishes nothing', async () => {
+  it('a failed first page publishes nothing and fails its read, not the page failures; asked again it is shown', async () => {
+    const failures: string[] = [];
+    bloc.pageFailureStream.subscribe((message) => failures.push(message));
     const done = bloc.filter();
+    expect(bloc.firstPageStream.getValue().phase).toBe('loading');
     provider.page(0).reject(new FetchDataException('No Internet connection'));
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
     expect(published).toEqual([]);
+    expect(failures).toEqual([]);
+    expect(bloc.firstPageStream.getValue()).toEqual({ phase: 'failed', message: 'No Internet connection', value: undefined });
+    await firstPage(page(3, 3));
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 0]);
+    expect(bloc.firstPageStream.getValue()).toMatchObject({ phase: 'shown', value: { totalCount: 3 } });
   });
 
   it('clears the list area for an empty first page, and leaves the list for an empty later page', async () => {
@@ -287,7 +310,7 @@ describe('pages', () => {
     provider.page(1).resolve(page(2, 2));
     await fresh;
     provider.page(0).resolve(page(20, 50));
-    await expect(stale).resolves.toBeUndefined();
+    await expect(stale).resolves.toBe(DROPPED);
     expect(bloc.inspections).toHaveLength(2);
     expect(published[published.length - 1]?.totalCount).toBe(2);
   });
@@ -308,7 +331,7 @@ describe('pages', () => {
     const done = bloc.filter();
     bloc.dispose();
     provider.page(0).resolve(page(5, 5));
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe(DROPPED);
     expect(bloc.inspections).toEqual([]);
     await settle();
   });

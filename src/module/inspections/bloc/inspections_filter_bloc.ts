@@ -1,11 +1,13 @@
-import { BehaviorSubject, Subject, type Observable } from 'rxjs';
+import { Subject, type BehaviorSubject, type Observable } from 'rxjs';
 
-import { failureMessage, isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import { ReadStates, type ReadCell, type ReadState } from '../../../core/base/read_state';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { InspectionProvider, type FilterInspectionsQuery } from '../../home/resource/inspections_provider';
 import type { FilterInspectionResponse } from '../response/filter_inspection_response';
-import { SearchOption, type FilterOption } from '../response/filter_options_response';
+import { SearchOption, type FilterOption, type FilterOptionsResponse } from '../response/filter_options_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 /** Inspections asked for per page; also the step of `skip`. */
@@ -30,7 +32,8 @@ const SEARCH_ARGUMENTS: Readonly<Record<string, SearchArgument>> = {
 /** The list shown: null or undefined clears the list area. */
 export type InspectionsResult = FilterInspectionResponse | null | undefined;
 
-type PageOutcome = { kind: 'reply'; reply: FilterInspectionResponse } | { kind: 'failed' } | { kind: 'dropped' };
+/** The lane of the list's pages: a reset drops the pages asked for before it. */
+const PAGE_LANE = 'page';
 
 interface Group {
   options: FilterOption[];
@@ -42,9 +45,10 @@ interface Group {
  * The inspection list: its filter groups and search fields, the chosen options and typed texts, and the
  * pages of 20 loaded since the last reset.
  *
- * Paging is guarded: a reset makes the replies of earlier requests stale (they are dropped), only one
- * next page is loaded at a time, a failed page gives its `skip` back so that the next `loadMore` asks
- * for it again, and no page is asked for once the total has been loaded.
+ * Paging: a reset drops the replies of earlier requests, only one page is loaded at a time, a failed
+ * page gives its `skip` back so that the next `loadMore` asks for it again, and no page is asked for
+ * once the total has been loaded. The first page is a read of its own (`firstPageStream`): its failure
+ * is told there; a later page's failure goes to `pageFailureStream`.
  */
 export class InspectionsFilterBloc extends BaseBloc {
   private readonly provider: Pick<InspectionProvider, 'filterInspections' | 'getFilterOptions'>;
@@ -57,6 +61,8 @@ export class InspectionsFilterBloc extends BaseBloc {
   private searchOption$!: BehaviorSubject<SearchOption[] | undefined>;
   private selectedSearchOption$!: BehaviorSubject<SearchOption | undefined>;
   private pageFailure$!: Subject<string>;
+  private firstPage$!: BehaviorSubject<ReadState<InspectionsResult>>;
+  private options!: ReadCell<FilterOptionsResponse>;
 
   statusOptions: FilterOption[] = [];
   typeOptions: FilterOption[] = [];
@@ -75,13 +81,10 @@ export class InspectionsFilterBloc extends BaseBloc {
   filterOptions: string[] = [];
 
   private _skip = 0;
-  /** Bumped by every reset: replies of requests made before it are dropped. */
-  private generation = 0;
-  /** Requests of the current generation still outstanding. */
-  private pending = 0;
+  /** A page asked for since the last reset is still on its way. */
+  private inFlight = false;
   /** Whether the back end has more items than those loaded. */
   private hasMore = false;
-  private disposed = false;
 
   constructor(provider: Pick<InspectionProvider, 'filterInspections' | 'getFilterOptions'>) {
     super();
@@ -89,14 +92,18 @@ export class InspectionsFilterBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.result$ = new BehaviorSubject<InspectionsResult>(undefined);
-    this.type$ = new BehaviorSubject<FilterOption[] | undefined>(undefined);
-    this.status$ = new BehaviorSubject<FilterOption[] | undefined>(undefined);
-    this.inspector$ = new BehaviorSubject<FilterOption[] | undefined>(undefined);
-    this.method$ = new BehaviorSubject<FilterOption[] | undefined>(undefined);
-    this.searchOption$ = new BehaviorSubject<SearchOption[] | undefined>(undefined);
-    this.selectedSearchOption$ = new BehaviorSubject<SearchOption | undefined>(undefined);
-    this.pageFailure$ = new Subject<string>();
+    this.result$ = this.subject<InspectionsResult>(undefined);
+    this.type$ = this.subject<FilterOption[] | undefined>(undefined);
+    this.status$ = this.subject<FilterOption[] | undefined>(undefined);
+    this.inspector$ = this.subject<FilterOption[] | undefined>(undefined);
+    this.method$ = this.subject<FilterOption[] | undefined>(undefined);
+    this.searchOption$ = this.subject<SearchOption[] | undefined>(undefined);
+    this.selectedSearchOption$ = this.subject<SearchOption | undefined>(undefined);
+    const pageFailure = new Subject<string>();
+    this.lifetime.onEnd(() => pageFailure.complete());
+    this.pageFailure$ = pageFailure;
+    this.firstPage$ = this.subject<ReadState<InspectionsResult>>(ReadStates.loading<InspectionsResult>());
+    this.options = this.readCell<FilterOptionsResponse>('options');
   }
 
   get inspectionsStream(): BehaviorSubject<InspectionsResult> {
@@ -127,9 +134,19 @@ export class InspectionsFilterBloc extends BaseBloc {
     return this.selectedSearchOption$;
   }
 
-  /** The message of each list request that failed (stale requests excepted). */
+  /** The message of each later page that failed (dropped requests excepted). */
   get pageFailureStream(): Observable<string> {
     return this.pageFailure$;
+  }
+
+  /** The read of the first page since the last reset; a failed one keeps the list shown. */
+  get firstPageStream(): BehaviorSubject<ReadState<InspectionsResult>> {
+    return this.firstPage$;
+  }
+
+  /** The read of the option groups and search fields. */
+  get optionsStream(): BehaviorSubject<ReadState<FilterOptionsResponse>> {
+    return this.options.stream;
   }
 
   get skip(): number {
@@ -138,12 +155,12 @@ export class InspectionsFilterBloc extends BaseBloc {
 
   /** True while a request of the list is outstanding. */
   get isFetching(): boolean {
-    return this.pending > 0;
+    return this.inFlight;
   }
 
   /** Whether `loadMore` would ask for a page now. */
   get canLoadMore(): boolean {
-    return this.hasMore && this.pending === 0 && !this.disposed;
+    return this.hasMore && !this.inFlight && !this.isDisposed;
   }
 
   private group(name: string): Group | undefined {
@@ -176,18 +193,20 @@ export class InspectionsFilterBloc extends BaseBloc {
   }
 
   /**
-   * Loads the option groups and the search fields. A later call replaces what an earlier one loaded.
-   * A failed request publishes nothing.
+   * Loads the option groups and the search fields. A later call replaces what an earlier one loaded;
+   * a failed one keeps them and says so in `optionsStream`.
    */
-  async fetchFilterValues(): Promise<void> {
-    let reply;
-    try {
-      reply = await this.provider.getFilterOptions();
-    } catch (error) {
-      if (isAppException(error)) return;
-      throw error;
-    }
-    if (this.disposed) return;
+  fetchFilterValues(): Promise<CallResult<FilterOptionsResponse> | Dropped> {
+    return this.options.load(
+      () => this.provider.getFilterOptions(),
+      (reply) => {
+        this.showOptions(reply);
+        return reply;
+      },
+    );
+  }
+
+  private showOptions(reply: FilterOptionsResponse): void {
     const loaded = new Map<FilterGroupName, FilterOption[]>();
     const order: FilterGroupName[] = [];
     for (const item of reply.filters) {
@@ -218,12 +237,11 @@ export class InspectionsFilterBloc extends BaseBloc {
 
   /**
    * Requests the page at `skip` with the current choices for the date range (today when neither date
-   * is given) and publishes every item loaded so far. Completes with the reply, or with nothing when
-   * the request failed or a reset has made it stale.
+   * is given) and publishes every item loaded so far. Resolves to the call's result, or `DROPPED`
+   * when a reset or a newer request has superseded it.
    */
-  async filter(fromDate?: Date | null, toDate?: Date | null): Promise<FilterInspectionResponse | undefined> {
-    const outcome = await this.fetchPage(fromDate, toDate);
-    return outcome.kind === 'reply' ? outcome.reply : undefined;
+  filter(fromDate?: Date | null, toDate?: Date | null): Promise<CallResult<FilterInspectionResponse> | Dropped> {
+    return this.fetchPage(fromDate, toDate);
   }
 
   /**
@@ -233,9 +251,8 @@ export class InspectionsFilterBloc extends BaseBloc {
   async loadMore(fromDate?: Date | null, toDate?: Date | null): Promise<number> {
     if (!this.canLoadMore) return 0;
     this._skip += PAGE_SIZE;
-    const generation = this.generation;
-    const outcome = await this.fetchPage(fromDate, toDate);
-    if (outcome.kind === 'failed' && generation === this.generation) this._skip = Math.max(0, this._skip - PAGE_SIZE);
+    const result = await this.fetchPage(fromDate, toDate);
+    if (result.kind === 'failed') this._skip = Math.max(0, this._skip - PAGE_SIZE);
     return 0;
   }
 
@@ -278,24 +295,21 @@ export class InspectionsFilterBloc extends BaseBloc {
     return { scheduledDate, status, orderType, medium, workId, ...searches, skip: this._skip, limit: PAGE_SIZE };
   }
 
-  private async fetchPage(fromDate?: Date | null, toDate?: Date | null): Promise<PageOutcome> {
+  private async fetchPage(fromDate?: Date | null, toDate?: Date | null): Promise<CallResult<FilterInspectionResponse> | Dropped> {
     const query = this.buildQuery(fromDate, toDate);
-    const generation = this.generation;
-    const current = () => !this.disposed && generation === this.generation;
-    this.pending += 1;
-    let reply: FilterInspectionResponse;
-    try {
-      reply = await this.provider.filterInspections(query);
-    } catch (error) {
-      if (generation === this.generation) this.pending -= 1;
-      if (!current()) return { kind: 'dropped' };
-      if (!isAppException(error)) throw error;
-      this.pageFailure$.next(failureMessage(error));
-      return { kind: 'failed' };
+    const first = query.skip === 0;
+    this.inFlight = true;
+    if (first) this.firstPage$.next(ReadStates.loading(this.result$.getValue()));
+    const result = await this.call(PAGE_LANE, () => this.provider.filterInspections(query));
+    if (result.kind === 'dropped') return result;
+    this.inFlight = false;
+    if (result.kind !== 'ok') {
+      if (first) this.firstPage$.next(ReadStates.failed(result.message, this.result$.getValue()));
+      else this.pageFailure$.next(result.message);
+      return result;
     }
-    if (generation === this.generation) this.pending -= 1;
-    if (!current()) return { kind: 'dropped' };
 
+    const reply = result.value;
     if (reply.status !== 0) {
       const pageLength = reply.items.length;
       this.inspections.push(...reply.items);
@@ -305,17 +319,18 @@ export class InspectionsFilterBloc extends BaseBloc {
     } else {
       // No data at this offset: nothing further to page through.
       this.hasMore = false;
-      if (query.skip === 0) this.result$.next(null);
+      if (first) this.result$.next(null);
     }
-    return { kind: 'reply', reply };
+    if (first) this.firstPage$.next(ReadStates.shown(this.result$.getValue()));
+    return result;
   }
 
   private resetSkip(): void {
     this._skip = 0;
     this.filterOptions.length = 0;
     this.inspections.length = 0;
-    this.generation += 1;
-    this.pending = 0;
+    this.lifetime.supersede(PAGE_LANE);
+    this.inFlight = false;
     this.hasMore = false;
   }
 
@@ -385,17 +400,4 @@ export class InspectionsFilterBloc extends BaseBloc {
       if (option.name === this.selectedSearchOption.name) option.query = text;
     }
   };
-
-  override dispose(): void {
-    super.dispose();
-    this.disposed = true;
-    this.result$.complete();
-    this.type$.complete();
-    this.status$.complete();
-    this.inspector$.complete();
-    this.method$.complete();
-    this.searchOption$.complete();
-    this.selectedSearchOption$.complete();
-    this.pageFailure$.complete();
-  }
 }

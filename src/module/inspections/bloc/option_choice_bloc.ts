@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { InspectionOption } from '../../../model/inspection_option';
@@ -14,7 +14,7 @@ export abstract class OptionChoiceBloc extends BaseBloc {
 
   override init(): void {
     this.options = this.createOptions();
-    this.options$ = new BehaviorSubject<InspectionOption[]>(this.options);
+    this.options$ = this.subject<InspectionOption[]>(this.options);
   }
 
   get optionsStream(): BehaviorSubject<InspectionOption[]> {
@@ -30,10 +30,5 @@ export abstract class OptionChoiceBloc extends BaseBloc {
   /** The selected option, if any. */
   get selectedOption(): InspectionOption | undefined {
     return this.options.find((option) => option.selected);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.options$.complete();
   }
 }

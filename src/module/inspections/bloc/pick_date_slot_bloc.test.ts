@@ -1,6 +1,7 @@
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import type { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
@@ -36,7 +37,8 @@ beforeEach(() => {
   bloc.init();
 });
 
-const labels = () => bloc.slotsStream.getValue()?.map((option) => option.label);
+const shown = () => bloc.slotsStream.getValue().value;
+const labels = () => shown()?.map((option) => option.label);
 const fetch = (slotType: number, date = '03/20/2025', type = 'update_inspection_result') => bloc.fetchPurposeSlot({ inspection, date, slotType, type });
 
 describe('window kinds', () => {
@@ -45,7 +47,7 @@ describe('window kinds', () => {
       ['Any time during the workday is good', 0, false, AppArgb.blue, ''],
       ['2-hour window', 1, false, AppArgb.blue, ''],
     ]);
-    expect(bloc.slotsStream.getValue()).toBeUndefined();
+    expect(bloc.slotsStream.getValue()).toEqual({ phase: 'shown', value: undefined });
   });
 
   it('keeps one kind selected', () => {
@@ -82,7 +84,7 @@ describe('proposals', () => {
     http.reply({ status: 1, slots: [slotJson(1), slotJson(2, '<b>Morning</b> with Ann')] });
     await fetch(8);
     expect(labels()).toEqual(['01:00 - 11:00 03/20/2025', '<b>Morning</b> with Ann']);
-    expect(bloc.slotsStream.getValue()?.map((o: InspectionOption) => [o.value, o.selected])).toEqual([
+    expect(shown()?.map((o: InspectionOption) => [o.value, o.selected])).toEqual([
       [0, false],
       [1, false],
     ]);
@@ -105,7 +107,7 @@ describe('proposals', () => {
     await fetch(8);
     bloc.clearCaches();
     bloc.resetSlots();
-    expect(bloc.slotsStream.getValue()).toBeUndefined();
+    expect(shown()).toBeUndefined();
     await fetch(8, '03/21/2025');
     expect(http.requests).toHaveLength(2);
     expect(bloc.slotsOf(8).map((slot) => slot.workerId)).toEqual(['w4', 'w5']);
@@ -114,27 +116,33 @@ describe('proposals', () => {
   it('counts an empty or missing list as loaded', async () => {
     http.reply({ status: 1 });
     await fetch(2);
-    expect(bloc.slotsStream.getValue()).toEqual([]);
+    expect(bloc.slotsStream.getValue()).toEqual({ phase: 'shown', value: [] });
     await fetch(2);
     expect(http.requests).toHaveLength(1);
   });
 
   it.each([
-    ['a failed request', new FetchDataException('No Internet connection')],
-    ['an unreadable reply', new InvalidReplyException('not JSON')],
-  ])('publishes nothing on %s and asks again next time', async (_name, error) => {
+    ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['an unreadable reply', new InvalidReplyException('not JSON'), MESSAGE_SERVER_ERROR],
+    ['an error outside the REST family', new TypeError('bug'), MESSAGE_SERVER_ERROR],
+  ])('fails visibly on %s, keeps the kind unread and asks again next time', async (_name, error, message) => {
     http.fail(error).reply({ status: 1, slots: [slotJson(1)] });
-    await expect(fetch(8)).resolves.toBeUndefined();
-    expect(bloc.slotsStream.getValue()).toBeUndefined();
+    await fetch(8);
+    expect(bloc.slotsStream.getValue()).toEqual({ phase: 'failed', message, value: undefined });
+    expect(bloc.isAnyTimeFetch).toBe(false);
     await fetch(8);
     expect(http.requests).toHaveLength(2);
+    expect(bloc.slotsStream.getValue().phase).toBe('shown');
     expect(labels()).toHaveLength(1);
   });
 
-  it('passes on an error that is not the REST client\'s', async () => {
-    const bug = new TypeError('bug');
-    http.fail(bug);
-    await expect(fetch(8)).rejects.toBe(bug);
+  it('keeps the list shown when asking for it again fails', async () => {
+    http.reply({ status: 1, slots: [slotJson(1), slotJson(2)] }).fail(new FetchDataException('No Internet connection'));
+    await fetch(8);
+    bloc.clearCaches();
+    await fetch(8);
+    expect(bloc.slotsStream.getValue()).toMatchObject({ phase: 'failed', message: 'No Internet connection' });
+    expect(labels()).toEqual(['01:00 - 11:00 03/20/2025', '02:00 - 12:00 03/20/2025']);
   });
 
   it('drops a reply that arrives after the kind changed', async () => {
@@ -142,7 +150,7 @@ describe('proposals', () => {
     const pending = fetch(8);
     bloc.resetSlots();
     await pending;
-    expect(bloc.slotsStream.getValue()).toBeUndefined();
+    expect(shown()).toBeUndefined();
     expect(bloc.isAnyTimeFetch).toBe(false);
   });
 
@@ -150,10 +158,10 @@ describe('proposals', () => {
     http.reply({ status: 1, slots: [slotJson(1), slotJson(2)] });
     await fetch(8);
     const pushed: unknown[] = [];
-    bloc.slotsStream.subscribe((list) => pushed.push(list));
+    bloc.slotsStream.subscribe((state) => pushed.push(state.value));
     bloc.updateSlotOption(1);
     bloc.updateSlotOption(0);
-    expect(bloc.slotsStream.getValue()?.map((o) => o.selected)).toEqual([true, false]);
+    expect(shown()?.map((o) => o.selected)).toEqual([true, false]);
     expect(new Set(pushed).size).toBe(1);
   });
 });
@@ -182,17 +190,25 @@ describe('change of date', () => {
   });
 
   it.each([
-    ['status 1', { status: 1, message: 'Moved' }, { changed: true, message: 'Moved' }],
-    ['status 0 with a message', { status: 0, message: 'Slot taken' }, { changed: false, message: 'Slot taken' }],
-    ['no status and no message', {}, { changed: false, message: MESSAGE_SERVER_ERROR }],
+    ['status 1', { status: 1, message: 'Moved' }, { kind: 'ok', value: { message: 'Moved' } }],
+    ['status 0 with a message', { status: 0, message: 'Slot taken' }, { kind: 'refused', message: 'Slot taken' }],
+    ['no status and no message', {}, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
   ])('a reply with %s', async (_name, reply, outcome) => {
     http.reply(reply);
-    await expect(bloc.changeInspectionDate(slot, 1011)).resolves.toEqual(outcome);
+    await expect(bloc.changeInspectionDate(slot, 1011)).resolves.toMatchObject(outcome);
   });
 
-  it('gives nothing when the request fails', async () => {
+  it('fails with the plain message when the request fails', async () => {
     http.fail(new FetchDataException('No Internet connection'));
-    await expect(bloc.changeInspectionDate(slot, 1011)).resolves.toBeUndefined();
+    await expect(bloc.changeInspectionDate(slot, 1011)).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+  });
+
+  it('drops a reply that lands after the dialog was closed', async () => {
+    const release = http.holdNextPost({ status: 1, message: 'Moved' });
+    const change = bloc.changeInspectionDate(slot, 1011);
+    bloc.dispose();
+    release();
+    await expect(change).resolves.toEqual(DROPPED);
   });
 });
 
@@ -201,5 +217,5 @@ it('completes both subjects on dispose', () => {
   bloc.slotsStream.subscribe({ complete: () => completed.push('slots') });
   bloc.reInspectionStream.subscribe({ complete: () => completed.push('kinds') });
   bloc.dispose();
-  expect(completed).toEqual(['slots', 'kinds']);
+  expect(completed.sort()).toEqual(['kinds', 'slots']);
 });

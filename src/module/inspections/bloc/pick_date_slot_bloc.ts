@@ -1,7 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadCell, ReadState } from '../../../core/base/read_state';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { AppString } from '../../../utils/strings/app_string';
@@ -36,11 +39,8 @@ export interface FetchPurposeSlotArgs {
   type: string;
 }
 
-/** What became of a change of date: only status 1 moved the inspection. `message` is the server's. */
-export interface DateChangeOutcome {
-  changed: boolean;
-  message: string;
-}
+/** The proposals on screen: undefined shows no list (no kind asked for yet on this day). */
+export type SlotOptions = InspectionOption[] | undefined;
 
 function slotOption(label: string, position: number): InspectionOption {
   return new InspectionOption(label, position, { color: AppArgb.blue, icon: '' });
@@ -61,14 +61,13 @@ function cacheLabel(slot: SlotItem): string {
  * per window kind for the current day, and the change of date that books a slot.
  *
  * A reply arriving after the day or the window kind changed (or after a newer request) is dropped, so a
- * cache only ever holds the slots of its kind for the current day, in reply order.
+ * cache only ever holds the slots of its kind for the current day, in reply order. A failed request
+ * keeps the list as it was and gives its message; the picker asks again.
  */
 export class PickDateSlotBloc extends BaseBloc {
   private readonly inspectionProvider: Pick<InspectionProvider, 'changeInspectionDate' | 'getPurposeSlot'>;
-  private slots$!: BehaviorSubject<InspectionOption[] | undefined>;
+  private slots!: ReadCell<SlotOptions>;
   private reInspection$!: BehaviorSubject<InspectionOption[]>;
-  /** Bumped by every request and every reset; a reply of an older generation is stale. */
-  private generation = 0;
 
   reInspectionOptions: InspectionOption[] = [];
   anyTimeSlots: SlotItem[] = [];
@@ -82,14 +81,15 @@ export class PickDateSlotBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.slots$ = new BehaviorSubject<InspectionOption[] | undefined>(undefined);
-    this.reInspection$ = new BehaviorSubject<InspectionOption[]>([]);
+    this.slots = this.readCell<SlotOptions>('slots');
+    this.slots.set(undefined);
+    this.reInspection$ = this.subject<InspectionOption[]>([]);
     this.initInspectionOptions();
   }
 
-  /** The proposed slots as options; undefined shows nothing. */
-  get slotsStream(): BehaviorSubject<InspectionOption[] | undefined> {
-    return this.slots$;
+  /** The read of the proposed slots as options; a value of undefined shows no list. */
+  get slotsStream(): BehaviorSubject<ReadState<SlotOptions>> {
+    return this.slots.stream;
   }
 
   /** The two window kinds. */
@@ -108,15 +108,16 @@ export class PickDateSlotBloc extends BaseBloc {
   }
 
   /**
-   * Publishes the slots of the kind for the day: from the cache when this kind was already asked for
-   * on this day, otherwise from the optimiser. A failed request (`AppException`) publishes nothing and
-   * leaves the kind unloaded; any other error is passed on.
+   * Publishes the slots of the kind for the day: from the cache when this kind was already read on
+   * this day, otherwise from the optimiser. A failed request keeps the list as it was, leaves the kind
+   * unread and gives its message.
    */
   async fetchPurposeSlot({ inspection, date, slotType, type }: FetchPurposeSlotArgs): Promise<void> {
     const cached = slotType === SlotType.anyTime ? this.isAnyTimeFetch : this.isHourFetch;
     if (cached) {
-      this.generation++;
-      this.slots$.next(this.slotsOf(slotType).map((slot, i) => slotOption(cacheLabel(slot), i)));
+      const slots = this.slotsOf(slotType);
+      this.slots.cancel();
+      this.slots.set(slots.map((slot, i) => slotOption(cacheLabel(slot), i)));
       return;
     }
     const request = new SlotRequest({
@@ -127,47 +128,32 @@ export class PickDateSlotBloc extends BaseBloc {
       slotType,
       type,
     });
-    const generation = ++this.generation;
-    let slots: SlotItem[];
-    try {
-      slots = (await this.inspectionProvider.getPurposeSlot(request)).slots;
-    } catch (error) {
-      if (isAppException(error)) return;
-      throw error;
-    }
-    if (generation !== this.generation || this.slots$.closed) return;
-    if (slotType === SlotType.anyTime) {
-      this.isAnyTimeFetch = true;
-      this.anyTimeSlots = slots;
-    } else {
-      this.isHourFetch = true;
-      this.hourWindowSlots = slots;
-    }
-    this.slots$.next(slots.map((slot, i) => slotOption(replyLabel(slot), i)));
+    await this.slots.load(
+      () => this.inspectionProvider.getPurposeSlot(request),
+      ({ slots }) => {
+        if (slotType === SlotType.anyTime) {
+          this.isAnyTimeFetch = true;
+          this.anyTimeSlots = slots;
+        } else {
+          this.isHourFetch = true;
+          this.hourWindowSlots = slots;
+        }
+        return slots.map((slot, i) => slotOption(replyLabel(slot), i));
+      },
+    );
   }
 
-  /**
-   * Moves the inspection to the slot. Undefined when the request failed (`AppException`); otherwise
-   * whether the back end took it (status 1) and its message.
-   */
-  async changeInspectionDate(slot: SlotItem, inspectionId: number): Promise<DateChangeOutcome | undefined> {
-    try {
-      const reply = await this.inspectionProvider.changeInspectionDate(new ChangeSlotRequest(slot), inspectionId);
-      const message = reply.message ?? '';
-      if (reply.isSuccess) return { changed: true, message };
-      return { changed: false, message: message !== '' ? message : MESSAGE_SERVER_ERROR };
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
-    }
+  /** Moves the inspection to the slot: `ok` only when the back end took it (status 1), with its message. */
+  changeInspectionDate(slot: SlotItem, inspectionId: number): Promise<CallResult<SuccessResponse> | Dropped> {
+    return this.write(undefined, () => this.inspectionProvider.changeInspectionDate(new ChangeSlotRequest(slot), inspectionId));
   }
 
   /** Makes the slot option of `index` the only selected one and publishes the list again. */
   updateSlotOption(index: number): void {
-    const options = this.slots$.getValue();
+    const options = this.slots.value;
     if (options === undefined) return;
     for (const option of options) option.selected = option.value === index;
-    this.slots$.next(options);
+    this.slots.set(options);
   }
 
   /** Makes the window kind of `index` the only selected one and publishes the kinds again. */
@@ -178,23 +164,16 @@ export class PickDateSlotBloc extends BaseBloc {
 
   /** Hides the slot list; a reply still on its way is dropped. */
   resetSlots(): void {
-    this.generation++;
-    this.slots$.next(undefined);
+    this.slots.cancel();
+    this.slots.set(undefined);
   }
 
-  /** Forgets both caches: the day changed. */
+  /** Forgets both caches: the day changed; a reply still on its way is dropped. */
   clearCaches(): void {
-    this.generation++;
+    this.slots.cancel();
     this.isAnyTimeFetch = false;
     this.isHourFetch = false;
     this.anyTimeSlots = [];
     this.hourWindowSlots = [];
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.generation++;
-    this.slots$.complete();
-    this.reInspection$.complete();
   }
 }

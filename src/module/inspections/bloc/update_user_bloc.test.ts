@@ -1,6 +1,8 @@
 import { FakeHttp } from '../../../../test/fake_http';
 import { ApiPath } from '../../../constant/api_path';
-import { FetchDataException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
+import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import type { Validated } from '../../../utils/input_validator';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -54,18 +56,28 @@ describe.each([
   ['update', (b: UpdateUserBloc) => b.updateHalvoUser({ inspectionId: 7 })],
 ])('%s', (_name, send) => {
   it.each([
-    ['status 1', { status: 1, message: 'Saved' }, { done: true, message: 'Saved' }],
-    ['status 0 with a message', { status: 0, message: 'Email already used' }, { done: false, message: 'Email already used' }],
-    ['status 2 without a message', { status: 2 }, { done: false, message: MESSAGE_SERVER_ERROR }],
+    ['status 1', { status: 1, message: 'Saved' }, { kind: 'ok', value: new SuccessResponse(1, 'Saved') }],
+    ['status 0 with a message', { status: 0, message: 'Email already used' }, { kind: 'refused', message: 'Email already used' }],
+    ['status 2 without a message', { status: 2 }, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
   ])('a reply with %s', async (_reply, reply, outcome) => {
     http.reply(reply);
-    await expect(send(bloc)).resolves.toEqual(outcome);
+    await expect(send(bloc)).resolves.toMatchObject(outcome);
   });
 
-  it("rejects with the REST client's failure", async () => {
-    const error = new FetchDataException('No Internet connection');
+  it.each<[string, Error, string]>([
+    ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
+    ['an unreadable reply', new InvalidReplyException('"status" should be an integer'), MESSAGE_SERVER_ERROR],
+  ])("fails with %s's plain message", async (_name, error, message) => {
     http.fail(error);
-    await expect(send(bloc)).rejects.toBe(error);
+    await expect(send(bloc)).resolves.toEqual({ kind: 'failed', message });
+  });
+
+  it('drops a reply that lands after the sheet closed', async () => {
+    const release = http.holdNextPost({ status: 0, message: 'Email already used' });
+    const result = send(bloc);
+    bloc.dispose();
+    release();
+    await expect(result).resolves.toBe(DROPPED);
   });
 });
 

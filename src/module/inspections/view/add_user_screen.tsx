@@ -42,7 +42,6 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
     // Sent as typed: the back end decides what it accepts.
     void sendContact(
       base,
-      'add contact',
       () => bloc.addHalvoUser({ code, role: userType, userRole: roles[selected] ?? roles[0], firstName, lastName, phone, email, inspectionId: inspection.id }),
       () => onDone(),
     );

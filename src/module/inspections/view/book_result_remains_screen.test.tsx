@@ -190,7 +190,9 @@ describe('Inconclusive', () => {
     open('No Access');
     const release = http.holdNextPost(reply);
     await tap('follow-up-option-1');
+    // The stack unmounts a popped screen, and with it its bloc.
     act(() => new AppNavigator().pop());
+    screen.unmount();
     expect(nav.names()).toEqual(['/inspectionDetailScreen']);
     release();
     await settle();
@@ -228,6 +230,15 @@ describe('leaving by the back arrow or the system back', () => {
     expect(goBack('POP')).toHaveBeenCalled();
     await tap('dialog-positive');
     expect(nav.names()).toEqual(['/inspectionDetailScreen']);
+  });
+
+  it('closes the question when the wizard goes away before it is answered', () => {
+    open('Inconclusive');
+    goBack();
+    expect(overlays.snapshot()).toHaveLength(1);
+    screen.unmount();
+    expect(overlays.snapshot()).toHaveLength(0);
+    expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultRemainScreen']);
   });
 
   it('lets the move to the done screen through', () => {

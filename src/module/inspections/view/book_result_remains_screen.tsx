@@ -11,7 +11,6 @@ import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppBar } from '../../../widget/app_bar';
@@ -21,10 +20,10 @@ import { GenericDialog } from '../../../widget/generic_dialog';
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QbButton } from '../../../widget/qb_button';
 import { ResultType } from '../model/result_type';
-import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
+import { BookResultRemainsBloc, type RemainsOutcome } from '../bloc/book_result_remains_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { PickDateSlotScreen } from './pick_date_slot_screen';
-import { TAKEN, useResultWrite } from './use_result_write';
+import { useResultWrite } from './use_result_write';
 import { WizardFrame } from './wizard_frame';
 
 const DESCRIPTION_MAX = 500;
@@ -67,16 +66,24 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
     return navigation.addListener('beforeRemove', (event) => {
       if (leaving.current || !isBackAction(event.data.action)) return;
       event.preventDefault();
-      const dialog = new GenericDialog(
+      bloc.confirmLeave(
+        ({ onConfirm, onCancel }) => {
+          const dialog = new GenericDialog(onConfirm, {
+            title: AppString.titleAreYouSure,
+            negativeLabel: AppString.btnCancel,
+            positiveLabel: AppString.btnOk,
+            negativeOnPressed: onCancel,
+          });
+          void dialog.show();
+          return dialog;
+        },
         () => {
           leaving.current = true;
           new AppNavigator().pop();
         },
-        { title: AppString.titleAreYouSure, negativeLabel: AppString.btnCancel, positiveLabel: AppString.btnOk },
       );
-      dialog.show().catch((error: unknown) => Logger.error('leave result wizard', error));
     });
-  }, [navigation]);
+  }, [navigation, bloc]);
 
   const pageOf = (kind: PageKind) => pages.indexOf(kind);
 
@@ -91,11 +98,7 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
   };
 
   // A refused or failed booking says why and keeps the choice; a reply after the wizard was left does nothing.
-  const book = (send: () => Promise<boolean>, date: string | undefined, slot: SlotItem | undefined) =>
-    write(
-      () => send().then((booked) => (booked ? TAKEN : { taken: false, message: bloc.lastRefusal })),
-      () => moveToDone(date, slot),
-    );
+  const book = (send: () => Promise<RemainsOutcome>, date: string | undefined, slot: SlotItem | undefined) => write(send, () => moveToDone(date, slot));
 
   const onDescriptionSubmit = () => {
     if (descriptionNow.current === '') base.showToast(AppString.labelMandatoryDescription);

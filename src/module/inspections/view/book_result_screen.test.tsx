@@ -197,7 +197,9 @@ describe('a Pass reply after the picker was left', () => {
     open();
     choose(0);
     submit();
+    // The stack unmounts a popped screen, and with it its bloc.
     act(() => new AppNavigator().pop());
+    screen.unmount();
     await answer(reply);
     expect(nav.names()).toEqual(['/inspectionDetailScreen']);
     expect(toast).not.toHaveBeenCalled();

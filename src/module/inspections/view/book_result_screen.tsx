@@ -16,7 +16,7 @@ import { BookResultBloc } from '../bloc/book_result_bloc';
 import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { OptionChoiceScreen } from './option_choice_screen';
-import { TAKEN, useResultWrite } from './use_result_write';
+import { useResultWrite } from './use_result_write';
 
 /** Opens the screen that follows the chosen result. Pass replaces the picker; Fail and Cancel go over it. */
 function moveToStatusScreen(result: string, inspection: InspectionItemResponse): void {
@@ -54,7 +54,7 @@ export function BookResultScreen({ argument }: { argument: InspectionArgument })
     }
     // Pass stays chosen whatever the reply, so Submit can be tapped again.
     void write(
-      () => bloc.updateInspectionStatus(ResultType.pass, inspection).then((outcome) => (outcome.booked ? TAKEN : { taken: false, message: outcome.message })),
+      () => bloc.updateInspectionStatus(ResultType.pass, inspection),
       () => moveToStatusScreen(ResultType.pass, inspection),
     );
   };

@@ -19,7 +19,7 @@ export function startCall(user: CallUserInfo): Promise<boolean> {
   return method.kind === 'facetime' ? Links.openFacetime(method.target) : Links.openStore(GOOGLE_DUO_ANDROID_ID, GOOGLE_DUO_IOS_ID);
 }
 
-/** The inspection's place in the phone's maps app. */
+/** The inspection's place in the phone's maps app: its "Navigation" link, else its coordinates or address. */
 export function launchMap(inspection: InspectionItemResponse): Promise<boolean> {
-  return Links.openMap({ lat: inspection.lat, lng: inspection.lng, address: inspection.fullAddress });
+  return Links.openMap({ lat: inspection.lat, lng: inspection.lng, address: inspection.fullAddress, link: inspection.navigation });
 }

@@ -2,15 +2,16 @@ import React, { useRef, useState, type ReactNode } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 
 import type { BaseView } from '../../../core/base/base_view';
-import { InvalidReplyException, isAppException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
-import type { ContactOutcome, UpdateUserBloc } from '../bloc/update_user_bloc';
+import type { UpdateUserBloc } from '../bloc/update_user_bloc';
 import { ContactFieldRow } from './contact_field_row';
 import { useContactEmail } from './use_contact_email';
 
@@ -37,25 +38,22 @@ export function useContactForm(bloc: UpdateUserBloc, initial: ContactValues) {
 
 export type ContactForm = ReturnType<typeof useContactForm>;
 
-/** The text a failed contact write shows: the client's own message, a plain one for an unreadable reply. */
-export function contactFailureMessage(error: unknown): string {
-  if (error instanceof InvalidReplyException || !isAppException(error)) return MESSAGE_SERVER_ERROR;
-  return error.message;
-}
-
 /**
  * Sends a contact under the sheet's loading overlay. A refusal shows the server's message, a failed
- * request its own; either way the sheet stays open with what was typed.
+ * request its own; either way the sheet stays open with what was typed. A reply that lands after the
+ * sheet closed changes nothing.
  */
-export async function sendContact(base: Pick<BaseView, 'showLoading' | 'hideLoading' | 'showToast'>, what: string, send: () => Promise<ContactOutcome>, onDone: (outcome: ContactOutcome) => void): Promise<void> {
+export async function sendContact(
+  base: Pick<BaseView, 'showLoading' | 'hideLoading' | 'showToast'>,
+  send: () => Promise<CallResult<SuccessResponse> | Dropped>,
+  onDone: (reply: SuccessResponse) => void,
+): Promise<void> {
   base.showLoading();
   try {
-    const outcome = await send();
-    if (outcome.done) onDone(outcome);
-    else base.showToast(outcome.message);
-  } catch (error) {
-    Logger.error(what, error);
-    base.showToast(contactFailureMessage(error));
+    const result = await send();
+    if (result.kind === 'dropped') return;
+    if (result.kind === 'ok') onDone(result.value);
+    else base.showToast(result.message);
   } finally {
     base.hideLoading();
   }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { deferred } from '../../../../test/deferred';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -135,6 +136,26 @@ describe('add contact', () => {
     expect(toasts()).toEqual(shown);
     expect(onDone).not.toHaveBeenCalled();
     expect(screen.getByTestId('add-user-first-name').props.value).toBe('Ann');
+  });
+});
+
+describe('a reply after the sheet closed', () => {
+  it.each<[string, (reply: Promise<SuccessResponse>) => void, () => Promise<jest.Mock>, string]>([
+    ['add', (reply) => provider.addHalvoUser.mockReturnValue(reply), () => openAdd('Client'), 'add-user-submit'],
+    ['update', (reply) => provider.updateHalvoInfo.mockReturnValue(reply), () => openUpdate('Client'), 'update-user-submit'],
+  ])('of an %s changes nothing', async (_name, arrange, openSheet, submit) => {
+    const reply = deferred<SuccessResponse>();
+    arrange(reply.promise);
+    const onDone = await openSheet();
+    fireEvent.press(screen.getByTestId(submit));
+    await settle();
+    expect(provider.addHalvoUser.mock.calls.length + provider.updateHalvoInfo.mock.calls.length).toBe(1);
+    act(() => overlays.closeAll());
+    await settle();
+    await act(async () => reply.resolve(new SuccessResponse(1, 'Saved')));
+    await settle();
+    expect(onDone).not.toHaveBeenCalled();
+    expect(toasts()).toEqual([]);
   });
 });
 

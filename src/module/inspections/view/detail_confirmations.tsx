@@ -1,6 +1,8 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppColors } from '../../../theme/app_colors';
@@ -22,7 +24,8 @@ export interface Confirmation {
   title: string;
   message: string;
   testID: string;
-  run: (bloc: InspectionDetailBloc, inspection: InspectionItemResponse) => Promise<SuccessResponse | null>;
+  /** Sends the confirmation; any status but 1 is refused. */
+  run: (bloc: InspectionDetailBloc, inspection: InspectionItemResponse) => Promise<CallResult<SuccessResponse> | Dropped>;
 }
 
 /** The sibling variant's confirmations that the inspection's state still asks for. */

@@ -1,7 +1,8 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSubmitTagForFailCase } from '../../../manager/app_events';
@@ -10,15 +11,15 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppBar } from '../../../widget/app_bar';
-import { BookResultFailBloc, FailPage, type FailOutcome } from '../bloc/book_result_fail_bloc';
+import { ReadNotice } from '../../../widget/read_notice';
+import { BookResultFailBloc, FailPage } from '../bloc/book_result_fail_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { FailHeader } from './fail_header';
 import { FailDescriptionPage, FailFollowUpPage, FailResponsibleBlock, FailTaggingBlock } from './fail_wizard_pages';
 import { PickDateSlotScreen } from './pick_date_slot_screen';
-import { TAKEN, useResultWrite, type WriteOutcome } from './use_result_write';
+import { useResultWrite } from './use_result_write';
 import { WizardFrame } from './wizard_frame';
 
 export interface FailWizardProps {
@@ -31,12 +32,12 @@ export interface FailWizardProps {
   testID?: string;
 }
 
-const asWrite = (outcome: FailOutcome): WriteOutcome => (outcome.booked ? TAKEN : { taken: false, message: outcome.message });
-
 /**
  * The fail wizard: attempts with tagging or the responsible party (page 0), the failure description
  * (1), the follow-up action (2) and, for a re-inspection, the slot (3). It books the Fail and, once the
  * back end confirms it, replaces itself with the FAIL screen. Its pages and choices live in the bloc.
+ * A failed read of the attempts says why on the page, keeps what it showed, and is asked again by "Try
+ * again" or when the wizard is shown again.
  */
 export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   const bloc = useBloc(BookResultFailBloc);
@@ -44,22 +45,22 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   const write = useResultWrite(base);
   const { type, inspection } = argument;
 
-  const attempt = useStream(bloc.attemptStream);
+  const attemptRead = useStream(bloc.attemptStream);
+  const attempt = attemptRead.value;
   const responsibleOptions = useStream(bloc.responsibleStream);
   const followUpOptions = useStream(bloc.followUpStream);
   const page = useStream(bloc.pageStream);
   const stepIndicator = useStream(bloc.stepIndicatorStream);
   const description = useStream(bloc.descriptionStream);
 
-  useEffect(() => {
+  const loadAttempts = useCallback(() => {
     if (withTagging) base.showLoading();
-    bloc
-      .getAttempts({ inspection, responsibility: '' })
-      .catch((error: unknown) => Logger.error('fail attempts', error))
-      .finally(() => {
-        if (withTagging) base.hideLoading();
-      });
+    void bloc.getAttempts({ inspection, responsibility: '' }).then(() => {
+      if (withTagging) base.hideLoading();
+    });
   }, [bloc, base, inspection, withTagging]);
+  useEffect(loadAttempts, [loadAttempts]);
+  useAskAgain(loadAttempts, [attemptRead]);
 
   // Tagging: the overview tells when the tagged pictures of this Fail have been submitted.
   useEffect(() => {
@@ -75,11 +76,11 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   const onFollowUp = (position: number) => {
     const action = bloc.chooseFollowUp(position);
     if (action === undefined) return;
-    void write(() => bloc.bookWithAction(inspection, action).then(asWrite), () => moveToDone('', undefined));
+    void write(() => bloc.bookWithAction(inspection, action), () => moveToDone('', undefined));
   };
 
   const onSlotSelected = (date: string, slot: SlotItem) => {
-    void write(() => bloc.bookWithSlot(slot, inspection).then(asWrite), () => moveToDone(date, slot));
+    void write(() => bloc.bookWithSlot(slot, inspection), () => moveToDone(date, slot));
   };
 
   const onSlotLoading = (loading: boolean, message: string) => {
@@ -91,12 +92,18 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
     if (!bloc.back()) new AppNavigator().pop();
   };
 
-  const header = <FailHeader attempt={attempt} />;
+  const notice = <ReadNotice state={attemptRead} onRetry={loadAttempts} testID="fail-attempts-notice" />;
+  const header = (
+    <>
+      <FailHeader attempt={attempt} />
+      {notice}
+    </>
+  );
 
   const content = () => {
     switch (page) {
       case FailPage.first: {
-        if (withTagging && attempt === undefined) return <View testID="fail-page-0-empty" />;
+        if (withTagging && attempt === undefined) return <View testID="fail-page-0-empty">{notice}</View>;
         const tagging = withTagging && attempt?.tagRequired === true;
         return (
           <>

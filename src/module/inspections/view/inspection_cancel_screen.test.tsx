@@ -177,7 +177,9 @@ describe('a reply after the screen was left', () => {
     open();
     choose(1);
     submit();
+    // The stack unmounts a popped screen, and with it its bloc.
     act(() => new AppNavigator().pop());
+    screen.unmount();
     const left = nav.names();
     await answer(reply);
     expect(nav.names()).toEqual(left);

@@ -15,7 +15,7 @@ import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QBIcon } from '../../../widget/qb_icon';
 import { CancelReason, InspectionCancelBloc, OTHER_REASON_POSITION } from '../bloc/inspection_cancel_bloc';
 import { OptionChoiceScreen } from './option_choice_screen';
-import { TAKEN, useResultWrite } from './use_result_write';
+import { useResultWrite } from './use_result_write';
 
 const MAX_DESCRIPTION = 500;
 
@@ -48,7 +48,7 @@ export function InspectionCancelScreen({ argument }: { argument: ResultArgument 
     }
     const reason = other ? description : chosen.label;
     void write(
-      () => bloc.cancelInspection(inspection.id, reason).then((outcome) => (outcome.cancelled ? TAKEN : { taken: false, message: outcome.message })),
+      () => bloc.cancelInspection(inspection.id, reason),
       () => new AppNavigator().moveToInspectionCancelDone(argument),
     );
   };

@@ -10,7 +10,7 @@ import { Logger } from '../../../utils/logger';
 import type { BaseView } from '../../../core/base/base_view';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { ExtendVideoCheckingView } from './extend_video_checking_view';
-import type { StartInspectionFlow } from './start_inspection_flow';
+import type { StartInspectionFlow } from '../bloc/start_inspection_flow';
 
 /** What the detail screen hands the flows it starts. */
 export interface InspectionDetailContext {

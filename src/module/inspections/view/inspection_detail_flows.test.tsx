@@ -5,9 +5,10 @@ import React from 'react';
 import { Dimensions, Text } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { deferred } from '../../../../test/deferred';
 import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
-import { FetchDataException } from '../../../core/base/app_exception';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { EventUpdateInspectionDetail, EventUpdateInspections, EventUpdateParticularInspection } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -21,7 +22,7 @@ import { UpdateInspectionStatusResponse } from '../response/inspections_response
 import { SlotItem } from '../response/slot_response';
 import { InspectionDetailExtensions, type TimeSlotViewProps } from './inspection_detail_extensions';
 import { InspectionDetailScreen } from './inspection_detail_screen';
-import { events, inspectionOf, METRICS, open, overlayUp, provider, setUpDetailScreenTests, setVariant, shown, text } from '../../../../test/inspection_detail_harness';
+import { events, inspectionOf, METRICS, open, overlayUp, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 
@@ -59,17 +60,44 @@ describe('InspectionDetailScreen', () => {
       expect(provider.confirmInspectionLocation).toHaveBeenCalledWith(inspection);
     });
 
-    it.each([
-      ['a status other than 1', () => Promise.resolve(new SuccessResponse(2, 'no'))],
-      ['a failed request', () => Promise.reject(new FetchDataException('No Internet connection'))],
-    ])('stays as it was after %s', async (_name, outcome) => {
-      provider.updateInspectionStatus.mockImplementation(outcome);
+    it.each<[string, string, () => void, string]>([
+      ['a status other than 1', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(2, 'Already confirmed')), 'Already confirmed'],
+      ['a refusal without a message', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(0)), MESSAGE_SERVER_ERROR],
+      ['a failed request', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockRejectedValue(new FetchDataException('No Internet connection')), 'No Internet connection'],
+      ['a refused location', 'detail-confirm-location', () => provider.confirmInspectionLocation.mockResolvedValue(new SuccessResponse(0, 'Too far away')), 'Too far away'],
+      ['an unreadable location reply', 'detail-confirm-location', () => provider.confirmInspectionLocation.mockRejectedValue(new InvalidReplyException('"status" should be an integer')), MESSAGE_SERVER_ERROR],
+    ])('says so and stays as it was after %s', async (_name, button, outcome, message) => {
+      outcome();
       await open(inspectionOf());
-      await confirm('detail-confirm-inspection');
+      await confirm(button);
+      expect(toast.mock.calls).toEqual([[message]]);
       expect(provider.getInspectionDetail).not.toHaveBeenCalled();
       expect(events).toHaveLength(0);
       expect(await overlayUp()).toBe(false);
-      expect(shown('detail-confirm-inspection')).toBe(true);
+      expect(shown(button)).toBe(true);
+    });
+
+    it('says so when the reload after a confirmation fails, and keeps the record shown', async () => {
+      provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(1, 'ok'));
+      provider.getInspectionDetail.mockRejectedValue(new FetchDataException('No Internet connection'));
+      await open(inspectionOf());
+      await confirm('detail-confirm-inspection');
+      expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+      expect(text('detail-status')).toBe('Scheduled');
+      expect(events).toHaveLength(0);
+      expect(await overlayUp()).toBe(false);
+    });
+
+    it('says nothing when the confirmation is answered after the screen was left', async () => {
+      const reply = deferred<SuccessResponse>();
+      provider.updateInspectionStatus.mockReturnValue(reply.promise);
+      await open(inspectionOf());
+      await confirm('detail-confirm-inspection');
+      await screen.unmountAsync();
+      await act(async () => reply.resolve(new SuccessResponse(0, 'Already confirmed')));
+      await settle();
+      expect(toast).not.toHaveBeenCalled();
+      expect(provider.getInspectionDetail).not.toHaveBeenCalled();
     });
 
     it('keeps the shown record when the reload names another inspection, and still tells the lists', async () => {
@@ -133,6 +161,23 @@ describe('InspectionDetailScreen', () => {
       expect(text('detail-date')).toBe('05/03/2021');
       expect(text('detail-start-time')).toBe('8:00 AM');
       expect(text('detail-end-time')).toBe('3:00 PM');
+    });
+
+    it('books the result with the inspection as reloaded and moved to the new date', async () => {
+      slotView();
+      const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
+      const reloaded = inspectionOf({ status: 'Confirmed' });
+      provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [reloaded] }));
+      await open(inspectionOf());
+      fireEvent.press(screen.getByTestId('detail-edit-client'));
+      await act(async () => update.mock.calls[0]?.[2]());
+      await settle();
+      fireEvent.press(screen.getByTestId('detail-date-row'));
+      fireEvent.press(screen.getByTestId('change-date-yes'));
+      fireEvent.press(screen.getByTestId('pick-slot'));
+      fireEvent.press(screen.getByTestId('detail-book-result'));
+      expect(pushed(0)).toEqual({ name: '/bookResultScreen', argument: new InspectionArgument(reloaded, new Date(2021, 4, 10), 2) });
+      expect(reloaded.scheduledDate).toBe('05/10/2021');
     });
 
     it('closes on No', async () => {

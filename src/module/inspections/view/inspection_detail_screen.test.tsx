@@ -1,15 +1,17 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { StyleSheet, Text } from 'react-native';
+import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 
+import { deferred } from '../../../../test/deferred';
 import { settle } from '../../../../test/settle';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
-import { inspectionOf, nav, open, openMessage, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
+import { events, inspectionOf, nav, open, openMessage, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 
@@ -111,16 +113,14 @@ describe('InspectionDetailScreen', () => {
     expect(nav.dispatched).toHaveLength(0);
   });
 
-  it('books the result with the route argument and tags pictures as a non-mandatory Fail', async () => {
+  it('books the result with the inspection as shown and tags pictures as a non-mandatory Fail', async () => {
     const inspection = inspectionOf();
     const argument = await open(inspection);
     fireEvent.press(screen.getByTestId('detail-book-result'));
     fireEvent.press(screen.getByTestId('detail-tag-pictures'));
     expect([pushed(0).name, pushed(1).name]).toEqual(['/bookResultScreen', '/taggingOverviewScreen']);
-    // A screen not in the route table yet opens the fallback page, which carries no argument.
-    const [book, tagging] = [pushed(0).argument, pushed(1).argument];
-    if (book !== undefined) expect(book).toBe(argument);
-    if (tagging !== undefined) expect(tagging).toEqual(new TaggingArgument(false, 'Fail', inspection));
+    expect(pushed(0).argument).toEqual(argument);
+    expect(pushed(1).argument).toEqual(new TaggingArgument(false, 'Fail', inspection));
   });
 
   it.each([
@@ -131,7 +131,7 @@ describe('InspectionDetailScreen', () => {
     setVariant(variant, 'Client');
     await open(inspectionOf());
     expect(shown('invite-row')).toBe(present);
-    if (present) expect(invite.mock.calls[0]?.[0].inspection.id).toBe(7);
+    expect(invite.mock.calls[0]?.[0].inspection.id).toBe(present ? 7 : undefined);
   });
 
   it('asks for the role of a new contact and hands it to the add-contact flow', async () => {
@@ -142,6 +142,57 @@ describe('InspectionDetailScreen', () => {
     fireEvent.press(screen.getByTestId('select-role-landlord'));
     expect(shown('select-role-dialog')).toBe(false);
     expect(add).toHaveBeenCalledWith(expect.objectContaining({ inspection: expect.objectContaining({ id: 7 }) }), 'Landlord');
+  });
+
+  it.each<[string, () => void, string]>([
+    ['a failed request', () => provider.getInspectionDetail.mockRejectedValueOnce(new FetchDataException('No Internet connection')), 'No Internet connection'],
+    ['an unreadable reply', () => provider.getInspectionDetail.mockRejectedValueOnce(new InvalidReplyException('"status" should be an integer')), MESSAGE_SERVER_ERROR],
+  ])('says so when the reload after an update fails with %s, keeps what was shown, and asks again', async (_name, fail, message) => {
+    const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
+    provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })] }));
+    fail();
+    await open(inspectionOf());
+    fireEvent.press(screen.getByTestId('detail-edit-client'));
+    await act(async () => update.mock.calls[0]?.[2]());
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent(message);
+    expect(text('detail-party-client-name')).toBe('Rosa Mendez');
+    expect(events).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('detail-read-notice-retry'));
+    await settle();
+    expect(provider.getInspectionDetail).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(text('detail-party-client-name')).toBe('Rosa Diaz');
+  });
+
+  it('asks a failed reload again when the app comes back to the foreground, and only then', async () => {
+    const listeners: ((state: AppStateStatus) => void)[] = [];
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      listeners.push(listener as (state: AppStateStatus) => void);
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    const backToForeground = () =>
+      act(() => {
+        for (const listener of listeners) listener('background');
+        for (const listener of listeners) listener('active');
+      });
+    const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
+    const reply = deferred<UpdateInspectionStatusResponse>();
+    provider.getInspectionDetail.mockReturnValueOnce(reply.promise);
+    await open(inspectionOf());
+    backToForeground();
+    expect(provider.getInspectionDetail).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('detail-edit-client'));
+    await act(async () => update.mock.calls[0]?.[2]());
+    reply.reject(new FetchDataException('No Internet connection'));
+    await settle();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+    provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })] }));
+    backToForeground();
+    await settle();
+    expect(provider.getInspectionDetail).toHaveBeenCalledTimes(2);
+    expect(text('detail-party-client-name')).toBe('Rosa Diaz');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('reloads when the update-contact flow reports done', async () => {

@@ -2,11 +2,12 @@ import React, { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import type { InspectionArgument } from '../../../model/argument/inspection_argument';
+import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
 import { AppColors } from '../../../theme/app_colors';
@@ -18,6 +19,7 @@ import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { ReadNotice } from '../../../widget/read_notice';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { DetailResultRow, DetailVideoRow } from './detail_action_rows';
@@ -44,8 +46,8 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
   bloc.show(argument.inspection, argument.date);
   const view = useBaseView();
   const { width: screenWidth } = useWindowDimensions();
-  const shown = useStream(bloc.shownStream, undefined) ?? { inspection: argument.inspection, date: argument.date };
-  const { inspection, date } = shown;
+  const detail = useStream(bloc.detailStream, undefined);
+  const { inspection, date } = detail?.value ?? { inspection: argument.inspection, date: argument.date };
   useDetailBackGuard(bloc);
 
   const current = useCallback((): InspectionItemResponse => bloc.inspection ?? argument.inspection, [bloc, argument]);
@@ -59,16 +61,17 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
   // The flows started from here see the inspection as shown when they run.
   const context = (): InspectionDetailContext => ({ inspection: current(), bloc, view, flow });
 
+  // A failed reload keeps what is shown and says so in the notice; it is asked again when the
+  // screen is shown again.
   const reload = useCallback(async () => {
     view.showLoading();
     try {
       await bloc.reload();
-    } catch (error) {
-      Logger.error('inspection detail reload', error);
     } finally {
       view.hideLoading();
     }
   }, [bloc, view]);
+  useAskAgain(() => void reload(), detail === undefined ? [] : [detail]);
 
   const callParty = (party: Party) => {
     const phone = party.info?.phoneNumber.trim() ?? '';
@@ -84,7 +87,12 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
       view.showLoading();
       confirmation
         .run(bloc, current())
-        .then((reply) => (reply?.isSuccess === true ? reload() : undefined))
+        .then((result) => {
+          if (result.kind === 'dropped') return undefined;
+          if (result.kind === 'ok') return reload();
+          view.showToast(result.message);
+          return undefined;
+        })
         .catch(logFailure('inspection confirmation'))
         .finally(() => view.hideLoading());
     });
@@ -109,6 +117,7 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
   return (
     <View style={styles.screen} testID="inspection-detail-screen">
       <AppBar title={<AppTitle text={`${AppString.titleInspectionRaw} #${inspection.id}`} />} />
+      {detail === undefined ? null : <ReadNotice state={detail} onRetry={() => void reload()} testID="detail-read-notice" />}
       <View style={styles.fill}>
         <ScrollView contentContainerStyle={styles.body} testID="inspection-detail-scroll">
           <View style={styles.padded}>
@@ -164,7 +173,7 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
             <DetailResultRow
               width={halfWidth}
               onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
-              onBookResult={() => new AppNavigator().moveToBookResult(argument)}
+              onBookResult={() => new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))}
             />
           )}
         </ScrollView>

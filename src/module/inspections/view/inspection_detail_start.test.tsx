@@ -145,7 +145,7 @@ describe('Start Video on the detail screen', () => {
     await open();
     fireEvent.press(screen.getByTestId('detail-map-tap'));
     await settle();
-    expect(openMap).toHaveBeenCalledWith({ lat: 40.7, lng: -74, address: '12 Elm St, Springfield' });
+    expect(openMap).toHaveBeenCalledWith({ lat: 40.7, lng: -74, address: '12 Elm St, Springfield', link: '' });
     expect(openUrl.mock.calls).toEqual([['https://maps.apple.com/?ll=40.7%2C-74&q=40.7%2C-74']]);
   });
 });

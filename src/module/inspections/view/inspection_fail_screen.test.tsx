@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -45,6 +46,7 @@ const bookedSlot = new SlotItem({ scheduledDate: '04/02/2025', workerId: 'w-7', 
 let http: FakeHttp;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
+let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -61,6 +63,7 @@ beforeEach(() => {
   locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc(new InspectionProvider(http)));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  appState = appStateSwitch();
 });
 
 afterEach(() => {
@@ -128,14 +131,33 @@ describe('tagging path', () => {
     expect(nav.top()?.params).toEqual({ argument: new ReInspectionDoneArgument('', undefined, 'Fail', '') });
   });
 
-  it('shows the overlay while asking for the attempts, and an empty page when that fails', async () => {
+  it('shows the overlay while asking for the attempts; a failure says why on the page, and "Try again" asks again', async () => {
     http.fail(new FetchDataException('No Internet connection'));
     renderWithProviders(<InspectionFailScreen argument={new ResultArgument('Fail', inspection)} />);
     expect(overlayUp()).toBe(true);
     await settle();
     expect(overlayUp()).toBe(false);
     expect(screen.getByTestId('fail-page-0-empty')).toBeOnTheScreen();
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
     expect(screen.queryByTestId('fail-responsible')).toBeNull();
+    http.reply({ status: 1, tag_requrire: true, number_of_attempt: 2, number_of_tagged_images: 1 });
+    fireEvent.press(screen.getByTestId('fail-attempts-notice-retry'));
+    expect(overlayUp()).toBe(true);
+    await settle();
+    expect(screen.queryByTestId('fail-attempts-notice')).toBeNull();
+    expect(screen.getByTestId('fail-attempts')).toHaveTextContent('Number of attempts: 2');
+    expect(screen.getByTestId('fail-tagging-submit')).toBeOnTheScreen();
+  });
+
+  it('asks again for attempts that failed when the app comes back, and only then', async () => {
+    await open(new FetchDataException('No Internet connection'));
+    http.reply({ status: 1, tag_requrire: true, number_of_attempt: 5, number_of_tagged_images: 0 });
+    appState.backToForeground();
+    await settle();
+    expect(screen.getByTestId('fail-attempts')).toHaveTextContent('Number of attempts: 5');
+    appState.backToForeground();
+    await settle();
+    expect(http.requests).toHaveLength(2);
   });
 });
 
@@ -288,7 +310,9 @@ describe('a booking reply after the wizard was left', () => {
     await tap('fail-description-submit');
     const release = http.holdNextPost(reply);
     await tap('follow-up-option-1');
+    // The stack unmounts a popped screen, and with it its bloc.
     act(() => new AppNavigator().pop());
+    screen.unmount();
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen']);
     release();
     await settle();

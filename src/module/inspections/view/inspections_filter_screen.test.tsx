@@ -2,6 +2,7 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -101,10 +102,12 @@ async function answer(index: number, reply: FilterInspectionResponse | Error) {
   await settle();
 }
 
-async function answerOptions() {
-  provider.options[0]?.resolve(optionsReply());
+async function answerOptionsAt(index: number) {
+  provider.options[index]?.resolve(optionsReply());
   await settle();
 }
+
+const answerOptions = () => answerOptionsAt(0);
 
 async function open() {
   await renderAsync(
@@ -172,6 +175,60 @@ describe('empty states', () => {
     await open();
     await answer(0, page(12, 0));
     expect(count()).toHaveTextContent('All results(12)');
+  });
+});
+
+describe('failed reads', () => {
+  it('a failed first page says so without the empty text, and is shown on Try again', async () => {
+    await open();
+    await answer(0, new FetchDataException('No Internet connection'));
+    expect(screen.getByTestId('inspection-list-notice')).toHaveTextContent(/No Internet connection/);
+    expect(screen.queryByTestId('inspection-list-empty')).toBeNull();
+    expect(toast).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('inspection-list-notice-retry'));
+    await settle();
+    expect(provider.queries.map((q) => q.skip)).toEqual([0, 0]);
+    expect(overlayUp()).toBe(true);
+    await answer(1, page(0, 0, 1));
+    await closeSheetAnimations();
+    expect(screen.queryByTestId('inspection-list-notice')).toBeNull();
+    expect(screen.getByTestId('inspection-list-empty')).toBeTruthy();
+    expect(overlayUp()).toBe(false);
+  });
+
+  it('failed reads are asked again when the app is shown again, and only those', async () => {
+    const appState = appStateSwitch();
+    await open();
+    provider.options[0]?.reject(new FetchDataException('No Internet connection'));
+    await answer(0, page(20, 45));
+    appState.backToForeground();
+    await settle();
+    expect(provider.options).toHaveLength(2);
+    expect(provider.pages).toHaveLength(1);
+    await answerOptionsAt(1);
+    appState.backToForeground();
+    await settle();
+    expect(provider.options).toHaveLength(2);
+  });
+
+  it.each([
+    ['filter', 'filter-button', 'filter-options-notice'],
+    ['search', 'search-button', 'search-options-notice'],
+  ])('the %s sheet says the options failed instead of showing no options, and reads them again on Try again', async (_, button, notice) => {
+    await open();
+    provider.options[0]?.reject(new FetchDataException('No Internet connection'));
+    await answer(0, page(20, 45));
+    await closeSheetAnimations();
+    fireEvent.press(screen.getByTestId(button));
+    await settle();
+    expect(screen.getByTestId(notice)).toHaveTextContent(/No Internet connection/);
+    fireEvent.press(screen.getByTestId(`${notice}-retry`));
+    await settle();
+    expect(provider.options).toHaveLength(2);
+    await answerOptionsAt(1);
+    expect(screen.queryByTestId(notice)).toBeNull();
+    if (button === 'filter-button') expect(screen.getByTestId('filter-section-Status')).toBeTruthy();
+    else expect(screen.getByTestId('search-field-2')).toHaveTextContent(/Unit Address/);
   });
 });
 

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
@@ -14,6 +15,7 @@ import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppBar } from '../../../widget/app_bar';
 import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom_sheet';
+import { ReadNotice } from '../../../widget/read_notice';
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionsFilterSheet } from './inspections_filter_sheet';
@@ -52,6 +54,14 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
   const isLoadingMore = useStream(state.isLoadingMore);
   const result = useStream(bloc.inspectionsStream);
   const selectedSearchOption = useStream(bloc.selectedSearchOptionStream);
+  const firstPage = useStream(bloc.firstPageStream);
+  const options = useStream(bloc.optionsStream);
+
+  // Shown again: what failed is asked again, what was read stays.
+  useAskAgain(() => {
+    if (firstPage.phase === 'failed') actions.fetchInspections();
+    if (options.phase === 'failed') actions.fetchFilterOptions();
+  }, [firstPage, options]);
 
   const showFilterSheet = useCallback(() => {
     void showModalAppBottomSheet(
@@ -117,6 +127,7 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
           <FilterModeHeader fromDate={fromDate} toDate={toDate} chips={bloc.filterOptions} onChip={showFilterSheet} onClearAll={() => actions.filterReset()} />
         )}
         <InspectionCountLine result={result} loaded={bloc.inspections.length} />
+        <ReadNotice state={firstPage} onRetry={actions.fetchInspections} testID="inspection-list-notice" />
         <InspectionsResultList
           result={result}
           emptyMessage={emptyMessage}

@@ -11,6 +11,7 @@ import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { ReadNotice } from '../../../widget/read_notice';
 import type { FilterGroupName, InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { FilterOption } from '../response/filter_options_response';
 import type { InspectionsListActions, InspectionsListState } from './inspections_list_state';
@@ -143,6 +144,7 @@ function BarButton({ label, onPress, testID }: { label: string; onPress: () => v
  */
 export function InspectionsFilterSheet({ bloc, state, actions, close, topInset }: InspectionsFilterSheetProps) {
   const { height } = useWindowDimensions();
+  const options = useStream(bloc.optionsStream);
   return (
     <View style={[styles.page, { height, paddingTop: topInset }]} testID="filter-sheet">
       <View style={styles.bar}>
@@ -159,6 +161,7 @@ export function InspectionsFilterSheet({ bloc, state, actions, close, topInset }
       </View>
       <ScrollView style={styles.fill} contentContainerStyle={styles.body}>
         <DateSection state={state} actions={actions} />
+        <ReadNotice state={options} onRetry={actions.fetchFilterOptions} testID="filter-options-notice" style={styles.notice} />
         <OptionSection bloc={bloc} name="Status" />
         <OptionSection bloc={bloc} name="Type" />
         <OptionSection bloc={bloc} name="Inspector" />
@@ -184,4 +187,5 @@ const styles = StyleSheet.create({
   selectAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
   option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
   gap8: { width: 8 },
+  notice: { marginHorizontal: 0, marginTop: 20 },
 });

@@ -1,7 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { skip, take } from 'rxjs';
 
 import type { BaseView } from '../../../core/base/base_view';
+import { isDropped, Lifetime } from '../../../core/base/lifetime';
 import { EventUpdateInspections, EventUpdateParticularInspection } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { DatePicker } from '../../../platform/date_picker';
@@ -36,8 +37,9 @@ export interface InspectionsListFetch {
 
 /**
  * The requests of the list screen and who may hide its overlay. The overlay belongs to the latest
- * fetch (the start counts as one, until the options arrive): a fetch or a page that a newer fetch
- * has superseded ends without hiding it. A failed list request is told through `onPageFailure`.
+ * request that showed it (the start's counts until the options arrive): one that a newer request has
+ * superseded ends without hiding it. A failed later page is told through `onPageFailure`; a failed
+ * first page and failed options are told by their reads in the bloc.
  */
 export function useInspectionsListFetch(
   bloc: InspectionsFilterBloc,
@@ -45,20 +47,21 @@ export function useInspectionsListFetch(
   view: BaseView,
   onPageFailure: (message: string) => void,
 ): InspectionsListFetch {
-  const fetchToken = useRef(0);
+  // Only the lane of the overlay: the bloc's own lifetime drops the replies of a closed screen.
+  const [overlay] = useState(() => new Lifetime());
 
   const fetch = useMemo<InspectionsListFetch>(() => {
-    const hideIfLatest = (token: number) => () => {
-      if (token === fetchToken.current) view.hideLoading();
-    };
-    const fetchInspections = () => {
-      const token = ++fetchToken.current;
+    const withOverlay = (work: () => Promise<unknown>) => {
       view.showLoading();
-      bloc.filter(state.fromDate.value, state.toDate.value).catch(logFailure('inspection list')).finally(hideIfLatest(token));
+      overlay.run('overlay', work).then((outcome) => {
+        if (!isDropped(outcome)) view.hideLoading();
+      }, logFailure('inspection list'));
     };
+    const fetchInspections = () => withOverlay(() => bloc.filter(state.fromDate.value, state.toDate.value));
     return {
       actions: {
         fetchInspections,
+        fetchFilterOptions: () => withOverlay(() => bloc.fetchFilterValues()),
         filterReset() {
           state.fromDate.next(new Date());
           state.toDate.next(new Date());
@@ -69,7 +72,6 @@ export function useInspectionsListFetch(
       },
       loadMore() {
         if (!bloc.canLoadMore) return;
-        const token = fetchToken.current;
         state.isLoadingMore.next(true);
         // The loading line goes with the page it waited for, in the same drawing of the list: each
         // drawing of a long list measures its cards again.
@@ -83,11 +85,10 @@ export function useInspectionsListFetch(
           .finally(() => {
             page.unsubscribe();
             endLine();
-            hideIfLatest(token)();
           });
       },
     };
-  }, [bloc, state, view]);
+  }, [bloc, state, view, overlay]);
 
   const failure = useRef(onPageFailure);
   useEffect(() => {
@@ -96,15 +97,8 @@ export function useInspectionsListFetch(
 
   useEffect(() => {
     // The start: the overlay stays until the options have arrived, whenever the first page comes.
-    const token = ++fetchToken.current;
-    view.showLoading();
     bloc.filter(state.fromDate.value, state.toDate.value).catch(logFailure('inspection list'));
-    bloc
-      .fetchFilterValues()
-      .catch(logFailure('filter options'))
-      .finally(() => {
-        if (token === fetchToken.current) view.hideLoading();
-      });
+    fetch.actions.fetchFilterOptions();
     const reload = () => {
       bloc.resetInspectionList();
       fetch.actions.fetchInspections();
@@ -116,7 +110,7 @@ export function useInspectionsListFetch(
       bloc.pageFailureStream.subscribe((message) => failure.current(message)),
     ];
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [bloc, state, view, fetch]);
+  }, [bloc, state, fetch]);
 
   return fetch;
 }

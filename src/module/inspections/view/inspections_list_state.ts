@@ -32,6 +32,8 @@ export class InspectionsListState {
 export interface InspectionsListActions {
   /** Shows the overlay and requests the page at the bloc's `skip` with the current range and choices. */
   fetchInspections(): void;
+  /** Shows the overlay and reads the option groups and search fields again. */
+  fetchFilterOptions(): void;
   /** Both dates back to now, every option choice cleared, then the first page. */
   filterReset(): void;
   /** Asks for a day; undefined when cancelled. */

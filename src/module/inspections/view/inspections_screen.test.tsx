@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -232,6 +233,60 @@ describe('InspectionsScreen', () => {
     expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/09/2024');
     expect(screen.getByText('All (1)')).toBeTruthy();
     expect(page('all').getByText('9 Main St')).toBeTruthy();
+  });
+
+  it('keeps the date card and the tabs on the shown day when a picked day fails, says so, and shows the day on Try again', async () => {
+    jest.spyOn(DatePicker, 'pickDate').mockResolvedValueOnce(new Date(2024, 0, 9));
+    await open();
+    await answer(0, dayOf(inspection(1, false), inspection(2, true)));
+    fireEvent.press(screen.getByTestId('day-list-date'));
+    await settle();
+    await answer(1, new FetchDataException('No Internet connection'));
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByTestId('day-list-notice')).toHaveTextContent(/No Internet connection/);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/05/2024');
+    expect(screen.getByText('All (2)')).toBeTruthy();
+    expect(page('all').getByText('1 Main St')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('day-list-notice-retry'));
+    await settle();
+    expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024', '01/09/2024', '01/09/2024']);
+    await answer(2, dayOf(inspection(9, false)));
+    expect(screen.queryByTestId('day-list-notice')).toBeNull();
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/09/2024');
+    expect(screen.getByText('All (1)')).toBeTruthy();
+  });
+
+  it('asks the route once per picked day', async () => {
+    jest.spyOn(DatePicker, 'pickDate').mockResolvedValueOnce(new Date(2024, 0, 9));
+    await open();
+    await answer(0, dayOf(inspection(1, false)));
+    fireEvent.press(screen.getByTestId('day-list-date'));
+    await settle();
+    await answer(1, dayOf(inspection(9, false)));
+    expect(routeDates).toEqual(['01/05/2024', '01/09/2024']);
+  });
+
+  it('says nothing is there only for a day read: a failed first read shows no counts and no empty text, and is asked again when the app is back', async () => {
+    const appState = appStateSwitch();
+    await open();
+    await answer(0, new FetchDataException('No Internet connection'));
+    expect(screen.getByTestId('day-list-notice')).toBeTruthy();
+    expect(screen.queryByText('There are no inspections')).toBeNull();
+    expect(tabTitle('all')).toHaveTextContent(/^All$/);
+    expect(screen.getByTestId('day-list-date')).toHaveTextContent('01/05/2024');
+
+    appState.backToForeground();
+    await settle();
+    expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024', '01/05/2024']);
+    await answer(1, dayOf());
+    expect(screen.queryByTestId('day-list-notice')).toBeNull();
+    expect(tabTitle('all')).toHaveTextContent('All (0)');
+    expect(page('all').getByText('There are no inspections')).toBeTruthy();
+
+    appState.backToForeground();
+    await settle();
+    expect(provider.requests).toHaveLength(2);
   });
 
   it('stops listening for reloads once closed', async () => {

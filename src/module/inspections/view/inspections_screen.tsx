@@ -1,7 +1,10 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { isDropped } from '../../../core/base/lifetime';
+import { ReadStates, type ReadState } from '../../../core/base/read_state';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventUpdateInspections } from '../../../manager/app_events';
@@ -22,9 +25,10 @@ import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
+import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import { InspectionMap } from '../../myday/view/inspection_map';
-import { InspectionsBloc } from '../bloc/inspections_bloc';
+import { InspectionsBloc, type ListedDay } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 const EARLIEST = new Date(2010, 0, 1);
@@ -56,7 +60,18 @@ const TABS = [
   { key: 'all', title: AppString.btnAll },
 ] as const;
 
-function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; onOpen: (item: InspectionItemResponse, index: number) => void; testID: string }) {
+function TabPage({
+  items,
+  isEmptyShown,
+  onOpen,
+  testID,
+}: {
+  items: InspectionItemResponse[];
+  /** Whether the day was read with nothing in this tab: only then does the page say so. */
+  isEmptyShown: boolean;
+  onOpen: (item: InspectionItemResponse, index: number) => void;
+  testID: string;
+}) {
   const renderItem = useCallback(
     ({ item, index }: ListRenderItemInfo<InspectionItemResponse>) => (
       <InspectionCard inspection={item} index={index} isLast={index === items.length - 1} loading={false} onTap={onOpen} />
@@ -66,9 +81,11 @@ function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; o
   if (items.length === 0) {
     return (
       <View style={styles.page} testID={testID}>
-        <View style={styles.emptyBox}>
-          <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.emptyText]}>{AppString.labelEmptyMyInspections}</AppText>
-        </View>
+        {isEmptyShown ? (
+          <View style={styles.emptyBox}>
+            <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.emptyText]}>{AppString.labelEmptyMyInspections}</AppText>
+          </View>
+        ) : null}
       </View>
     );
   }
@@ -79,45 +96,47 @@ function TabPage({ items, onOpen, testID }: { items: InspectionItemResponse[]; o
   );
 }
 
+const NO_DAY: ListedDay['reply']['items'] = [];
+
 /** One day's inspections in Remaining, Completed and All tabs; the date card picks the day. */
 export function InspectionsScreen(_props: { argument?: undefined }) {
   const bloc = useBloc(InspectionsBloc);
   const view = useBaseView();
   const { height: windowHeight } = useWindowDimensions();
-  const reply = useStream(bloc.inspectionsStream);
-  const [selectedDate, setSelectedDate] = useState(() => new Date());
+  const read: ReadState<ListedDay> = useStream(bloc.dayStream);
+  const shown = read.value;
   const [tab, setTab] = useState(0);
   const [showMap, setShowMap] = useState(false);
-  const selected = useRef(selectedDate);
-  const reloads = useRef(0);
 
-  const fetchInspections = useCallback(() => {
-    // Only the latest reload hides the overlay: an earlier one that ends later leaves it up.
-    const reload = ++reloads.current;
-    view.showLoading();
-    bloc
-      .fetchInspections(dayText(selected.current))
-      .catch((error: unknown) => Logger.error('day list', error))
-      .finally(() => {
-        if (reload === reloads.current) view.hideLoading();
-      });
-  }, [bloc, view]);
+  // The overlay goes with the latest request: a superseded one ends without hiding it.
+  const withOverlay = useCallback(
+    (request: () => ReturnType<InspectionsBloc['reload']>) => {
+      view.showLoading();
+      request()
+        .then((result) => {
+          if (!isDropped(result)) view.hideLoading();
+        })
+        .catch((error: unknown) => Logger.error('day list', error));
+    },
+    [view],
+  );
+  const reload = useCallback(() => withOverlay(() => bloc.reload()), [bloc, withOverlay]);
 
   useEffect(() => {
-    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspections).subscribe(fetchInspections);
+    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspections).subscribe(reload);
     return () => subscription.unsubscribe();
-  }, [fetchInspections]);
+  }, [reload]);
+
+  useAskAgain(reload, [read]);
 
   const pickDate = useCallback(() => {
     DatePicker.pickDate({ initial: new Date(), minimum: EARLIEST, maximum: LATEST, confirmText: AppString.btnConfirm, cancelText: AppString.btnCancel })
       .then((day) => {
         if (!day) return;
-        selected.current = day;
-        setSelectedDate(day);
-        fetchInspections();
+        withOverlay(() => bloc.fetchInspections(dayText(day)));
       })
       .catch((error: unknown) => Logger.error('date picker', error));
-  }, [fetchInspections]);
+  }, [bloc, withOverlay]);
 
   const openInspection = useCallback((inspection: InspectionItemResponse, index: number) => {
     DataInstance.instance.isFromFilter = false;
@@ -126,7 +145,11 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
     new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, date ?? new Date(), index));
   }, []);
 
-  const tabs = useMemo(() => splitDay(reply?.items ?? []), [reply]);
+  const tabs = useMemo(() => splitDay(shown?.reply.items ?? NO_DAY), [shown]);
+  // The date card shows the day whose tabs are shown; before any day was read, the one asked for.
+  const cardDate = shown?.date ?? bloc.askedDate;
+  // A day never read shows no counts once its read failed: "(0)" would say the day is empty.
+  const counted = ReadStates.hasValue(read) || read.phase === 'loading';
 
   const title = (
     <View style={styles.titleRow}>
@@ -136,12 +159,12 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
           onPress={pickDate}
           style={[styles.dateCard, CustomDecoration.cardDecoration(8)]}
           accessibilityRole="button"
-          accessibilityLabel={dayText(selectedDate)}
+          accessibilityLabel={cardDate}
           testID="day-list-date"
         >
           <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
           <View style={styles.gap8} />
-          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey })}>{dayText(selectedDate)}</AppText>
+          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey })}>{cardDate}</AppText>
         </Pressable>
       </View>
       <ActionButton
@@ -168,19 +191,20 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
             testID={`day-list-tab-${key}`}
           >
             <View style={styles.tabLabel}>
-              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{`${label} (${tabs[key].length})`}</AppText>
+              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{counted ? `${label} (${tabs[key].length})` : label}</AppText>
             </View>
             <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
           </Pressable>
         ))}
       </View>
+      <ReadNotice state={read} onRetry={reload} testID="day-list-notice" />
       <View style={styles.fill}>
-        {/* Built with the first reply, shown or not, so that the day's route is on its way. */}
-        {reply ? <InspectionMap inspections={reply.items} date={dayText(selectedDate)} /> : null}
+        {/* Built with the first day read, shown or not, so that the day's route is on its way. */}
+        {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} /> : null}
         <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
           <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
             {TABS.map(({ key }) => (
-              <TabPage key={key} items={tabs[key]} onOpen={openInspection} testID={`day-list-page-${key}`} />
+              <TabPage key={key} items={tabs[key]} isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)} onOpen={openInspection} testID={`day-list-page-${key}`} />
             ))}
           </Pager>
         </View>

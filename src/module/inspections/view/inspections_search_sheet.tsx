@@ -8,6 +8,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { ReadNotice } from '../../../widget/read_notice';
 import type { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { SearchOption } from '../response/filter_options_response';
 import { SpaceLine } from './inspections_filter_sheet';
@@ -61,6 +62,7 @@ function SearchRow({ option, index, onChoose, onUnmark }: { option: SearchOption
 /** The search sheet: the fields the search input can edit. */
 export function InspectionsSearchSheet({ bloc, actions, close }: InspectionsSearchSheetProps) {
   const options = useStream(bloc.searchOptionStream);
+  const read = useStream(bloc.optionsStream);
   const choose = (option: SearchOption) => {
     bloc.selectSearchOption(option);
     if (bloc.selectedSearchOption.name === 'Date') {
@@ -76,6 +78,7 @@ export function InspectionsSearchSheet({ bloc, actions, close }: InspectionsSear
         <CloseIcon onPress={close} label={AppString.btnCancel} testID="search-sheet-close" />
       </View>
       <SpaceLine margin={false} />
+      <ReadNotice state={read} onRetry={actions.fetchFilterOptions} testID="search-options-notice" />
       {options ? (
         <ScrollView style={styles.list} nestedScrollEnabled>
           {options.map((option, index) => (

@@ -1,12 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { DatePicker, type PickDateOptions } from '../../../platform/date_picker';
+import { AppString } from '../../../utils/strings/app_string';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
 import type { SlotRequest } from '../request/slots_request';
@@ -37,6 +39,7 @@ const slot = (n: number, day: string, label = '') =>
 let provider: FakeProvider;
 let onLoading: jest.Mock;
 let onSelected: jest.Mock;
+let appState: ReturnType<typeof appStateSwitch>;
 let pickDate: jest.SpyInstance<Promise<Date | undefined>, [PickDateOptions]>;
 
 beforeEach(() => {
@@ -48,6 +51,7 @@ beforeEach(() => {
   locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(provider as unknown as InspectionProvider));
   onLoading = jest.fn();
   onSelected = jest.fn();
+  appState = appStateSwitch();
   pickDate = jest.spyOn(DatePicker, 'pickDate').mockResolvedValue(undefined);
 });
 
@@ -168,16 +172,36 @@ it('asks again for a new day and chooses from the new reply; a slot of the old d
   expect(onSelected).toHaveBeenCalledWith('03/20/2025', expect.objectContaining({ workerId: 'w4' }));
 });
 
-it('keeps showing nothing after a failed request and asks again next time', async () => {
+it('says why a request for the slots failed, never "no slot", and asks again by "Try again" or the button', async () => {
   open();
   press('slot-kind-1');
   press('slot-button');
   await answer(new FetchDataException('No Internet connection'));
   expect(onLoading).toHaveBeenLastCalledWith(false, '');
+  expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
   expect(screen.queryByTestId('slot-list')).toBeNull();
   expect(screen.queryByTestId('slot-empty')).toBeNull();
-  press('slot-button');
+  press('slot-notice-retry');
+  expect(onLoading).toHaveBeenLastCalledWith(true, AppString.labelOptimizerIsLookingForTheInspector);
   expect(provider.calls).toHaveLength(2);
+  await answer(new FetchDataException('No Internet connection'));
+  press('slot-button');
+  expect(provider.calls).toHaveLength(3);
+  await answer(new SlotResponse([slot(1, '03/14/2025')]));
+  expect(screen.queryByRole('alert')).toBeNull();
+  expect(slotRows()).toHaveLength(1);
+});
+
+it('asks again for slots that failed when the app comes back', async () => {
+  open();
+  press('slot-kind-0');
+  press('slot-button');
+  await answer(new FetchDataException('No Internet connection'));
+  appState.backToForeground();
+  expect(provider.calls).toHaveLength(2);
+  expect(provider.calls[1]?.request.slotType).toBe(8);
+  await answer(new SlotResponse([slot(1, '03/14/2025'), slot(2, '03/14/2025')]));
+  expect(slotRows()).toHaveLength(2);
 });
 
 it('hands nothing back for a result that books no slot', async () => {

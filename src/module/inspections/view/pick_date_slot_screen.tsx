@@ -1,9 +1,9 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QbButton } from '../../../widget/qb_button';
@@ -31,7 +31,8 @@ export interface PickDateSlotScreenProps {
 /**
  * The re-inspection slot picker, the last page of a result wizard: a day, a window kind, the
  * optimiser's proposals, and "Submit", which hands the day and the slot to the wizard. The wizard
- * books the result and shows the loading overlay that this view asks for.
+ * books the result and shows the loading overlay that this view asks for. A failed request for the
+ * slots says why and is asked again by "Try again" or when the screen is shown again.
  */
 export function PickDateSlotScreen({ inspection, type, onLoading, onSelected }: PickDateSlotScreenProps) {
   const state = usePickDateSlot(inspection, SlotRequestType.updateInspectionResult);
@@ -39,14 +40,10 @@ export function PickDateSlotScreen({ inspection, type, onLoading, onSelected }: 
 
   const fetchSlots = async () => {
     onLoading(true, AppString.labelOptimizerIsLookingForTheInspector);
-    try {
-      await state.fetchSlots();
-    } catch (error) {
-      Logger.error('propose slots', error);
-    } finally {
-      onLoading(false, '');
-    }
+    await state.fetchSlots();
+    onLoading(false, '');
   };
+  useAskAgain(() => void fetchSlots(), [state.slots]);
 
   const onButton = () => {
     if (step === 1) void fetchSlots();
@@ -58,7 +55,7 @@ export function PickDateSlotScreen({ inspection, type, onLoading, onSelected }: 
     <View style={styles.page} testID="pick-date-slot">
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <AppText style={[TextStyleCustom.semiBold20(), styles.title]}>{AppString.titlePickTheDateForReInspection}</AppText>
-        <SlotPickerBody state={state} />
+        <SlotPickerBody state={state} onRetry={() => void fetchSlots()} />
       </ScrollView>
       <View style={styles.button}>
         <QbButton

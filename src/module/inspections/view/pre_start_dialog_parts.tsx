@@ -1,6 +1,7 @@
 import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import type { ConfirmCallbacks, DialogHandle } from '../../../core/base/dialog_chain';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -9,16 +10,7 @@ import { CancelButton } from '../../../widget/cancel_button';
 import { ConfirmButton } from '../../../widget/confirm_button';
 import { QBDialog } from '../../../widget/qb_dialog';
 
-/** What closes a dialog of the start flow. */
-export interface DialogHandle {
-  close(): void;
-}
-
-/** The two callbacks of a confirmation dialog; neither closes the dialog by itself. */
-export interface ConfirmCallbacks {
-  onConfirm: () => void;
-  onCancel: () => void;
-}
+export type { ConfirmCallbacks, DialogHandle } from '../../../core/base/dialog_chain';
 
 /** Shows a dialog of the start flow: a title (none when "") over a column of the given height. */
 export function showFlowDialog(title: string, height: number | undefined, body: ReactNode, testID: string): DialogHandle {

@@ -10,11 +10,17 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { QBIcon } from '../../../widget/qb_icon';
+import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import type { PickDateSlotState } from './use_pick_date_slot';
 
-/** The date card, the window kinds and the proposed slots of a slot picker. */
-export function SlotPickerBody({ state }: { state: PickDateSlotState }) {
-  const { dateText, kinds, slots, pickDate, chooseKind, chooseSlot } = state;
+/**
+ * The date card, the window kinds and the proposed slots of a slot picker. A failed request for the
+ * slots keeps the list as it was and tells why, with "Try again" (`onRetry`); "no slot" is said only
+ * for a reply without any.
+ */
+export function SlotPickerBody({ state, onRetry }: { state: PickDateSlotState; onRetry: () => void }) {
+  const { dateText, kinds, slots: read, pickDate, chooseKind, chooseSlot } = state;
+  const slots = read.value;
   return (
     <View>
       <View style={CustomDecoration.cardDecoration(8)}>
@@ -33,11 +39,12 @@ export function SlotPickerBody({ state }: { state: PickDateSlotState }) {
           </View>
         ))}
       </View>
-      {slots === undefined ? null : slots.length === 0 ? (
+      <ReadNotice state={read} onRetry={onRetry} style={styles.notice} testID="slot-notice" />
+      {slots === undefined ? null : isShownEmpty(read, (list) => list?.length === 0) ? (
         <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.empty]} testID="slot-empty">
           {AppString.emptySlot}
         </AppText>
-      ) : (
+      ) : slots.length === 0 ? null : (
         <View style={styles.slots} testID="slot-list">
           <AppText style={[TextStyleCustom.semiBold16(), styles.heading]}>{AppString.labelChooseOptionBelow}</AppText>
           {slots.map((option, position) => (
@@ -57,6 +64,7 @@ const styles = StyleSheet.create({
   arrow: { width: 16, height: 16 },
   kinds: { marginTop: 16 },
   row: { paddingVertical: 10 },
+  notice: { marginHorizontal: 0, marginTop: 16 },
   empty: { marginTop: 24, textAlign: 'center' },
   slots: { marginTop: 12 },
   heading: { marginBottom: 4 },

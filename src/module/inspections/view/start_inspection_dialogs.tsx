@@ -1,13 +1,13 @@
 import React from 'react';
 
+import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { AppString } from '../../../utils/strings/app_string';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { QBDialog } from '../../../widget/qb_dialog';
+import type { StartInspectionDialogs } from '../bloc/start_inspection_flow';
 import type { NextInspectionData } from '../response/next_inspection_response';
 import { ExtendVideoCheckingView } from './extend_video_checking_view';
-import type { DialogHandle } from './pre_start_dialog_parts';
 import { SelectDateTimeVideo } from './select_date_time_video';
-import type { StartInspectionDialogs } from './start_inspection_flow';
 
 function completedInspection(onYes: () => void): DialogHandle {
   const dialog = new GenericDialog(onYes, {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -40,6 +41,7 @@ let provider: FakeProvider;
 let onSelected: jest.Mock;
 let close: jest.Mock;
 let toast: jest.SpyInstance;
+let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -51,6 +53,7 @@ beforeEach(() => {
   onSelected = jest.fn();
   close = jest.fn();
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  appState = appStateSwitch();
 });
 
 afterEach(() => {
@@ -120,16 +123,68 @@ it('stays on the chosen slot with the server\'s message when the change is refus
   expect(screen.getByTestId('slot-button')).toHaveTextContent('Submit');
 });
 
-it('stays silently when the change request fails, and Submit can be pressed again', async () => {
+it('stays on the chosen slot with the failure\'s message when the change request fails, and Submit can be pressed again', async () => {
   open();
   await chooseOffered();
   press('slot-button');
   await answer(new FetchDataException('No Internet connection'));
-  expect(toast).not.toHaveBeenCalled();
+  expect(toast).toHaveBeenCalledWith('No Internet connection');
   expect(onSelected).not.toHaveBeenCalled();
   expect(overlayUp()).toBe(false);
+  expect(screen.getByTestId('slot-option-0').props.accessibilityState?.checked).toBe(true);
   press('slot-button');
   expect(provider.calls.filter((call) => call.kind === 'change')).toHaveLength(2);
+});
+
+it.each<[string, SuccessResponse | Error]>([
+  ['a change taken', new SuccessResponse(1, 'Inspection moved to 03/18/2025')],
+  ['a refusal', new SuccessResponse(0, 'The slot is no longer free')],
+  ['a failure', new FetchDataException('No Internet connection')],
+])('%s landing after the dialog was closed hands nothing back and shows nothing', async (_name, reply) => {
+  open();
+  await chooseOffered();
+  press('slot-button');
+  screen.unmount();
+  await answer(reply);
+  expect(toast).not.toHaveBeenCalled();
+  expect(onSelected).not.toHaveBeenCalled();
+});
+
+describe('a failed request for the slots', () => {
+  async function failOnce() {
+    open();
+    press('slot-kind-1');
+    press('slot-button');
+    await answer(new FetchDataException('No Internet connection'));
+  }
+
+  it('says why instead of "no slot", under no overlay', async () => {
+    await failOnce();
+    expect(overlayUp()).toBe(false);
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+    expect(screen.queryByTestId('slot-empty')).toBeNull();
+    expect(screen.queryByTestId('slot-list')).toBeNull();
+  });
+
+  it('"Try again" asks again under the overlay and shows the proposals', async () => {
+    await failOnce();
+    press('slot-notice-retry');
+    expect(overlayUp()).toBe(true);
+    expect(provider.calls.map((call) => call.kind)).toEqual(['slots', 'slots']);
+    await answer(new SlotResponse([offered]));
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByText('10:00 - 12:00 03/18/2025')).toBeOnTheScreen();
+  });
+
+  it('is asked again when the app comes back, and a read that succeeded is not', async () => {
+    await failOnce();
+    appState.backToForeground();
+    expect(provider.calls).toHaveLength(2);
+    await answer(new SlotResponse([]));
+    expect(screen.getByTestId('slot-empty')).toHaveTextContent(/^No available slot found/);
+    appState.backToForeground();
+    expect(provider.calls).toHaveLength(2);
+  });
 });
 
 it.each([

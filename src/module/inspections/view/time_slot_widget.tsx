@@ -2,8 +2,9 @@ import React from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { isDropped } from '../../../core/base/lifetime';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { AppColors } from '../../../theme/app_colors';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QbButton } from '../../../widget/qb_button';
@@ -26,7 +27,9 @@ export interface TimeSlotWidgetProps {
 /**
  * The body of the "Change Inspection Date" dialog: a day, a window kind and the optimiser's proposals;
  * "Submit" moves the inspection to the chosen slot. Only a change the back end accepted (status 1) is
- * handed back; a refusal shows the server's message and leaves the dialog open on the chosen slot.
+ * handed back; a refusal shows the server's message, a failed request its own, and both leave the
+ * dialog open on the chosen slot. A failed request for the slots says why and is asked again by "Try
+ * again" or when the app comes back. A reply after the dialog was closed changes nothing.
  */
 export function TimeSlotWidget({ inspection, onSelected, close }: TimeSlotWidgetProps) {
   const state = usePickDateSlot(inspection, SlotRequestType.changeDate);
@@ -36,27 +39,23 @@ export function TimeSlotWidget({ inspection, onSelected, close }: TimeSlotWidget
 
   const fetchSlots = async () => {
     base.showLoading({ needBackground: false });
-    try {
-      await state.fetchSlots();
-    } catch (error) {
-      Logger.error('propose slots', error);
-    } finally {
-      base.hideLoading();
-    }
+    await state.fetchSlots();
+    base.hideLoading();
   };
+  useAskAgain(() => void fetchSlots(), [state.slots]);
 
   const changeDate = async (slot: SlotItem) => {
     base.showLoading({ needBackground: false });
-    try {
-      const outcome = await bloc.changeInspectionDate(slot, inspection.id);
-      if (outcome === undefined) return;
-      if (outcome.message !== '') base.showToast(outcome.message);
-      if (outcome.changed) onSelected(slot);
-    } catch (error) {
-      Logger.error('change inspection date', error);
-    } finally {
-      base.hideLoading();
+    const result = await bloc.changeInspectionDate(slot, inspection.id);
+    base.hideLoading();
+    if (isDropped(result)) return;
+    if (result.kind !== 'ok') {
+      base.showToast(result.message);
+      return;
     }
+    const message = result.value.message ?? '';
+    if (message !== '') base.showToast(message);
+    onSelected(slot);
   };
 
   const onButton = () => {
@@ -68,7 +67,7 @@ export function TimeSlotWidget({ inspection, onSelected, close }: TimeSlotWidget
   return (
     <View style={[styles.frame, { height: Math.max(height - 180, 320) }]} testID="time-slot-widget">
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SlotPickerBody state={state} />
+        <SlotPickerBody state={state} onRetry={() => void fetchSlots()} />
       </ScrollView>
       <View style={styles.buttons}>
         <CancelButton width={60} label={AppString.btnCancel} onCancel={close} testID="time-slot-close" />

@@ -48,7 +48,6 @@ export function UpdateUserScreen({ inspection, userType, onDone, close }: Update
     }
     void sendContact(
       base,
-      'update contact',
       () =>
         bloc.updateHalvoUser({
           role: userType,
@@ -61,10 +60,10 @@ export function UpdateUserScreen({ inspection, userType, onDone, close }: Update
           email,
           phoneNumber: phone,
         }),
-      (outcome) => {
+      (reply) => {
         onDone(true);
         close();
-        if (outcome.message !== '') base.showToast(outcome.message);
+        if (reply.message !== undefined && reply.message !== '') base.showToast(reply.message);
       },
     );
   };

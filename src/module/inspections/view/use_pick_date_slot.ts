@@ -1,12 +1,13 @@
 import { useState } from 'react';
 
 import { useBloc } from '../../../core/base/use_bloc';
+import type { ReadState } from '../../../core/base/read_state';
 import { useStream } from '../../../core/base/use_stream';
 import type { InspectionOption } from '../../../model/inspection_option';
 import { DatePicker } from '../../../platform/date_picker';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppString } from '../../../utils/strings/app_string';
-import { PickDateSlotBloc, slotTypeAt } from '../bloc/pick_date_slot_bloc';
+import { PickDateSlotBloc, slotTypeAt, type SlotOptions } from '../bloc/pick_date_slot_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import type { SlotItem } from '../response/slot_response';
 
@@ -24,12 +25,13 @@ export interface PickDateSlotState {
   slotType: number;
   selectedSlot: SlotItem | undefined;
   kinds: InspectionOption[];
-  slots: InspectionOption[] | undefined;
+  /** The read of the proposals: its value undefined shows no list; a failure keeps the list and says why. */
+  slots: ReadState<SlotOptions>;
   /** Opens the date picker; a confirmed day replaces the date and forgets the slots of the old one. */
   pickDate(): void;
   chooseKind(position: number): void;
   chooseSlot(position: number): void;
-  /** Asks for the slots of the chosen kind on the chosen day (`requestType` as the "Type"). */
+  /** Asks for the slots of the chosen kind on the chosen day (`requestType` as the "Type"); settles once they are shown or failed. */
   fetchSlots(): Promise<void>;
 }
 

@@ -1,36 +1,27 @@
 import { useCallback } from 'react';
 
-import { failureMessage } from '../../../core/base/app_exception';
 import type { BaseView } from '../../../core/base/base_view';
-import { useScreenPresence } from '../../../manager/route/use_screen_presence';
+import type { CallResult } from '../../../core/base/call_result';
+import { isDropped, type Dropped } from '../../../core/base/lifetime';
 
-/** What became of a write: taken, or refused with a message for the user. */
-export type WriteOutcome = { taken: true } | { taken: false; message: string };
-
-export const TAKEN: WriteOutcome = { taken: true };
+/** Runs a result write of the screen's bloc and moves on once the back end took it. */
+export type ResultWrite = (send: () => Promise<CallResult<unknown> | Dropped>, onTaken: () => void) => Promise<void>;
 
 /**
  * Runs a result write of the screen under its overlay. Taken: `onTaken` moves on. Refused: the
- * message. Failed: a plain message of the failure. Whatever was chosen or typed stays. A reply that
- * lands after the screen was left does nothing, neither moves on nor shows a message.
+ * server's message. Failed: the plain message of the failure. Whatever was chosen or typed stays. A
+ * reply dropped by the bloc (the screen was left) neither moves on nor shows a message.
  */
-export function useResultWrite(base: BaseView): (send: () => Promise<WriteOutcome>, onTaken: () => void) => Promise<void> {
-  const presence = useScreenPresence();
+export function useResultWrite(base: BaseView): ResultWrite {
   return useCallback(
     async (send, onTaken) => {
       base.showLoading();
-      try {
-        const outcome = await send();
-        if (!presence.isShown()) return;
-        if (outcome.taken) onTaken();
-        else base.showToast(outcome.message);
-      } catch (error) {
-        const message = failureMessage(error);
-        if (presence.isShown()) base.showToast(message);
-      } finally {
-        base.hideLoading();
-      }
+      const result = await send();
+      base.hideLoading();
+      if (isDropped(result)) return;
+      if (result.kind === 'ok') onTaken();
+      else base.showToast(result.message);
     },
-    [base, presence],
+    [base],
   );
 }

@@ -1,14 +1,14 @@
-import { useEffect, useState } from 'react';
+import { useMemo } from 'react';
 
 import type { BaseView } from '../../../core/base/base_view';
 import { DataInstance } from '../../../manager/data_instance';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
+import type { StartInspectionFlow } from '../bloc/start_inspection_flow';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { inspectorOnIos, startCall } from './call_actions';
 import { StartInspectionDialogViews } from './start_inspection_dialogs';
-import { StartInspectionFlow } from './start_inspection_flow';
 
-export interface StartFlowHost {
+export interface StartFlowScreen {
   bloc: InspectionDetailBloc;
   view: BaseView;
   /** The inspection as the screen shows it now. */
@@ -17,33 +17,22 @@ export interface StartFlowHost {
   openAddContact: (role: string) => void;
 }
 
-/** The detail screen's start of a visit; it ends with the screen, so no late reply opens a dialog. */
-export function useStartInspectionFlow(host: StartFlowHost): StartInspectionFlow {
-  const [flow, setFlow] = useState(() => create(host));
-  useEffect(() => {
-    if (flow.isDisposed) {
-      // A development remount ran the clean-up of this very flow: carry on with a new one.
-      // eslint-disable-next-line react-hooks/set-state-in-effect
-      setFlow(create(host));
-      return;
-    }
-    return () => flow.dispose();
-    // The host's parts are the screen's own for its whole life.
+/** The detail screen's start of a visit; it ends with the screen's bloc, so no late reply opens a dialog. */
+export function useStartInspectionFlow({ bloc, view, inspection, openAddContact }: StartFlowScreen): StartInspectionFlow {
+  return useMemo(
+    () =>
+      bloc.startFlow({
+        view,
+        dialogs: StartInspectionDialogViews,
+        inspection,
+        userId: () => DataInstance.instance.userId,
+        now: () => new Date(),
+        inspectorOnIos,
+        openAddContact,
+        startCall,
+      }),
+    // The screen's parts are its own for the bloc's whole life.
     // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [flow]);
-  return flow;
-}
-
-function create({ bloc, view, inspection, openAddContact }: StartFlowHost): StartInspectionFlow {
-  return new StartInspectionFlow({
-    bloc,
-    view,
-    dialogs: StartInspectionDialogViews,
-    inspection,
-    userId: () => DataInstance.instance.userId,
-    now: () => new Date(),
-    inspectorOnIos,
-    openAddContact,
-    startCall,
-  });
+    [bloc],
+  );
 }

@@ -1,5 +1,6 @@
 import { nextTurn } from '../../../../test/settle';
 import { FetchDataException } from '../../../core/base/app_exception';
+import { DROPPED } from '../../../core/base/lifetime';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { RouteResponse } from '../response/route_response';
 import { MapsBloc, NO_NOTICE } from './maps_bloc';
@@ -112,7 +113,7 @@ describe('MapsBloc', () => {
     const done = bloc.fetchHARoute('03/01/2024');
     bloc.dispose();
     provider.requests[0]!.resolve(route(40, stop(10, 1)));
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toBe(DROPPED);
     await nextTurn();
   });
 });

@@ -1,10 +1,10 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
 import type { LatLng, MapMarker } from '../../../platform/map';
 import { MARKER_SIZE, type MarkerPicture } from '../../../platform/marker_image';
-import { Logger } from '../../../utils/logger';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import type { Depot, RouteResponse } from '../response/route_response';
 import { drawRoute, type RouteMissing, type RouteStop } from './route_drawing';
@@ -13,7 +13,7 @@ type RouteProvider = Pick<InspectionProvider, 'getHARoute'>;
 
 /** The pictures of one route's markers, waiting for their images. */
 export interface MarkerBatch {
-  /** The route request the batch belongs to. */
+  /** The number of the drawing the batch belongs to (a new route, a new number). */
   request: number;
   /** Position of the route in its reply. */
   route: number;
@@ -37,7 +37,7 @@ export class MapsBloc extends BaseBloc {
   private depot$!: BehaviorSubject<Depot | undefined>;
   private batches$!: BehaviorSubject<MarkerBatch[]>;
   private notice$!: BehaviorSubject<RouteNotice>;
-  private latest = 0;
+  private drawings = 0;
   // The stops of the latest reply, per route, for the images that arrive later.
   private stops: RouteStop[][] = [];
 
@@ -47,11 +47,11 @@ export class MapsBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.markers$ = new BehaviorSubject<MapMarker[]>([]);
-    this.routePoints$ = new BehaviorSubject<LatLng[]>([]);
-    this.depot$ = new BehaviorSubject<Depot | undefined>(undefined);
-    this.batches$ = new BehaviorSubject<MarkerBatch[]>([]);
-    this.notice$ = new BehaviorSubject<RouteNotice>(NO_NOTICE);
+    this.markers$ = this.subject<MapMarker[]>([]);
+    this.routePoints$ = this.subject<LatLng[]>([]);
+    this.depot$ = this.subject<Depot | undefined>(undefined);
+    this.batches$ = this.subject<MarkerBatch[]>([]);
+    this.notice$ = this.subject<RouteNotice>(NO_NOTICE);
   }
 
   /** The markers shown, one per id. */
@@ -79,50 +79,41 @@ export class MapsBloc extends BaseBloc {
     return this.notice$;
   }
 
-  /** The planned route of `date` ("MM/dd/yyyy"); null when the back end fails. */
-  async getHARoutes(date: string): Promise<RouteResponse | null> {
-    try {
-      return await this.provider.getHARoute(date);
-    } catch (error) {
-      if (isAppException(error)) return null;
-      throw error;
-    }
-  }
-
   /**
    * Clears the drawn route and asks for the route of `date`. Only the reply of the latest request is
    * drawn; a failed one keeps the earlier depot and says that the route could not be loaded.
    */
-  async fetchHARoute(date: string): Promise<void> {
-    const request = ++this.latest;
+  async fetchHARoute(date: string): Promise<CallResult<RouteResponse> | Dropped> {
     this.stops = [];
     this.markers$.next([]);
     this.routePoints$.next([]);
     this.batches$.next([]);
     this.notice$.next(NO_NOTICE);
-    let reply: RouteResponse | null;
-    try {
-      reply = await this.getHARoutes(date);
-    } catch (error) {
-      Logger.error('route map', error);
-      reply = null;
-    }
-    if (request !== this.latest || this.markers$.closed) return;
-    if (!reply) {
+    const result = await this.call('route', () => this.provider.getHARoute(date));
+    if (result.kind === 'dropped') return result;
+    if (result.kind !== 'ok') {
       this.notice$.next({ ...NO_NOTICE, failed: true });
-      return;
+      return result;
     }
+    const reply = result.value;
     const drawing = drawRoute(reply);
+    const request = ++this.drawings;
     this.stops = drawing.stops;
     this.depot$.next(reply.data.depot);
     this.routePoints$.next(drawing.points);
     this.batches$.next(drawing.stops.map((stops, route) => ({ request, route, pictures: stops.map((stop) => stop.picture) })));
     this.notice$.next({ ...NO_NOTICE, ...drawing.missing });
+    return result;
+  }
+
+  /** Whether `batch` still waits for its images: the batches of an older route are gone. */
+  private isWaiting(batch: MarkerBatch): boolean {
+    return !this.isDisposed && this.batches$.getValue().includes(batch);
   }
 
   /** The images of one batch arrived: its markers join the others. Images of an older request are dropped. */
   mapBitmapsToMarkers(batch: MarkerBatch, images: readonly string[]): void {
-    if (batch.request !== this.latest || this.markers$.closed) return;
+    if (!this.isWaiting(batch)) return;
     this.finish(batch);
     const stops = this.stops[batch.route] ?? [];
     const added = stops.flatMap((stop, index): MapMarker[] => {
@@ -152,21 +143,12 @@ export class MapsBloc extends BaseBloc {
 
   /** The images of one batch could not be drawn: that route shows no markers. */
   markerImagesFailed(batch: MarkerBatch): void {
-    if (batch.request !== this.latest || this.markers$.closed) return;
+    if (!this.isWaiting(batch)) return;
     this.finish(batch);
     this.notice$.next({ ...this.notice$.getValue(), markers: true });
   }
 
   private finish(batch: MarkerBatch): void {
     this.batches$.next(this.batches$.getValue().filter((pending) => pending !== batch));
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.markers$.complete();
-    this.routePoints$.complete();
-    this.depot$.complete();
-    this.batches$.complete();
-    this.notice$.complete();
   }
 }

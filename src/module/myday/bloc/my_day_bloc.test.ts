@@ -45,20 +45,22 @@ beforeEach(() => {
 afterEach(() => jest.useRealTimers());
 
 describe('MyDayBloc today', () => {
-  it("asks for today's date and pushes the reply", async () => {
+  it("asks for today's date and shows the reply", async () => {
     const bloc = makeBloc();
     http.reply({ status: 1, physicals: 2, virtuals: 1, startTime: '08:00', endTime: '17:00', message: '', data: [] });
-    const reply = await bloc.fetchInspections();
+    const result = await bloc.fetchInspections();
     expect(http.last?.url).toContain('date=01%2F05%2F2024');
-    expect(reply?.physicals).toBe(2);
-    expect(bloc.dayStream.getValue()).toBe(reply);
+    expect(result).toMatchObject({ kind: 'ok', value: { physicals: 2 } });
+    expect(bloc.dayStream.getValue()).toMatchObject({ phase: 'shown', value: { physicals: 2 } });
   });
 
-  it('returns null and pushes nothing when the back end fails', async () => {
+  it('a failed read keeps the figures shown and gives its message', async () => {
     const bloc = makeBloc();
+    http.reply({ status: 1, physicals: 2, virtuals: 1, startTime: '08:00', endTime: '17:00', message: '', data: [] });
+    await bloc.fetchInspections();
     http.fail(new FetchDataException('No Internet connection'));
-    await expect(bloc.fetchInspections()).resolves.toBeNull();
-    expect(bloc.dayStream.getValue()).toBeUndefined();
+    await expect(bloc.fetchInspections()).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+    expect(bloc.dayStream.getValue()).toMatchObject({ phase: 'failed', message: 'No Internet connection', value: { physicals: 2 } });
   });
 });
 

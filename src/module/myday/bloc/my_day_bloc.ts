@@ -1,7 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import { callProvider, type CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadCell, ReadState } from '../../../core/base/read_state';
 import {
   LOCATOR_PORT_NAME,
   PortRegistry,
@@ -40,7 +42,7 @@ export const LOCATOR_SETTINGS: LocatorSettings = {
 export class MyDayBloc extends BaseBloc {
   private readonly provider: Pick<InspectionProvider, 'getInspections' | 'updateInspectorLocation'>;
   private readonly location: BackgroundLocationAdapter;
-  private day$!: BehaviorSubject<UpdateInspectionStatusResponse | undefined>;
+  private day!: ReadCell<UpdateInspectionStatusResponse>;
 
   constructor(provider: Pick<InspectionProvider, 'getInspections' | 'updateInspectorLocation'>, location: BackgroundLocationAdapter) {
     super();
@@ -49,34 +51,25 @@ export class MyDayBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.day$ = new BehaviorSubject<UpdateInspectionStatusResponse | undefined>(undefined);
+    this.day = this.readCell<UpdateInspectionStatusResponse>('day');
   }
 
-  /** Today's reply; undefined until one has arrived. */
-  get dayStream(): BehaviorSubject<UpdateInspectionStatusResponse | undefined> {
-    return this.day$;
+  /** Today's read; a failed read keeps the figures shown before. */
+  get dayStream(): BehaviorSubject<ReadState<UpdateInspectionStatusResponse>> {
+    return this.day.stream;
   }
 
-  /** Today's inspections; null (and nothing pushed) when the back end fails. */
-  async fetchInspections(): Promise<UpdateInspectionStatusResponse | null> {
-    try {
-      const reply = await this.provider.getInspections(DateTimeUtils.dateToString(new Date(), API_DATE_FORMAT));
-      this.day$.next(reply);
-      return reply;
-    } catch (error) {
-      if (isAppException(error)) return null;
-      throw error;
-    }
+  /** Today's inspections, read again. */
+  fetchInspections(): Promise<CallResult<UpdateInspectionStatusResponse> | Dropped> {
+    return this.day.load(() => this.provider.getInspections(DateTimeUtils.dateToString(new Date(), API_DATE_FORMAT)));
   }
 
-  /** Broadcasts one fix; null when the back end fails. */
-  async updateLocation(latitude: number, longitude: number): Promise<UpdateLocationResponse | null> {
-    try {
-      return await this.provider.updateInspectorLocation(latitude, longitude);
-    } catch (error) {
-      if (isAppException(error)) return null;
-      throw error;
-    }
+  /**
+   * Broadcasts one fix. Not bound to the screen's lifetime: fixes keep being posted after it closed,
+   * and nothing waits for the reply.
+   */
+  updateLocation(latitude: number, longitude: number): Promise<CallResult<UpdateLocationResponse>> {
+    return callProvider(() => this.provider.updateInspectorLocation(latitude, longitude));
   }
 
   /**
@@ -92,7 +85,9 @@ export class MyDayBloc extends BaseBloc {
   private handleLocationData(message: LocatorMessage): void {
     if (message === null) return;
     // A lost post loses that fix only; the next one is posted as usual.
-    this.updateLocation(message.latitude, message.longitude).catch((error: unknown) => Logger.error('location post', error));
+    void this.updateLocation(message.latitude, message.longitude).then((result) => {
+      if (result.kind !== 'ok') Logger.log('location post', result.message);
+    });
   }
 
   /** Prepares the location service; resolves with whether it runs. */
@@ -129,11 +124,5 @@ export class MyDayBloc extends BaseBloc {
       Logger.error('location stop', error);
     }
     return this.location.isServiceRunning();
-  }
-
-  override dispose(): void {
-    super.dispose();
-    // The fix listener stays registered: it needs only the provider, not the subject.
-    this.day$.complete();
   }
 }

@@ -2,6 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import MapView from 'react-native-maps';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
@@ -120,6 +121,26 @@ describe('InspectionMap', () => {
     for (const line of lines) expect(notice).toHaveTextContent(line, { exact: false });
     expect(screen.getAllByTestId('route-map-card')).toHaveLength(list.length);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+
+  it('a failed route is asked again on Try again and when the app is back, then drawn', async () => {
+    const appState = appStateSwitch();
+    render(<InspectionMap inspections={[inspection(1)]} date="01/05/2024" />);
+    await answer(0, new FetchDataException('No Internet connection'));
+    expect(screen.getByTestId('route-map-notice').props.accessibilityRole).toBe('alert');
+    fireEvent.press(screen.getByTestId('route-map-retry'));
+    await settle();
+    expect(requests.map((request) => request.date)).toEqual(['01/05/2024', '01/05/2024']);
+    await answer(1, new FetchDataException('No Internet connection'));
+    appState.backToForeground();
+    await settle();
+    expect(requests).toHaveLength(3);
+    await answer(2, routeOf([leg(1, 40.71)]));
+    expect(screen.queryByTestId('route-map-retry')).toBeNull();
+    expect(markers()).toEqual(['1']);
+    appState.backToForeground();
+    await settle();
+    expect(requests).toHaveLength(3);
   });
 
   it('an inspection without a position cannot be located', async () => {

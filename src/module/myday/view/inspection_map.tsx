@@ -2,6 +2,9 @@ import React, { useCallback, useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { isDropped } from '../../../core/base/lifetime';
+import { ReadStates } from '../../../core/base/read_state';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
@@ -16,6 +19,7 @@ import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
+import { FlatButton } from '../../../widget/flat_button';
 import type { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { MapsBloc, type MarkerBatch, type RouteNotice } from '../bloc/maps_bloc';
 import { depotPosition, inspectionPosition } from '../bloc/route_drawing';
@@ -59,21 +63,26 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
   const batches = useStream(bloc.markerBatchStream);
   const notice = useStream(bloc.noticeStream);
   const [controller, setController] = useState<MapController | undefined>(undefined);
-  // A new list (another reply) or another day asks for the route again; a re-render does not.
-  useEffect(() => {
-    // A newer request takes the overlay over: an older one that ends later leaves it alone.
-    let latest = true;
+  // The overlay goes with the latest request: a superseded one ends without hiding it.
+  const fetchRoute = useCallback(() => {
     view.showLoading();
     bloc
       .fetchHARoute(date)
-      .catch((error: unknown) => Logger.error('route map', error))
-      .finally(() => {
-        if (latest) view.hideLoading();
-      });
-    return () => {
-      latest = false;
-    };
-  }, [bloc, view, inspections, date]);
+      .then((result) => {
+        if (!isDropped(result)) view.hideLoading();
+      })
+      .catch((error: unknown) => Logger.error('route map', error));
+  }, [bloc, view, date]);
+
+  // A new list (another reply) or another day asks for the route again; a re-render does not.
+  useEffect(() => {
+    // The list is a cause of its own: a day read again brings its route again.
+    if (inspections) fetchRoute();
+  }, [fetchRoute, inspections]);
+
+  // The route's read as the screen asks it again: only a failed one.
+  const routeRead = useMemo(() => (notice.failed ? ReadStates.failed(AppString.labelRouteNotLoaded) : ReadStates.shown(true)), [notice.failed]);
+  useAskAgain(fetchRoute, [routeRead]);
 
   const depotPoint = depotPosition(depot);
 
@@ -161,12 +170,24 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
         </View>
       ) : null}
       {lines.length > 0 ? (
-        <View style={[styles.notice, CustomDecoration.inspectionCardMap()]} testID="route-map-notice" accessibilityLiveRegion="polite">
-          {lines.map((line) => (
-            <AppText key={line} style={TextStyleCustom.medium14({ textColor: AppColors.darkGrey })}>
-              {line}
-            </AppText>
-          ))}
+        <View style={styles.notice}>
+          <View
+            style={[styles.noticeBox, CustomDecoration.inspectionCardMap()]}
+            testID="route-map-notice"
+            accessibilityLiveRegion="polite"
+            accessibilityRole={notice.failed ? 'alert' : undefined}
+          >
+            {lines.map((line) => (
+              <AppText key={line} style={TextStyleCustom.medium14({ textColor: AppColors.darkGrey })}>
+                {line}
+              </AppText>
+            ))}
+          </View>
+          {notice.failed ? (
+            <FlatButton style={styles.retry} onPress={fetchRoute} accessibilityLabel={AppString.buttonTryAgain} testID="route-map-retry">
+              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{AppString.buttonTryAgain}</AppText>
+            </FlatButton>
+          ) : null}
         </View>
       ) : null}
       <Pressable
@@ -189,5 +210,7 @@ const styles = StyleSheet.create({
   depotButton: { position: 'absolute', top: 16, right: 16, width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   depotIcon: { width: 28, height: 28, resizeMode: 'contain' },
   // Clear of the zoom buttons on the left and the depot button on the right.
-  notice: { position: 'absolute', top: 16, left: 64, right: 80, padding: 8 },
+  notice: { position: 'absolute', top: 16, left: 64, right: 80, alignItems: 'flex-start' },
+  noticeBox: { alignSelf: 'stretch', padding: 8 },
+  retry: { marginTop: 8, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6, backgroundColor: AppColors.blue },
 });

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { appStateSwitch } from '../../../../test/app_state_switch';
 import { FakeLocation } from '../../../../test/fake_location';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -11,6 +12,7 @@ import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { LOCATOR_PORT_NAME, PortRegistry } from '../../../platform/location/port_registry';
+import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { UpdateInspectionStatusResponse, type UpdateInspectionStatusFields } from '../../inspections/response/inspections_response';
 import { MyDayBloc } from '../bloc/my_day_bloc';
@@ -34,6 +36,7 @@ class FakeProvider {
 }
 
 let provider: FakeProvider;
+let appState: ReturnType<typeof appStateSwitch>;
 let location: FakeLocation;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
@@ -52,6 +55,7 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 const settle = () => settleAll({ advance: 1000 });
@@ -86,15 +90,44 @@ describe('MyDayScreen', () => {
     expect(sharing()).toHaveTextContent('Start sharing your location');
   });
 
-  it.each<[string, UpdateInspectionStatusFields | Error]>([
-    ['only virtual inspections', { ...day, physicals: 0 }],
-    ['a failed request', new FetchDataException('No Internet connection')],
-  ])('with %s: no sharing button, and Start My Day opens the day list directly', async (_, reply) => {
-    await open(reply);
+  it('with only virtual inspections: no sharing button, and Start My Day opens the day list directly', async () => {
+    await open({ ...day, physicals: 0 });
     expect(sharing()).toBeNull();
     await press('my-day-start-button');
     expect(screen.queryByText(DIALOG_TITLE)).toBeNull();
     expect(nav.names()).toEqual(['/myDayScreen', '/inspectionsScreen']);
+  });
+
+  it("a failed read of today says so; Start My Day asks again and says so again rather than skip the location dialog", async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    await open(new FetchDataException('No Internet connection'));
+    expect(screen.getByTestId('my-day-notice')).toHaveTextContent(/No Internet connection/);
+    expect(sharing()).toBeNull();
+    const asked = jest.spyOn(provider, 'getInspections');
+    await press('my-day-start-button');
+    expect(asked).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    expect(nav.names()).toEqual(['/myDayScreen']);
+
+    provider.reply = new UpdateInspectionStatusResponse({ status: 1, ...day });
+    await press('my-day-start-button');
+    expect(screen.getByText(DIALOG_TITLE)).toBeTruthy();
+  });
+
+  it.each([
+    ['Try again', async () => press('my-day-notice-retry')],
+    ['the app shown again', async () => {
+      appState.backToForeground();
+      await settle();
+    }],
+  ])('a failed read of today is asked again on %s', async (_, askAgain) => {
+    appState = appStateSwitch();
+    await open(new FetchDataException('No Internet connection'));
+    provider.reply = new UpdateInspectionStatusResponse({ status: 1, ...day });
+    await askAgain();
+    expect(screen.queryByTestId('my-day-notice')).toBeNull();
+    expect(screen.getByTestId('my-day-physicals')).toHaveTextContent('Physical3');
+    expect(sharing()).toHaveTextContent('Start sharing your location');
   });
 
   it('asks to share first; Later closes the dialog and opens the day list without sharing', async () => {

@@ -2,6 +2,8 @@ import React, { useCallback, useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
+import { isDropped } from '../../../core/base/lifetime';
+import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
@@ -18,6 +20,7 @@ import { AppTitle } from '../../../widget/app_title';
 import { QBDialog } from '../../../widget/qb_dialog';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { ReadNotice } from '../../../widget/read_notice';
 import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import { MyDayBloc } from '../bloc/my_day_bloc';
 
@@ -87,22 +90,31 @@ function SharingButton({ isRunning, onStart, onStop }: { isRunning: boolean; onS
 export function MyDayScreen(_props: { argument?: undefined }) {
   const bloc = useBloc(MyDayBloc);
   const view = useBaseView();
-  const day = useStream(bloc.dayStream);
-  const [hasPhysicals, setHasPhysicals] = useState(false);
+  const read = useStream(bloc.dayStream);
+  const day = read.value;
+  const hasPhysicals = (day?.physicals ?? 0) > 0;
   const [isRunning, setIsRunning] = useState(false);
 
-  useEffect(() => {
+  // Today's read with the overlay; resolves to whether today was read (false: failed or superseded).
+  const fetchDay = useCallback(async (): Promise<UpdateInspectionStatusResponse | undefined> => {
     view.showLoading();
-    bloc
-      .fetchInspections()
-      .then((reply) => {
-        if (reply) setHasPhysicals(reply.physicals > 0);
-      })
-      .catch(logFailure('my day'))
-      .finally(() => view.hideLoading());
+    const result = await bloc.fetchInspections();
+    if (isDropped(result)) return undefined;
+    view.hideLoading();
+    return result.kind === 'ok' ? result.value : undefined;
+  }, [bloc, view]);
+
+  const reload = useCallback(() => {
+    fetchDay().catch(logFailure('my day'));
+  }, [fetchDay]);
+
+  useEffect(() => {
+    reload();
     bloc.listenForFixes();
     bloc.initPlatformState().then(setIsRunning, logFailure('location service'));
-  }, [bloc, view]);
+  }, [bloc, reload]);
+
+  useAskAgain(reload, [read]);
 
   const onStart = useCallback(() => {
     bloc
@@ -150,9 +162,24 @@ export function MyDayScreen(_props: { argument?: undefined }) {
     }).show();
   }, [onStart]);
 
-  const startMyDay = () => {
-    if (!hasPhysicals || isRunning) openDayList();
+  const startWith = (today: UpdateInspectionStatusResponse) => {
+    if (today.physicals <= 0 || isRunning) openDayList();
     else confirmLocationStart();
+  };
+
+  // Whether to ask for the location first depends on today's read: one not read is asked again
+  // first, and a failure says so and stays here.
+  const startMyDay = () => {
+    if (day !== undefined) {
+      startWith(day);
+      return;
+    }
+    fetchDay()
+      .then((today) => {
+        if (today) startWith(today);
+        else if (bloc.dayStream.value.phase === 'failed') view.showToast(bloc.dayStream.value.message);
+      })
+      .catch(logFailure('my day'));
   };
 
   const picture = AppAssets.png('assets/bg_start_myday.png');
@@ -173,6 +200,7 @@ export function MyDayScreen(_props: { argument?: undefined }) {
               testID="my-day-start-button"
             />
           </View>
+          <ReadNotice state={read} onRetry={reload} testID="my-day-notice" style={styles.notice} />
           <DaySummary day={day} />
         </ScrollView>
         {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
@@ -190,6 +218,7 @@ const styles = StyleSheet.create({
   picture: { width: 110, height: 110, resizeMode: 'contain' },
   summary: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 8 },
   message: { marginTop: 24, textAlign: 'center' },
+  notice: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: 24 },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
   rowLabel: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },

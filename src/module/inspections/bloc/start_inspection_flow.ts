@@ -1,12 +1,13 @@
-import type { BaseView } from '../../../core/base/base_view';
+import type { CallResult } from '../../../core/base/call_result';
+import type { ConfirmCallbacks, DialogChain, DialogHandle } from '../../../core/base/dialog_chain';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
-import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import type { CallUserInfo, InspectionCallResponse } from '../response/inspection_call_response';
 import type { InspectionItemResponse } from '../response/inspection_item';
-import type { NextInspectionData } from '../response/next_inspection_response';
-import type { ConfirmCallbacks, DialogHandle } from './pre_start_dialog_parts';
+import type { NextInspectionData, NextInspectionResponse } from '../response/next_inspection_response';
 
 /** Shown when the inspection's date is not a date, and the flow ends. */
 export const MESSAGE_UNREADABLE_DATE = 'The date of this inspection cannot be read, so the video call cannot be started.';
@@ -34,9 +35,23 @@ export interface StartInspectionDialogs {
   loadGoogleDuoConfirmation(inspectorOnIos: boolean, user: CallUserInfo, callbacks: ConfirmCallbacks): DialogHandle;
 }
 
-export interface StartInspectionFlowDeps {
-  bloc: Pick<InspectionDetailBloc, 'getNextInspection' | 'updateNextInspection' | 'getInspectionCallInfo'>;
-  view: Pick<BaseView, 'showLoading' | 'hideLoading' | 'showToast'>;
+/** The parts of the screen the flow uses: its loading overlay and its toast. */
+export interface StartFlowView {
+  showLoading(): void;
+  hideLoading(): void;
+  showToast(text: string): void;
+}
+
+/** The calls of the flow; each gives `DROPPED` once its owner ended. */
+export interface StartFlowCalls {
+  getNextInspection(inspectionId: number): Promise<CallResult<NextInspectionResponse> | Dropped>;
+  updateNextInspection(date: string, time: string, inspectionId: number): Promise<CallResult<SuccessResponse> | Dropped>;
+  getInspectionCallInfo(inspectionId: number): Promise<CallResult<InspectionCallResponse> | Dropped>;
+}
+
+/** What the screen hands the flow. */
+export interface StartFlowHost {
+  view: StartFlowView;
   dialogs: StartInspectionDialogs;
   /** The inspection as the detail screen shows it now. */
   inspection: () => InspectionItemResponse;
@@ -50,24 +65,29 @@ export interface StartInspectionFlowDeps {
   startCall: (user: CallUserInfo) => Promise<unknown>;
 }
 
-const CALL_STATUSES = new Set([1, 2, 3]);
+export interface StartInspectionFlowDeps extends StartFlowHost {
+  calls: StartFlowCalls;
+  /** The dialogs of the flow's owner: once it ended, no dialog opens and those left open are closed. */
+  chain: DialogChain;
+}
 
 /**
  * The chain of checks that "Start Video" runs before the inspector calls a party, and the choice of
- * whom and how to call. It lives as long as its detail screen: once disposed, a late reply opens no
- * dialog, and the dialogs it left open are closed.
+ * whom and how to call. It lives as long as the owner of its calls and dialog chain (the detail
+ * screen's bloc): a reply that lands after it ended is dropped, and the dialogs it left open close.
  */
 export class StartInspectionFlow {
-  private alive = true;
-  private readonly open = new Set<DialogHandle>();
-
   constructor(private readonly deps: StartInspectionFlowDeps) {}
+
+  private get chain(): DialogChain {
+    return this.deps.chain;
+  }
 
   /** Step 0: a completed inspection asks first. */
   start(): void {
-    if (!this.alive) return;
+    if (!this.chain.isActive) return;
     if (this.deps.inspection().isCompleted === true) {
-      this.track(this.deps.dialogs.completedInspection(() => this.doStep1()));
+      this.chain.show(() => this.deps.dialogs.completedInspection(() => this.doStep1()));
       return;
     }
     this.doStep1();
@@ -78,19 +98,9 @@ export class StartInspectionFlow {
     void this.callUserInfo();
   }
 
-  get isDisposed(): boolean {
-    return !this.alive;
-  }
-
-  dispose(): void {
-    this.alive = false;
-    for (const handle of [...this.open]) handle.close();
-    this.open.clear();
-  }
-
   /** Step 1: another day than scheduled asks, and its Confirm goes straight to the call information. */
   private doStep1(): void {
-    if (!this.alive) return;
+    if (!this.chain.isActive) return;
     const inspection = this.deps.inspection();
     const scheduled = DateTimeUtils.parseApiDate(inspection.scheduledDate);
     if (scheduled === undefined) {
@@ -102,7 +112,7 @@ export class StartInspectionFlow {
       this.doStep2();
       return;
     }
-    this.confirm((callbacks) => this.deps.dialogs.confirmToStartInpsectionWithDifferentDate(inspection, callbacks), () => this.startCallUserInfo());
+    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToStartInpsectionWithDifferentDate(inspection, callbacks), () => this.startCallUserInfo());
   }
 
   /** Step 2: an unconfirmed location asks. */
@@ -112,7 +122,7 @@ export class StartInspectionFlow {
       this.doStep3();
       return;
     }
-    this.confirm((callbacks) => this.deps.dialogs.confirmToStartLocation(inspection, callbacks), () => this.doStep3());
+    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToStartLocation(inspection, callbacks), () => this.doStep3());
   }
 
   /** Step 3: an inspection assigned to another (by the exact text of the e-mail) asks. */
@@ -122,18 +132,21 @@ export class StartInspectionFlow {
       void this.doStep4();
       return;
     }
-    this.confirm((callbacks) => this.deps.dialogs.confirmToAssignInspector(inspection, callbacks), () => void this.doStep4());
+    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToAssignInspector(inspection, callbacks), () => void this.doStep4());
   }
 
   /** Step 4: with a next inspection, its expected start is asked and sent first. */
   private async doStep4(): Promise<void> {
-    const next = await this.loading(() => this.deps.bloc.getNextInspection(this.deps.inspection().id), 'next inspection');
-    if (!this.alive) return;
-    if (next === null || next === undefined) {
+    const result = await this.loading(() => this.deps.calls.getNextInspection(this.deps.inspection().id));
+    if (result.kind === 'dropped') return;
+    // No next inspection, or none could be read (which is told): the call information comes next.
+    if (result.kind !== 'ok') this.deps.view.showToast(result.message);
+    const next = result.kind === 'ok' ? result.value.inspection : undefined;
+    if (next === undefined) {
       await this.callUserInfo();
       return;
     }
-    this.track(
+    this.chain.show(() =>
       this.deps.dialogs.showInspectionTimePicker(next, (date, time) => {
         void this.sendNextStart(next, date, time);
       }),
@@ -141,26 +154,33 @@ export class StartInspectionFlow {
   }
 
   private async sendNextStart(next: NextInspectionData, date: string, time: string): Promise<void> {
-    if (!this.alive) return;
-    // Whatever the reply, the call information comes next.
-    await this.loading(() => this.deps.bloc.updateNextInspection(date, time, next.id), 'next inspection start');
+    if (!this.chain.isActive) return;
+    const result = await this.loading(() => this.deps.calls.updateNextInspection(date, time, next.id));
+    if (result.kind === 'dropped') return;
+    // A start that was not taken is told; the call information comes next all the same.
+    if (result.kind !== 'ok') this.deps.view.showToast(result.message);
     await this.callUserInfo();
   }
 
   /** Step 5: the back end says whom to call. */
   private async callUserInfo(): Promise<void> {
-    if (!this.alive) return;
-    const reply = await this.loading(() => this.deps.bloc.getInspectionCallInfo(this.deps.inspection().id), 'call information');
-    if (!this.alive) return;
-    if (reply === null || reply === undefined) {
-      this.deps.view.showToast(MESSAGE_NO_CALL_INFO);
-      return;
+    if (!this.chain.isActive) return;
+    const result = await this.loading(() => this.deps.calls.getInspectionCallInfo(this.deps.inspection().id));
+    switch (result.kind) {
+      case 'dropped':
+        return;
+      case 'failed':
+        this.deps.view.showToast(MESSAGE_NO_CALL_INFO);
+        return;
+      case 'refused':
+        this.deps.view.showToast(result.message);
+        return;
+      case 'ok':
+        this.showCallInfo(result.value);
     }
-    this.showCallInfo(reply);
   }
 
   private showCallInfo(reply: InspectionCallResponse): void {
-    if (!CALL_STATUSES.has(reply.status)) return;
     const users = reply.users;
     if (users === undefined) {
       this.deps.view.showToast(MESSAGE_NO_CALL_USERS);
@@ -169,7 +189,7 @@ export class StartInspectionFlow {
     const dialogs = this.deps.dialogs;
     if (reply.status === 1 || reply.status === 2) {
       const build = reply.status === 1 ? dialogs.loadSharedLocationUser : dialogs.loadToolAvailability;
-      this.confirm(
+      this.chain.confirm(
         (callbacks) => build.call(dialogs, users, callbacks),
         () => {
           const first = users[0];
@@ -179,25 +199,24 @@ export class StartInspectionFlow {
       return;
     }
     let handle: DialogHandle | undefined;
-    handle = this.track(
+    handle = this.chain.show(() =>
       dialogs.loadChatUsers(users, {
         onConfirm: (user) => {
-          this.close(handle);
+          this.chain.close(handle);
           this.startVideoMedia(user);
         },
         onAdd: () => {
-          this.close(handle);
+          this.chain.close(handle);
           this.chooseContactSide();
         },
-        onCancel: () => this.close(handle),
+        onCancel: () => this.chain.close(handle),
       }),
     );
   }
 
   /** "Select user role": the add-contact sheet opens over it, and it stays until its own Cancel. */
   private chooseContactSide(): void {
-    if (!this.alive) return;
-    this.track(
+    this.chain.show(() =>
       this.deps.dialogs.loadOptionLandlordClient({
         onClient: () => this.deps.openAddContact(AppString.labelClientRaw),
         onLandlord: () => this.deps.openAddContact(AppString.labelLandlordRaw),
@@ -207,53 +226,24 @@ export class StartInspectionFlow {
 
   /** Step 6: how the call is made; Ok starts it without waiting, then closes the dialog. */
   private startVideoMedia(user: CallUserInfo): void {
-    if (!this.alive) return;
     let handle: DialogHandle | undefined;
-    handle = this.track(
+    handle = this.chain.show(() =>
       this.deps.dialogs.loadGoogleDuoConfirmation(this.deps.inspectorOnIos(), user, {
         onConfirm: () => {
+          if (!this.chain.isActive) return;
           this.deps.startCall(user).catch((error: unknown) => Logger.error('start call', error));
-          this.close(handle);
+          this.chain.close(handle);
         },
-        onCancel: () => this.close(handle),
+        onCancel: () => this.chain.close(handle),
       }),
     );
   }
 
-  /** A dialog whose Cancel ends the flow and whose Confirm closes it and runs `next`. */
-  private confirm(build: (callbacks: ConfirmCallbacks) => DialogHandle, next: () => void): void {
-    if (!this.alive) return;
-    let handle: DialogHandle | undefined;
-    handle = this.track(
-      build({
-        onConfirm: () => {
-          this.close(handle);
-          next();
-        },
-        onCancel: () => this.close(handle),
-      }),
-    );
-  }
-
-  private track(handle: DialogHandle): DialogHandle {
-    this.open.add(handle);
-    return handle;
-  }
-
-  private close(handle: DialogHandle | undefined): void {
-    if (handle === undefined) return;
-    this.open.delete(handle);
-    handle.close();
-  }
-
-  /** A bloc call under the loading overlay; an unexpected failure counts as no reply. */
-  private async loading<T>(call: () => Promise<T>, what: string): Promise<T | null> {
+  /** A call under the loading overlay. */
+  private async loading<R>(call: () => Promise<R>): Promise<R> {
     this.deps.view.showLoading();
     try {
       return await call();
-    } catch (error) {
-      Logger.error(what, error);
-      return null;
     } finally {
       this.deps.view.hideLoading();
     }

@@ -1,14 +1,17 @@
 import { deferred, flushPromises, type Deferred } from '../../../../test/deferred';
-import type { SuccessResponse } from '../../../core/model/success_response';
+import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { SuccessResponse } from '../../../core/model/success_response';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { CallUserInfo, InspectionCallResponse } from '../response/inspection_call_response';
 import { InspectionItemResponse, type InspectionItemFields } from '../response/inspection_item';
-import { NextInspectionData } from '../response/next_inspection_response';
+import { NextInspectionData, NextInspectionResponse } from '../response/next_inspection_response';
+import { InspectionDetailBloc } from './inspection_detail_bloc';
 import {
   MESSAGE_NO_CALL_INFO,
   MESSAGE_NO_CALL_USERS,
   MESSAGE_UNREADABLE_DATE,
-  StartInspectionFlow,
   type StartInspectionDialogs,
+  type StartInspectionFlow,
 } from './start_inspection_flow';
 
 interface Shown {
@@ -25,10 +28,11 @@ const landlord = new CallUserInfo({ fullName: 'Omar Quist', role: 'Landlord', us
 let shown: Shown[];
 let toasts: string[];
 let calls: string[];
-let nextReply: Deferred<NextInspectionData | null>;
-let updateReply: Deferred<SuccessResponse | null>;
-let callInfoReply: Deferred<InspectionCallResponse | null>;
-let bloc: { getNextInspection: jest.Mock; updateNextInspection: jest.Mock; getInspectionCallInfo: jest.Mock };
+let nextReply: Deferred<NextInspectionResponse>;
+let updateReply: Deferred<SuccessResponse>;
+let callInfoReply: Deferred<InspectionCallResponse>;
+let provider: { getNextInspection: jest.Mock; updateNextInspection: jest.Mock; getInspectionCallInfo: jest.Mock };
+let bloc: InspectionDetailBloc;
 let openAddContact: jest.Mock;
 let startCall: jest.Mock;
 let loading: boolean;
@@ -60,8 +64,7 @@ function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse
 }
 
 function flowFor(inspection: InspectionItemResponse): StartInspectionFlow {
-  return new StartInspectionFlow({
-    bloc,
+  return bloc.startFlow({
     view: {
       showLoading: () => (loading = true),
       hideLoading: () => (loading = false),
@@ -93,24 +96,38 @@ beforeEach(() => {
   nextReply = deferred();
   updateReply = deferred();
   callInfoReply = deferred();
-  bloc = {
+  provider = {
     getNextInspection: jest.fn((id: number) => (calls.push(`next ${id}`), nextReply.promise)),
     updateNextInspection: jest.fn((date: string, time: string, id: number) => (calls.push(`update ${date} ${time} ${id}`), updateReply.promise)),
     getInspectionCallInfo: jest.fn((id: number) => (calls.push(`call info ${id}`), callInfoReply.promise)),
   };
+  bloc = new InspectionDetailBloc(provider as unknown as InspectionProvider);
+  bloc.init();
   openAddContact = jest.fn();
   startCall = jest.fn(() => Promise.resolve(true));
 });
 
+const NO_NEXT = new NextInspectionResponse(undefined);
+
 /** Runs the flow past the next-inspection check (no next inspection) up to the call information's reply. */
-async function toCallInfo(reply: InspectionCallResponse | null) {
+async function toCallInfo(reply: InspectionCallResponse | Error): Promise<StartInspectionFlow> {
   const flow = flowFor(inspectionOf());
   flow.start();
-  nextReply.resolve(null);
+  nextReply.resolve(NO_NEXT);
   await flushPromises();
-  callInfoReply.resolve(reply);
+  if (reply instanceof Error) callInfoReply.reject(reply);
+  else callInfoReply.resolve(reply);
   await flushPromises();
   return flow;
+}
+
+/** Runs the flow to the next inspection's time picker and picks a start. */
+async function pickNextStart(): Promise<void> {
+  flowFor(inspectionOf()).start();
+  nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021')));
+  await flushPromises();
+  (last().args[1] as (date: string, time: string) => void)('05/05/2021', '07:05');
+  await flushPromises();
 }
 
 describe('the checks before the call', () => {
@@ -169,7 +186,7 @@ describe('the next inspection', () => {
   it("sends the picked start for the NEXT inspection's id, under the loading overlay, then asks the call information", async () => {
     flowFor(inspectionOf()).start();
     expect(loading).toBe(true);
-    nextReply.resolve(new NextInspectionData(9, '05/04/2021'));
+    nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021')));
     await flushPromises();
     expect(loading).toBe(false);
     expect(names()).toEqual(['showInspectionTimePicker']);
@@ -178,16 +195,36 @@ describe('the next inspection', () => {
     await flushPromises();
     expect(calls).toEqual(['next 7', 'update 05/05/2021 07:05 9']);
     expect(loading).toBe(true);
-    updateReply.resolve(null);
+    updateReply.resolve(new SuccessResponse(1, 'Updated'));
     await flushPromises();
     expect(calls).toEqual(['next 7', 'update 05/05/2021 07:05 9', 'call info 7']);
+    expect(toasts).toEqual([]);
   });
 
-  it('goes on with the call information when there is none, or the request failed', async () => {
+  it.each<[string, () => void, string]>([
+    ['refused', () => updateReply.resolve(new SuccessResponse(0, 'The next inspection has started')), 'The next inspection has started'],
+    ['refused without a message', () => updateReply.resolve(new SuccessResponse(2)), MESSAGE_SERVER_ERROR],
+    ['failed', () => updateReply.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
+  ])('says so when the new start was %s, then goes on with the call information', async (_name, answer, message) => {
+    await pickNextStart();
+    answer();
+    await flushPromises();
+    expect(toasts).toEqual([message]);
+    expect(calls).toEqual(['next 7', 'update 05/05/2021 07:05 9', 'call info 7']);
+    callInfoReply.resolve(new InspectionCallResponse(3, '', [client]));
+    await flushPromises();
+    expect(names()).toEqual(['showInspectionTimePicker', 'loadChatUsers']);
+  });
+
+  it.each<[string, () => void, string[]]>([
+    ['there is none', () => nextReply.resolve(NO_NEXT), []],
+    ['the request failed', () => nextReply.reject(new InvalidReplyException('"status" should be an integer')), [MESSAGE_SERVER_ERROR]],
+  ])('goes on with the call information when %s, saying so when it could not be read', async (_name, answer, expectedToasts) => {
     flowFor(inspectionOf()).start();
-    nextReply.reject(new Error('unreadable'));
+    answer();
     await flushPromises();
     expect(shown).toEqual([]);
+    expect(toasts).toEqual(expectedToasts);
     expect(calls).toEqual(['next 7', 'call info 7']);
   });
 });
@@ -245,11 +282,12 @@ describe('the call information', () => {
     expect(names()).toEqual(['loadChatUsers', 'loadOptionLandlordClient', 'loadChatUsers']);
   });
 
-  it.each<[string, InspectionCallResponse | null, string[]]>([
+  it.each<[string, InspectionCallResponse | Error, string[]]>([
     ['a status 3 without "users"', new InspectionCallResponse(3, 'x'), [MESSAGE_NO_CALL_USERS]],
     ['a status 1 without "users"', new InspectionCallResponse(1, 'x'), [MESSAGE_NO_CALL_USERS]],
-    ['another status', new InspectionCallResponse(0, 'x', [client]), []],
-    ['no reply', null, [MESSAGE_NO_CALL_INFO]],
+    ['another status, with its message', new InspectionCallResponse(0, 'The parties have not joined yet', [client]), ['The parties have not joined yet']],
+    ['another status without a message', new InspectionCallResponse(4, '', [client]), [MESSAGE_SERVER_ERROR]],
+    ['no reply', new FetchDataException('No Internet connection'), [MESSAGE_NO_CALL_INFO]],
   ])('ends after %s', async (_name, reply, messages) => {
     await toCallInfo(reply);
     expect(shown).toEqual([]);
@@ -259,11 +297,21 @@ describe('the call information', () => {
 
 describe('after the detail screen was left', () => {
   it.each<[string, () => Promise<void>, () => void]>([
-    ['the next inspection', async () => undefined, () => nextReply.resolve(new NextInspectionData(9, '05/04/2021'))],
+    ['the next inspection', async () => undefined, () => nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021')))],
+    [
+      'the next start',
+      async () => {
+        nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021')));
+        await flushPromises();
+        (last().args[1] as (date: string, time: string) => void)('05/05/2021', '07:05');
+        shown = [];
+      },
+      () => updateReply.resolve(new SuccessResponse(0, 'no')),
+    ],
     [
       'the call information',
       async () => {
-        nextReply.resolve(null);
+        nextReply.resolve(NO_NEXT);
         await flushPromises();
       },
       () => callInfoReply.resolve(new InspectionCallResponse(3, '', [client])),
@@ -272,7 +320,7 @@ describe('after the detail screen was left', () => {
     const flow = flowFor(inspectionOf());
     flow.start();
     await reach();
-    flow.dispose();
+    bloc.dispose();
     answer();
     await flushPromises();
     expect(shown).toEqual([]);
@@ -283,7 +331,7 @@ describe('after the detail screen was left', () => {
     const flow = flowFor(inspectionOf({ isLocationVerified: false }));
     flow.start();
     const dialog = last();
-    flow.dispose();
+    bloc.dispose();
     expect(dialog.close).toHaveBeenCalled();
     flow.start();
     flow.startCallUserInfo();

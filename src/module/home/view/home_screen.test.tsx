@@ -23,6 +23,7 @@ import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
 import { Links } from '../../../platform/links';
 import { Preferences } from '../../../platform/preferences';
+import { SecureStorage } from '../../../platform/secure_storage';
 import { AppToast } from '../../../widget/app_toast';
 import { AppVersion, ProfileResponse, type ProfileFields } from '../../auth/response/profile_response';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -429,6 +430,16 @@ describe('HomeScreen sign-out', () => {
     fireEvent.press(screen.getByTestId('card-support'));
     await settle();
     expect(moveToChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out and says so when a stored value of the user cannot be cleared', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    await askToSignOut();
+    jest.spyOn(SecureStorage, 'write').mockRejectedValueOnce(new Error('keychain locked'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(nav.names()).toEqual(['/login']);
+    expect(toast).toHaveBeenCalledWith(AppString.errorSignOutLeftover);
   });
 
   it.each([

@@ -54,6 +54,19 @@ test('the right password stores the session, leaves sign-in, and a reload skips 
   await expect(page.getByTestId('login-screen')).toHaveCount(0);
 });
 
+test('a double click on Login sends one sign-in request', async ({ page }) => {
+  await openSignIn(page);
+  const grants: string[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/oauth/token') grants.push(request.url());
+  });
+  await page.getByTestId('login-email').fill(EMAIL);
+  await page.getByTestId('login-password').fill(PASSWORD);
+  await page.getByTestId('login-submit').dblclick();
+  await expect(page.getByTestId('home-screen')).toBeVisible();
+  expect(grants).toHaveLength(1);
+});
+
 test('forgot password shows the answer of the identity provider', async ({ page }) => {
   await openSignIn(page);
   await page.getByTestId('login-forgot-password').click();

@@ -133,6 +133,19 @@ test('a profile that forces a newer version shows the update dialog, which stays
   await expect(dialog).toBeVisible();
 });
 
+test('a failed profile read says so, and "Try again" brings the dashboard', async ({ page }) => {
+  await faults(page, { failNext: { func: 'get_profile', status: 500 } });
+  await seedSession(page);
+  await page.goto('/');
+  await dismissNotice(page);
+  const notice = page.getByTestId('home-profile-notice');
+  await expect(notice.getByRole('alert')).toBeVisible();
+  await expect(page.getByTestId('card-inspections')).toHaveCount(0);
+  await notice.getByText('Try again').click();
+  await expect(page.getByTestId('card-inspections')).toBeVisible();
+  await expect(notice).toHaveCount(0);
+});
+
 test('with the chat server down the dashboard stays usable', async ({ page }) => {
   await faults(page, { refuseSockets: true, delayMs: 6000, delayFunc: 'get_profile' });
   await seedSession(page);

@@ -61,6 +61,20 @@ test.beforeEach(async ({ request }) => {
   await resetDevServer(request);
 });
 
+test('a failed profile read on the sibling home says so, and "Try again" reads it', async ({ page, request }) => {
+  await signIn(page);
+  expect((await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'get_profile', status: 500 } })).ok()).toBe(true);
+  await pushRoute(page, '/homeHalvoScreen');
+  const home = page.getByTestId('home-halvo-screen');
+  const notice = home.getByTestId('home-profile-notice');
+  await expect(notice.getByRole('alert')).toBeVisible();
+  // The grid is there all the same.
+  await expect(home.getByTestId('card-case-manager')).toBeVisible();
+  await notice.getByText('Try again').click();
+  await expect(notice).toHaveCount(0);
+  await expect(home.getByTestId('home-welcome')).toHaveText('Welcome back Alex Kim');
+});
+
 test('a resident verifies the relationship code, asks a case manager and signs out', async ({ page, request }) => {
   await signIn(page);
   await openCodePage(page);

@@ -1,8 +1,11 @@
-import React, { useMemo, useState, type ReactElement } from 'react';
+import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import type { BaseView } from '../core/base/base_view';
+import { messageOf } from '../core/base/call_result';
+import type { ReadState } from '../core/base/read_state';
+import { useAskAgain } from '../core/base/use_ask_again';
 import { useBloc } from '../core/base/use_bloc';
 import { useStream } from '../core/base/use_stream';
 import { DataInstance } from '../manager/data_instance';
@@ -11,6 +14,7 @@ import { RoomItemResponse } from '../model/chat/room_item_response';
 import type { UnreadResponse } from '../model/chat/unread_response';
 import type { ProfileResponse } from '../module/auth/response/profile_response';
 import { HomeBloc } from '../module/home/bloc/home_bloc';
+import type { SignOutResult } from '../module/home/sign_out';
 import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../platform/location';
 import { AppColors } from '../theme/app_colors';
 import { TextStyleCustom } from '../theme/text_style_custom';
@@ -139,8 +143,11 @@ export interface BaseHomeView {
   supportCard(): ReactElement;
   /** Opens the user's own bot room, as far as the chat server has announced it. */
   chatWithBot(): void;
-  /** Asks "Are you sure?"; "Ok" runs `signOut`, "Cancel" changes nothing. */
-  confirmLogout(signOut: () => Promise<void>): void;
+  /**
+   * Asks "Are you sure?"; "Ok" runs `signOut` under the overlay and says why when it could not sign out
+   * (then the user stays signed in) or could not clear everything; "Cancel" changes nothing.
+   */
+  confirmLogout(signOut: () => Promise<SignOutResult>): void;
   /** Nothing to release: the view opens no subscriptions of its own. */
   closeBase(): void;
 }
@@ -161,12 +168,13 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         return;
       }
       base.showLoading();
-      try {
-        await bloc.getSupport();
-      } catch (error) {
-        Logger.error('support room', error);
-      } finally {
-        base.hideLoading();
+      const result = await bloc.getSupport();
+      base.hideLoading();
+      // The home was left, or the session ended, while the chat server looked the room up.
+      if (result.kind === 'dropped') return;
+      if (result.kind !== 'ok') {
+        base.showToast(result.message);
+        return;
       }
       const room = bloc.supportRoom;
       if (room) new AppNavigator().moveToChat(room);
@@ -229,11 +237,23 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         <DashboardCard assets="assets/ic_faqs.svg" title={AppString.titleFaqs} onTap={() => new AppNavigator().moveToFaqs()} testID="card-faqs" />
       ),
       supportCard: () => (
-        <DashboardCard assets="assets/ic_support.svg" title={AppString.titleSupport} onTap={() => void openSupport()} testID="card-support" />
+        <DashboardCard
+          assets="assets/ic_support.svg"
+          title={AppString.titleSupport}
+          onTap={() => void openSupport().catch((error: unknown) => Logger.error('support room', error))}
+          testID="card-support"
+        />
       ),
       chatWithBot,
-      confirmLogout: (signOut: () => Promise<void>) => {
-        void new GenericDialog(signOut, {
+      confirmLogout: (signOut: () => Promise<SignOutResult>) => {
+        const confirmed = async () => {
+          base.showLoading();
+          const result = await signOut();
+          base.hideLoading();
+          const message = result.kind === 'ok' ? result.value.leftover : messageOf(result);
+          if (message !== undefined) base.showToast(message);
+        };
+        void new GenericDialog(confirmed, {
           message: AppString.titleAreYouSure,
           negativeLabel: AppString.btnCancel,
           positiveLabel: AppString.btnOk,
@@ -242,6 +262,34 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
       closeBase: () => undefined,
     };
   }, [base, bloc, counters]);
+}
+
+/**
+ * The home's profile read and what it shows: `read` asks (under the overlay); a failure says why in a
+ * toast, keeps what was shown, and is asked again when the home is shown again. `onRead` gets each
+ * profile that arrives.
+ */
+export function useProfileRead(
+  home: Pick<BaseHomeView, 'bloc'>,
+  base: Pick<BaseView, 'showLoading' | 'hideLoading' | 'showToast'>,
+  onRead?: (profile: ProfileResponse) => void,
+): { state: ReadState<ProfileResponse>; read: () => void } {
+  const { bloc } = home;
+  const state = useStream(bloc.profileStream);
+  const read = useCallback(() => {
+    base.showLoading();
+    bloc
+      .getProfile()
+      .then((result) => {
+        if (result.kind === 'dropped') return;
+        base.hideLoading();
+        if (result.kind === 'ok') onRead?.(result.value);
+        else base.showToast(result.message);
+      })
+      .catch((error: unknown) => Logger.error('profile', error));
+  }, [base, bloc, onRead]);
+  useAskAgain(read, [state]);
+  return { state, read };
 }
 
 const styles = StyleSheet.create({

@@ -3,6 +3,7 @@ import { Keyboard } from 'react-native';
 
 import { DataInstance } from '../manager/data_instance';
 import type { ProfileResponse } from '../module/auth/response/profile_response';
+import type { SignOutResult } from '../module/home/sign_out';
 import { Links } from '../platform/links';
 import { getAppSettings } from '../qb_settings';
 import { AppString } from '../utils/strings/app_string';
@@ -25,7 +26,7 @@ export interface HomeDrawerActions {
   /** The "update" row: the app's page in the store. */
   openStore: () => void;
   /** "Ok" of the sign-out confirmation. */
-  signOut: () => Promise<void>;
+  signOut: () => Promise<SignOutResult>;
 }
 
 /** What a drawer row does: a web page, the store, or the sign-out confirmation; "profile" and "support" nothing. */

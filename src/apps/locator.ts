@@ -70,10 +70,10 @@ export function setupLocator(): void {
   locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(locator.get(InspectionProvider)));
   locator.registerFactory(RegisterBloc, () => new RegisterBloc(locator.get(AuthRepo)));
   locator.registerFactory(CaseManagerOptionBloc, () => new CaseManagerOptionBloc(locator.get(ConversationsProvider)));
-  // The role choice, the applicant's programs and the landlord's questions send nothing: no provider.
+  // The role choice and the applicant's programs send nothing: no provider.
   locator.registerFactory(RelationshipBloc, () => new RelationshipBloc());
   locator.registerFactory(RelationshipRoleDetailBloc, () => new RelationshipRoleDetailBloc(locator.get(RelationshipProvider)));
   locator.registerFactory(RelationshipProvider, () => new RelationshipProvider(locator.get(DioHttpProvider)));
   locator.registerFactory(RelationshipApplicantBloc, () => new RelationshipApplicantBloc());
-  locator.registerFactory(RelationshipLandlordDetailBloc, () => new RelationshipLandlordDetailBloc());
+  locator.registerFactory(RelationshipLandlordDetailBloc, () => new RelationshipLandlordDetailBloc(locator.get(RelationshipProvider)));
 }

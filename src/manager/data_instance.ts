@@ -1,3 +1,4 @@
+import { Lifetime } from '../core/base/lifetime';
 import { Device } from '../platform/device';
 import { Preferences } from '../platform/preferences';
 import { SecureStorage } from '../platform/secure_storage';
@@ -34,15 +35,27 @@ export class DataInstance {
   private constructor() {}
 
   private sessionNumber = 0;
+  private currentSession = new Lifetime();
 
   /** Counts the sign-outs of this process: a reply to a request made under an earlier number is of a session that has ended. */
   get session(): number {
     return this.sessionNumber;
   }
 
-  /** Marks the session as ended; the first step of a sign-out, before anything is awaited. */
+  /**
+   * How long the signed-in session lasts: it ends at sign-out, and the next session gets a new one.
+   * What belongs to the session (the home bloc and its replies) ends with it.
+   */
+  get sessionLifetime(): Lifetime {
+    return this.currentSession;
+  }
+
+  /** Marks the session as ended; from here on, a reply to a request of that session changes nothing. */
   endSession(): void {
     this.sessionNumber += 1;
+    const ended = this.currentSession;
+    this.currentSession = new Lifetime();
+    ended.end();
   }
 
   isFromFilter = false;

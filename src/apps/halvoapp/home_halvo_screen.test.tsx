@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { AppState, type AppStateStatus } from 'react-native';
 
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
@@ -18,6 +19,9 @@ import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import type { HomeProvider } from '../../module/home/resource/home_provider';
 import { GoogleSignIn } from '../../platform/google_sign_in';
 import { Links } from '../../platform/links';
+import { Preferences } from '../../platform/preferences';
+import { AppString } from '../../utils/strings/app_string';
+import { AppToast } from '../../widget/app_toast';
 import { locator } from '../locator';
 import { HomeHalvoScreen } from './home_halvo_screen';
 import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../platform/location';
@@ -99,6 +103,47 @@ describe('HomeHalvoScreen', () => {
     await settle();
     fadeOut();
     expect(overlay()).toBeNull();
+  });
+
+  it('says why the profile read failed and asks again when the app is shown again', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    let onAppState: ((state: AppStateStatus) => void) | undefined;
+    jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
+      onAppState = listener as (state: AppStateStatus) => void;
+      return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
+    });
+    provider.getProfileData.mockRejectedValue(new FetchDataException('No Internet connection'));
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+
+    provider.getProfileData.mockResolvedValue(new ProfileResponse({ firstName: 'Alex', lastName: 'Kim' }));
+    act(() => onAppState?.('background'));
+    act(() => onAppState?.('active'));
+    await settle();
+    expect(provider.getProfileData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('home-welcome')).toHaveTextContent('Welcome back Alex Kim');
+  });
+
+  it('keeps the Google account and the session when the device cannot store the sign-out', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    const disconnect = jest.fn(async () => undefined);
+    jest.spyOn(GoogleSignIn, 'client').mockReturnValue({ disconnect });
+    jest.spyOn(Preferences, 'setBool').mockRejectedValueOnce(new Error('storage full'));
+    renderWithProviders(<HomeHalvoScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(AppString.errorSignOutNotStored);
+    expect(disconnect).not.toHaveBeenCalled();
+    expect(SocketManagement.instance.stopSocket).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('unread_conversation')).toBe('4');
+    expect(DataInstance.instance.isLogin).toBe(true);
+    expect(nav.names()).toEqual(['/homeHalvoScreen']);
   });
 
   it('signs out without a chat logout and clears the unread conversation counter', async () => {

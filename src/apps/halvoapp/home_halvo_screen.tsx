@@ -2,27 +2,30 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../core/base/base_view';
-import { useStream } from '../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized } from '../../manager/app_events';
 import { DataInstance } from '../../manager/data_instance';
-import { resetDataAfterLogout } from '../../module/home/sign_out';
+import { resetDataAfterLogout, type SignOutResult } from '../../module/home/sign_out';
 import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
 import { AppColors } from '../../theme/app_colors';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
-import { stopLocationSharing, useBaseHomeView, WelcomeHeader } from '../base_home_view';
+import { ReadNotice } from '../../widget/read_notice';
+import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader } from '../base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../home_drawer';
 
 /**
- * The sibling home's sign-out: the Google account is disconnected, without waiting, then the session is
- * reset with the unread conversation counter and without a chat logout in this variant.
+ * The sibling home's sign-out: the session is reset with the unread conversation counter and without a
+ * chat logout in this variant. Once the sign-out is certain, the Google account is disconnected,
+ * without waiting, and location sharing stops.
  */
-export function siblingSignOut(google: GoogleSignInClient): Promise<void> {
-  void google.disconnect();
+export function siblingSignOut(google: GoogleSignInClient): Promise<SignOutResult> {
   return resetDataAfterLogout({
     clearUnreadConversation: true,
     chatLogout: DataInstance.instance.isQB === true,
-    beforeClear: stopLocationSharing,
+    beforeClear: () => {
+      google.disconnect().catch((error: unknown) => Logger.error('google disconnect', error));
+      return stopLocationSharing();
+    },
   });
 }
 
@@ -43,12 +46,14 @@ export function HomeHalvoScreen() {
 
   // The overlay covers the dashboard from the first frame.
   useState(() => base.showLoading());
-  const profile = useStream(bloc.profileStream);
+  const { state: profileState, read: readProfile } = useProfileRead(home, base);
+  const profile = profileState.value;
 
   useEffect(() => {
     const bus = DataInstance.instance.eventBus;
     const subscriptions = [
       bus.on(EventSocketConnected).subscribe(() => base.hideLoading()),
+      // Known before a tap on the Support card; a failure here is asked again by the tap.
       bus.on(EventSocketSupport).subscribe(() => {
         bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
       }),
@@ -61,22 +66,19 @@ export function HomeHalvoScreen() {
       }),
     ];
     bloc.initStream();
-    base.showLoading();
-    bloc
-      .getProfile()
-      .catch((error: unknown) => Logger.error('profile', error))
-      .finally(() => base.hideLoading());
+    readProfile();
     return () => {
       home.closeBase();
       subscriptions.forEach((subscription) => subscription.unsubscribe());
     };
-  }, [base, bloc, home]);
+  }, [base, bloc, home, readProfile]);
 
   return (
     <View style={styles.page} testID="home-halvo-screen">
       <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
+          <ReadNotice state={profileState} onRetry={readProfile} testID="home-profile-notice" />
           <View style={[styles.columns, { width }]} testID="home-worker-layout">
             <View testID="home-left-column">
               {home.inspectionsCard()}

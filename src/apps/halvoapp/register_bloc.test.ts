@@ -26,7 +26,7 @@ describe('RegisterBloc.register', () => {
     bloc.onPasswordChanged('Secret#12 ');
     bloc.onConfirmPasswordChanged('Secret#12 ');
     http.reply({ status: 1, message: 'created' });
-    await expect(bloc.register()).resolves.toMatchObject({ status: 1, message: 'created' });
+    await expect(bloc.register()).resolves.toMatchObject({ kind: 'ok', value: { status: 1, message: 'created' } });
     expect(http.requests).toEqual([
       {
         method: 'POST',
@@ -36,9 +36,20 @@ describe('RegisterBloc.register', () => {
     ]);
   });
 
-  it('rejects with the REST client failure', async () => {
-    const failure = new FetchDataException('No Internet connection');
-    http.fail(failure);
-    await expect(bloc.register()).rejects.toBe(failure);
+  it.each<[string, (h: FakeHttp) => void, object]>([
+    ['a status other than 1 is refused with the server\'s message', (h) => h.reply({ status: 0, message: 'This email is already registered' }),
+      { kind: 'refused', message: 'This email is already registered' }],
+    ['a failed request gives its message', (h) => h.fail(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+  ])('%s', async (_name, answer, result) => {
+    answer(http);
+    await expect(bloc.register()).resolves.toMatchObject(result);
+  });
+
+  it('drops a reply that lands after the screen was left', async () => {
+    const release = http.holdNextPost({ status: 1 });
+    const signUp = bloc.register();
+    bloc.dispose();
+    release();
+    await expect(signUp).resolves.toEqual({ kind: 'dropped' });
   });
 });

@@ -1,5 +1,7 @@
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { filter, type BehaviorSubject, type Observable } from 'rxjs';
 
+import type { CallResult } from '../../core/base/call_result';
+import type { Dropped } from '../../core/base/lifetime';
 import type { SuccessResponse } from '../../core/model/success_response';
 import type { AuthRepo } from '../../module/auth/provider/auth_repo';
 import { RegisterRequest } from '../../module/auth/request/register_request';
@@ -16,7 +18,7 @@ export class RegisterBloc extends CredentialFieldsBloc {
 
   override init(): void {
     super.init();
-    this.confirmPassword = new BehaviorSubject<string | undefined>(undefined);
+    this.confirmPassword = this.subject<string | undefined>(undefined);
   }
 
   get confirmPasswordStream(): Observable<Validated> {
@@ -25,15 +27,13 @@ export class RegisterBloc extends CredentialFieldsBloc {
 
   onConfirmPasswordChanged = (text: string): void => this.confirmPassword.next(text);
 
-  /** Signs up with the latest e-mail and password, both trimmed; failures reject unchanged. */
-  register(): Promise<SuccessResponse> {
+  /**
+   * Signs up with the latest e-mail and password, both trimmed. A status other than 1 is `refused` with
+   * the server's message; a reply that lands after the screen was left is dropped.
+   */
+  register(): Promise<CallResult<SuccessResponse> | Dropped> {
     const { email, password } = this.credentials();
     const request = new RegisterRequest(email, password);
-    return this.repo.register(request);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.confirmPassword.complete();
+    return this.write('register', () => this.repo.register(request));
   }
 }

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../test/deferred';
 import { FakeHttp } from '../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
@@ -88,6 +89,18 @@ describe('RegisterScreen', () => {
     expect(toast).toHaveBeenCalledWith(message);
     expect(screen.queryByText('Congratulations!')).toBeNull();
     expect(screen.getByTestId('register-email').props.value).toBe('new@ha.test');
+  });
+
+  it('says nothing for a sign-up answered after the screen was left', async () => {
+    const view = renderWithProviders(<RegisterScreen />);
+    fill('new@ha.test', 'Secret#12', 'Secret#12');
+    const release = http.holdNextPost({ status: 1 });
+    await tapRegister();
+    view.unmount();
+    release();
+    await flushPromises();
+    expect(overlays.isOpen).toBe(false);
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it('stops at the first failed check and sends nothing', async () => {

@@ -2,7 +2,6 @@ import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage, MESSAGE_SERVER_ERROR } from '../../core/base/app_exception';
 import { useBaseView } from '../../core/base/base_view';
 import { useBloc } from '../../core/base/use_bloc';
 import { useStream } from '../../core/base/use_stream';
@@ -75,15 +74,12 @@ export function RegisterScreen() {
       return;
     }
     base.showLoading();
-    try {
-      const reply = await bloc.register();
-      if (reply.isSuccess) successRegister();
-      else base.showToast(reply.message || MESSAGE_SERVER_ERROR);
-    } catch (error) {
-      base.showToast(failureMessage(error));
-    } finally {
-      base.hideLoading();
-    }
+    const result = await bloc.register();
+    // The screen was left, or a newer tap sent again (it has the overlay now), while the back end answered.
+    if (result.kind === 'dropped') return;
+    base.hideLoading();
+    if (result.kind === 'ok') successRegister();
+    else base.showToast(result.message);
   };
 
   const toggleShown = () => bloc.onShowHidePassChange(!showPassword);
@@ -145,7 +141,7 @@ export function RegisterScreen() {
             />
           </View>
           <View style={styles.submit}>
-            <QbButton title={AppString.labelRegister} onPressed={() => void registerPress()} testID="register-submit" />
+            <QbButton title={AppString.labelRegister} onPressed={() => void registerPress().catch((error: unknown) => Logger.error('sign-up', error))} testID="register-submit" />
           </View>
         </ScrollView>
         {base.loadingWidget}

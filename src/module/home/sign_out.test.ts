@@ -1,10 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { deferred } from '../../../test/deferred';
 import { later, lateStorage } from '../../../test/late_storage';
 import { DataInstance } from '../../manager/data_instance';
 import { DataInstanceManagement } from '../../manager/data_instance_management';
 import { SocketManagement } from '../../manager/socket_management';
+import { Preferences } from '../../platform/preferences';
+import { SecureStorage } from '../../platform/secure_storage';
+import { AppString } from '../../utils/strings/app_string';
 import { resetDataAfterLogout } from './sign_out';
 
 const order: string[] = [];
@@ -111,5 +115,67 @@ describe('sign-out', () => {
     await resetDataAfterLogout({ clearUnreadConversation: clear, chatLogout: !clear });
     expect(await AsyncStorage.getItem('unread_conversation')).toBe(stored);
     expect(order.some((step) => step.startsWith('logout'))).toBe(!clear);
+  });
+
+  it('stays signed in, chat connected and on home, and says so, when the signed-out flag is not stored', async () => {
+    jest.mocked(Preferences.setBool).mockImplementationOnce(async () => {
+      await later();
+      throw new Error('storage full');
+    });
+    const sessionEnded = jest.fn();
+    DataInstance.instance.sessionLifetime.onEnd(sessionEnded);
+    const beforeClear = jest.fn();
+    await expect(resetDataAfterLogout({ beforeClear })).resolves.toEqual({ kind: 'failed', message: AppString.errorSignOutNotStored });
+    expect(order).toEqual([]);
+    expect(beforeClear).not.toHaveBeenCalled();
+    expect(sessionEnded).not.toHaveBeenCalled();
+    expect(DataInstance.instance).toMatchObject({ isLogin: true, userId: 'inspector@quenby.test', sessionId: 'session-1', privateRoomId: 'room-1' });
+
+    const restarted = DataInstance.resetForTests();
+    await restarted.initPreference();
+    expect(restarted).toMatchObject({ isLogin: true, accessToken: 'access-1', fullName: 'Ada Lee' });
+  });
+
+  it('changes nothing until the signed-out flag has landed', async () => {
+    const landed = deferred<void>();
+    jest.mocked(Preferences.setBool).mockImplementationOnce(async (key, value) => {
+      await landed.promise;
+      await AsyncStorage.setItem(key, JSON.stringify(value));
+    });
+    const sessionEnded = jest.fn();
+    DataInstance.instance.sessionLifetime.onEnd(sessionEnded);
+    const signOut = resetDataAfterLogout();
+    await later(10);
+    expect(order).toEqual([]);
+    expect(sessionEnded).not.toHaveBeenCalled();
+    expect(DataInstance.instance.isLogin).toBe(true);
+    landed.resolve();
+    await expect(signOut).resolves.toEqual({ kind: 'ok', value: { leftover: undefined } });
+    expect(sessionEnded).toHaveBeenCalledTimes(1);
+    expect(order).toEqual(['logout:session-1', 'moveToLogin', 'stopSocket']);
+  });
+
+  it('signs out all the same, clears the rest and says so, when a later value is not cleared', async () => {
+    const write = jest.mocked(SecureStorage.write).getMockImplementation();
+    jest.mocked(SecureStorage.write).mockImplementation(async (key, value) => {
+      if (key === 'access_token') throw new Error('keychain locked');
+      await write?.(key, value);
+    });
+    await expect(resetDataAfterLogout()).resolves.toEqual({ kind: 'ok', value: { leftover: AppString.errorSignOutLeftover } });
+    expect(order).toEqual(['logout:session-1', 'moveToLogin', 'stopSocket']);
+    expect(DataInstance.instance).toMatchObject({ isLogin: false, accessToken: '', userId: '' });
+    const restarted = DataInstance.resetForTests();
+    await restarted.initPreference();
+    expect(restarted).toMatchObject({ isLogin: false, userId: '', fullName: '', sessionId: '' });
+  });
+
+  it('a second "Ok" while signing out joins the first', async () => {
+    const first = resetDataAfterLogout();
+    const second = resetDataAfterLogout();
+    await Promise.all([first, second]);
+    expect(order).toEqual(['logout:session-1', 'moveToLogin', 'stopSocket']);
+    await resetDataAfterLogout();
+    // Once done, a new sign-out runs again.
+    expect(order).toHaveLength(6);
   });
 });

@@ -293,6 +293,10 @@ export class AppString {
 
   // Tagged pictures: Submit waits for the stored pictures, which it would otherwise replace.
   static readonly errorStoredPicturesNotLoaded = "The pictures already stored for this inspection must load before you submit, so that none of them is lost.";
+  // What the device's storage did not take: a sign-out, and the end of the first-run introduction.
+  static readonly errorSignOutNotStored = "You are still signed in: this device could not save the sign-out. Please try again.";
+  static readonly errorSignOutLeftover = "You are signed out, but some of your details could not be removed from this device.";
+  static readonly errorOnboardingNotStored = "This device could not save that you have seen the introduction. Please try again.";
 
   // Hints of text inputs.
   static readonly hintSendMessage = "Message";

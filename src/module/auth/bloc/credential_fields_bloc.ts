@@ -1,4 +1,4 @@
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { filter, type BehaviorSubject, type Observable } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { InputValidator, type Validated } from '../../../utils/input_validator';
@@ -14,9 +14,9 @@ export abstract class CredentialFieldsBloc extends BaseBloc {
   protected showPassword!: BehaviorSubject<boolean>;
 
   override init(): void {
-    this.email = new BehaviorSubject<string | undefined>(undefined);
-    this.password = new BehaviorSubject<string | undefined>(undefined);
-    this.showPassword = new BehaviorSubject(false);
+    this.email = this.subject<string | undefined>(undefined);
+    this.password = this.subject<string | undefined>(undefined);
+    this.showPassword = this.subject(false);
   }
 
   get emailStream(): Observable<Validated> {
@@ -41,12 +41,5 @@ export abstract class CredentialFieldsBloc extends BaseBloc {
   /** The typed e-mail and password, trimmed, as they are sent. */
   protected credentials(): { email: string; password: string } {
     return { email: (this.email.getValue() ?? '').trim(), password: (this.password.getValue() ?? '').trim() };
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.email.complete();
-    this.password.complete();
-    this.showPassword.complete();
   }
 }

@@ -22,7 +22,7 @@ beforeEach(() => {
 describe('ForgotPasswordBloc.forgotPassword', () => {
   it('sends the e-mail trimmed and shows the plain-text answer', async () => {
     http.reply("We've just sent you an email to reset your password.");
-    await expect(bloc.forgotPassword(' dana@ha.test ')).resolves.toBe("We've just sent you an email to reset your password.");
+    await expect(bloc.forgotPassword(' dana@ha.test ')).resolves.toEqual({ kind: 'ok', value: "We've just sent you an email to reset your password." });
     expect(JSON.parse(http.last?.body ?? '')).toEqual({
       connection: 'Username-Password-Authentication',
       email: 'dana@ha.test',
@@ -31,21 +31,25 @@ describe('ForgotPasswordBloc.forgotPassword', () => {
     expect(bloc.forgotStream.getValue()).toBe("We've just sent you an email to reset your password.");
   });
 
-  it('shows only the latest answer', async () => {
-    http.reply('first').reply('second');
+  it('shows only the answer of the latest request', async () => {
+    const releaseFirst = http.holdNextPost('first');
+    const first = bloc.forgotPassword('a@b.test');
+    http.reply('second');
     await bloc.forgotPassword('a@b.test');
-    await bloc.forgotPassword('a@b.test');
+    releaseFirst();
+    await expect(first).resolves.toEqual({ kind: 'dropped' });
     expect(bloc.forgotStream.getValue()).toBe('second');
   });
 
-  it.each<[string, (h: FakeHttp) => void, unknown]>([
-    ['a failed request', (h) => h.fail(new FetchDataException('No Internet connection')), FetchDataException],
-    ['a reply that is not text', (h) => h.reply({ error: 'invalid_request' }), InvalidReplyException],
-  ])('rejects %s and keeps the earlier answer', async (_name, answer, type) => {
+  it.each<[string, (h: FakeHttp) => void, string]>([
+    ['a failed request', (h) => h.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
+    ['a reply that is not text', (h) => h.reply({ error: 'invalid_request' }), 'Eror occured while Communication with Server'],
+    ['a reply that is not JSON', (h) => h.fail(new InvalidReplyException('Unexpected token <')), 'Eror occured while Communication with Server'],
+  ])('gives the message of %s and keeps the earlier answer', async (_name, answer, message) => {
     http.reply('earlier');
     await bloc.forgotPassword('a@b.test');
     answer(http);
-    await expect(bloc.forgotPassword('a@b.test')).rejects.toBeInstanceOf(type);
+    await expect(bloc.forgotPassword('a@b.test')).resolves.toEqual({ kind: 'failed', message });
     expect(bloc.forgotStream.getValue()).toBe('earlier');
   });
 });

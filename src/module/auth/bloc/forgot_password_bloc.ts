@@ -1,7 +1,9 @@
-import { BehaviorSubject, filter, type Observable } from 'rxjs';
+import { filter, type BehaviorSubject, type Observable } from 'rxjs';
 
 import { InvalidReplyException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InputValidator, type Validated } from '../../../utils/input_validator';
 import type { AuthRepo } from '../provider/auth_repo';
@@ -19,8 +21,8 @@ export class ForgotPasswordBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.email = new BehaviorSubject<string | undefined>(undefined);
-    this.result = new BehaviorSubject('');
+    this.email = this.subject<string | undefined>(undefined);
+    this.result = this.subject('');
   }
 
   get emailStream(): Observable<Validated> {
@@ -36,20 +38,17 @@ export class ForgotPasswordBloc extends BaseBloc {
 
   /**
    * Asks for the reset mail for `email` (sent trimmed). The provider's plain-text answer becomes the
-   * latest result. A failed request rejects with the REST client's error and a reply that is not text
-   * rejects as unreadable; the previous answer stays in both cases.
+   * latest result; a failed request, or a reply that is not text, keeps the previous answer and gives
+   * its message. Only the latest request's answer counts, and none after the screen was left.
    */
-  async forgotPassword(email: string): Promise<string> {
+  async forgotPassword(email: string): Promise<CallResult<string> | Dropped> {
     const request = new ForgotPasswordRequest(DataInstance.instance.clientId ?? '', email.trim());
-    const reply = await this.repo.forgotPassword(request);
-    if (typeof reply !== 'string') throw new InvalidReplyException('The server sent a reply that could not be read');
-    this.result.next(reply);
-    return reply;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.email.complete();
-    this.result.complete();
+    const result = await this.call('forgot', async () => {
+      const reply = await this.repo.forgotPassword(request);
+      if (typeof reply !== 'string') throw new InvalidReplyException('The reset answer is not text');
+      return reply;
+    });
+    if (result.kind === 'ok') this.result.next(result.value);
+    return result;
   }
 }

@@ -65,7 +65,7 @@ describe('LoginBloc.login', () => {
     expect(save).toHaveBeenCalledWith('at', 'it', 'dana@ha.test');
     expect(done).toBe(false);
     finishSave();
-    await expect(login).resolves.toMatchObject({ accessToken: 'at' });
+    await expect(login).resolves.toMatchObject({ kind: 'ok', value: { accessToken: 'at' } });
   });
 
   it('keeps the tokens in secure storage and the user id in the session', async () => {
@@ -80,23 +80,34 @@ describe('LoginBloc.login', () => {
     expect(DataInstance.instance).toMatchObject({ isLogin: true, userId: 'dana@ha.test', accessToken: 'at' });
   });
 
-  it('stores nothing after a refusal', async () => {
+  it.each<[string, (h: FakeHttp) => void, object]>([
+    ['a refusal, in the provider\'s sentence', (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
+      { kind: 'refused', message: 'Wrong email or password.' }],
+    ['a refusal without a sentence', (h) => h.reply({ error: 'invalid_grant' }), { kind: 'refused', message: 'Eror occured while Communication with Server' }],
+    ['a failed request', (h) => h.fail(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+  ])('stores nothing after %s', async (_name, answer, result) => {
     const save = jest.spyOn(DataInstanceManagement.prototype, 'saveToken');
     const bloc = makeBloc();
     bloc.onEmailChanged('dana@ha.test');
     bloc.onPasswordChanged('wrong');
-    http.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' });
-    await expect(bloc.login()).resolves.toMatchObject({ accessToken: '', errorDescription: 'Wrong email or password.' });
+    answer(http);
+    await expect(bloc.login()).resolves.toMatchObject(result);
     expect(save).not.toHaveBeenCalled();
+    expect(DataInstance.instance.isLogin).toBeUndefined();
   });
 
-  it('rejects with the REST client failure', async () => {
+  it('stores nothing for a grant that lands after the screen was left', async () => {
+    const save = jest.spyOn(DataInstanceManagement.prototype, 'saveToken');
     const bloc = makeBloc();
     bloc.onEmailChanged('dana@ha.test');
     bloc.onPasswordChanged('pw');
-    const failure = new FetchDataException('No Internet connection');
-    http.fail(failure);
-    await expect(bloc.login()).rejects.toBe(failure);
+    const release = http.holdNextPost({ access_token: 'at', id_token: 'it' });
+    const login = bloc.login();
+    bloc.dispose();
+    release();
+    await expect(login).resolves.toEqual({ kind: 'dropped' });
+    expect(save).not.toHaveBeenCalled();
+    expect(DataInstance.instance.isLogin).toBeUndefined();
   });
 });
 

@@ -1,5 +1,8 @@
 import { combineLatest, filter, map, type Observable } from 'rxjs';
 
+import { MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import type { CallResult } from '../../../core/base/call_result';
+import { DROPPED, type Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
 import type { AuthRepo } from '../provider/auth_repo';
@@ -10,8 +13,17 @@ import type { LoginResponse } from '../response/login_response';
 const GRANT_TYPE = 'password';
 const SCOPE = 'openid email profile';
 
+/** A reply without a token is a refusal, in the identity provider's own sentence. */
+function refusalOf(reply: LoginResponse): string | undefined {
+  if (reply.isGranted) return undefined;
+  return reply.errorDescription !== '' ? reply.errorDescription : MESSAGE_SERVER_ERROR;
+}
+
 /** The sign-in form: the typed e-mail and password, the show-password flag, and the password grant. */
 export class LoginBloc extends CredentialFieldsBloc {
+  /** Whether a sign-in is on its way: the tap that started it carries it, a second tap sends nothing. */
+  private signingIn = false;
+
   constructor(private readonly repo: Pick<AuthRepo, 'login'>) {
     super();
   }
@@ -30,25 +42,29 @@ export class LoginBloc extends CredentialFieldsBloc {
 
   /**
    * Posts the password grant with the typed e-mail and password, both trimmed. A granted sign-in is
-   * stored (and the store awaited) before the reply is handed back; a refusal comes back as a reply
-   * without a token. Request failures reject with the REST client's error.
+   * stored (and the store awaited) before the result is handed back; a refusal is `refused` with the
+   * identity provider's sentence. While a sign-in is on its way, another call sends nothing and is
+   * `DROPPED`. A reply that lands after the screen was left stores nothing.
    */
-  async login(): Promise<LoginResponse> {
-    const data = DataInstance.instance;
-    const { email, password } = this.credentials();
-    const request = new LoginRequest(
-      email,
-      password,
-      GRANT_TYPE,
-      data.clientId ?? '',
-      data.clientSecret ?? '',
-      SCOPE,
-    );
-    const reply = await this.repo.login(request);
-    if (reply.isGranted) {
-      await new DataInstanceManagement().saveToken(reply.accessToken, reply.idToken, request.username);
+  async login(): Promise<CallResult<LoginResponse> | Dropped> {
+    if (this.signingIn) return DROPPED;
+    this.signingIn = true;
+    try {
+      return await this.signIn();
+    } finally {
+      this.signingIn = false;
     }
-    return reply;
   }
 
+  private async signIn(): Promise<CallResult<LoginResponse> | Dropped> {
+    const data = DataInstance.instance;
+    const { email, password } = this.credentials();
+    const request = new LoginRequest(email, password, GRANT_TYPE, data.clientId ?? '', data.clientSecret ?? '', SCOPE);
+    const result = await this.call('login', () => this.repo.login(request), { refusal: refusalOf });
+    if (result.kind !== 'ok') return result;
+    const reply = result.value;
+    const stored = await this.call('login', () => new DataInstanceManagement().saveToken(reply.accessToken, reply.idToken, request.username));
+    if (stored.kind === 'ok') return result;
+    return stored.kind === 'dropped' ? stored : { kind: 'failed', message: stored.message };
+  }
 }

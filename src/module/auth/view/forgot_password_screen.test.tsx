@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { flushPromises } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
@@ -74,6 +75,17 @@ describe('ForgotPasswordScreen', () => {
     await send();
     expect(toast).toHaveBeenCalledWith('Eror occured while Communication with Server');
     expect(screen.getByTestId('forgot-email').props.value).toBe('dana@ha.test');
+  });
+
+  it('shows no toast for a request that fails after the screen was left', async () => {
+    const view = renderWithProviders(<ForgotPasswordScreen />);
+    fireEvent.changeText(screen.getByTestId('forgot-email'), 'dana@ha.test');
+    const release = http.holdNextPost(new FetchDataException('No Internet connection'));
+    await send();
+    view.unmount();
+    release();
+    await flushPromises();
+    expect(toast).not.toHaveBeenCalled();
   });
 
   it.each<[string, string | undefined]>([

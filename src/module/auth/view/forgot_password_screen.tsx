@@ -2,7 +2,6 @@ import React, { useMemo, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage } from '../../../core/base/app_exception';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
@@ -10,6 +9,7 @@ import { AppColors } from '../../../theme/app_colors';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import type { Validated } from '../../../utils/input_validator';
+import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppBar } from '../../../widget/app_bar';
@@ -43,13 +43,11 @@ export function ForgotPasswordScreen() {
       return;
     }
     base.showLoading();
-    try {
-      await bloc.forgotPassword(email);
-    } catch (error) {
-      base.showToast(failureMessage(error));
-    } finally {
-      base.hideLoading();
-    }
+    const result = await bloc.forgotPassword(email);
+    // The screen was left, or a newer request was sent (it has the overlay now), while the identity provider answered.
+    if (result.kind === 'dropped') return;
+    base.hideLoading();
+    if (result.kind !== 'ok') base.showToast(result.message);
   };
 
   return (
@@ -79,7 +77,7 @@ export function ForgotPasswordScreen() {
             </AppText>
           ) : null}
           <View style={styles.send}>
-            <CustomButton label={SEND_EMAIL} labelColor={AppColors.white} height={44} radius={10} onPressed={() => void onSend()} testID="forgot-send" />
+            <CustomButton label={SEND_EMAIL} labelColor={AppColors.white} height={44} radius={10} onPressed={() => void onSend().catch((error: unknown) => Logger.error('password reset', error))} testID="forgot-send" />
           </View>
         </ScrollView>
         {base.loadingWidget}

@@ -114,6 +114,21 @@ describe('LoginScreen', () => {
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
   });
 
+  it('sends one sign-in request for a double tap on Login, and opens home once', async () => {
+    renderWithProviders(<LoginScreen />);
+    type('login-email', 'dana@ha.test');
+    type('login-password', 'Harbor#1');
+    const release = http.holdNextPost({ access_token: 'at', id_token: 'it' });
+    fireEvent.press(screen.getByTestId('login-submit'));
+    fireEvent.press(screen.getByTestId('login-submit'));
+    release();
+    await settle();
+    expect(http.requests).toHaveLength(1);
+    expect(toast).not.toHaveBeenCalled();
+    expect(shownRoutes()).toEqual(['/homeScreen']);
+    expect(nav.dispatched).toHaveLength(1);
+  });
+
   it.each<[string, string | undefined, string | undefined]>([
     ['nothing typed', undefined, undefined],
     ['no password', 'dana@ha.test', undefined],

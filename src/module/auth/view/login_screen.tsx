@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { failureMessage } from '../../../core/base/app_exception';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
@@ -13,6 +12,7 @@ import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
 import { delayAction } from '../../../utils/debouncer';
 import type { Validated } from '../../../utils/input_validator';
+import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { QbButton } from '../../../widget/qb_button';
@@ -67,15 +67,12 @@ export function LoginScreen() {
       return;
     }
     base.showLoading();
-    try {
-      const reply = await bloc.login();
-      if (reply.isGranted) new AppNavigator().moveToHome();
-      else base.showToast(reply.errorDescription);
-    } catch (error) {
-      base.showToast(failureMessage(error));
-    } finally {
-      base.hideLoading();
-    }
+    const result = await bloc.login();
+    // The screen was left while the identity provider answered.
+    if (result.kind === 'dropped') return;
+    base.hideLoading();
+    if (result.kind === 'ok') new AppNavigator().moveToHome();
+    else base.showToast(result.message);
   }, [base, bloc, passwordDebouncer]);
 
   const closeNotice = () => {
@@ -143,7 +140,7 @@ export function LoginScreen() {
           />
         ) : null}
         <View style={styles.submit}>
-          <QbButton title={AppString.labelLogin} width={300} onPressed={() => void onLogin()} testID="login-submit" />
+          <QbButton title={AppString.labelLogin} width={300} onPressed={() => void onLogin().catch((error: unknown) => Logger.error('sign-in', error))} testID="login-submit" />
         </View>
       </ScrollView>
       {base.loadingWidget}

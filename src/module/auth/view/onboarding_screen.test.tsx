@@ -7,6 +7,8 @@ import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
 import { DataInstance } from '../../../manager/data_instance';
 import { Preferences } from '../../../platform/preferences';
+import { AppString } from '../../../utils/strings/app_string';
+import { AppToast } from '../../../widget/app_toast';
 import { OnBoardingScreen } from './onboarding_screen';
 import { QBOnboardingScreen } from './qb_onboardbody';
 
@@ -43,7 +45,8 @@ describe('OnBoardingScreen', () => {
     expect(onDone).toHaveBeenCalledTimes(1);
   });
 
-  it('stays up after a failed write, and a later tap finishes', async () => {
+  it('says so and stays up after a failed write, and a later tap finishes', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
     const write = jest.spyOn(Preferences, 'setBool').mockRejectedValueOnce(new Error('disk full'));
     const onDone = jest.fn();
     renderWithProviders(<OnBoardingScreen onDone={onDone} />);
@@ -51,6 +54,7 @@ describe('OnBoardingScreen', () => {
     await settle();
     expect(onDone).not.toHaveBeenCalled();
     expect(DataInstance.instance.isFirstRunApp).toBe(true);
+    expect(toast).toHaveBeenCalledWith(AppString.errorOnboardingNotStored);
     fireEvent.press(screen.getByTestId('onboarding-skip'));
     await settle();
     expect(write).toHaveBeenCalledTimes(2);

@@ -7,6 +7,7 @@ import { Preferences } from '../../../platform/preferences';
 import { AppColors } from '../../../theme/app_colors';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
+import { showToast } from '../../../widget/app_toast';
 import { QBOnboardingScreen, type OnboardingPage } from './qb_onboardbody';
 
 const PAGES: readonly OnboardingPage[] = [
@@ -18,7 +19,7 @@ const PAGES: readonly OnboardingPage[] = [
 /**
  * The first-run introduction laid over the home dashboard. Skip or Continue records that it has been
  * seen and then calls `onDone`, once: taps while the record is being written, or after, do nothing. A
- * failed write leaves the onboarding up, and a later tap tries again.
+ * failed write says so and leaves the onboarding up, and a later tap tries again.
  */
 export function OnBoardingScreen({ onDone }: { onDone: () => void }) {
   const [done] = useState(() => onDone);
@@ -34,6 +35,7 @@ export function OnBoardingScreen({ onDone }: { onDone: () => void }) {
     })().catch((error: unknown) => {
       finishing.current = false;
       Logger.error('onboarding', error);
+      showToast(AppString.errorOnboardingNotStored);
     });
   }, [done]);
 

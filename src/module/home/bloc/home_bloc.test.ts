@@ -1,8 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { deferred, flushPromises } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
+import type { ReadState } from '../../../core/base/read_state';
 import { PrefKey } from '../../../manager/preference_keys';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { Preferences } from '../../../platform/preferences';
@@ -28,9 +30,21 @@ function fakeProvider(overrides: Partial<Record<keyof HomeProvider, jest.Mock>> 
 
 function blocWith(provider: ReturnType<typeof fakeProvider>) {
   const bloc = new HomeBloc(provider as unknown as HomeProvider);
+  bloc.init();
   bloc.initStream();
   return bloc;
 }
+
+/** Signs out through the real sign-out, with the chat connection and the navigator faked. */
+async function signOut() {
+  jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
+  jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
+  locator.reset();
+  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/homeScreen').key);
+  await resetDataAfterLogout();
+}
+
+const failure = () => Promise.reject(new FetchDataException('No Internet connection'));
 
 beforeEach(() => {
   const data = DataInstance.resetForTests();
@@ -51,63 +65,78 @@ describe('HomeBloc', () => {
     expect(bloc.drawerItems[5]?.title).toBe('Log Out');
   });
 
-  it('keeps the profile stream a screen read before the start, so the profile reaches it', async () => {
+  it('hands the profile to a screen that reads the stream from before the start', async () => {
     const bloc = new HomeBloc(fakeProvider() as unknown as HomeProvider);
-    const seen: unknown[] = [];
-    bloc.profileStream.subscribe((value) => seen.push(value));
+    const seen: ReadState<ProfileResponse>[] = [];
+    bloc.profileStream.subscribe((state) => seen.push(state));
+    bloc.init();
     bloc.initStream();
     await bloc.getProfile();
-    expect(seen).toEqual([undefined, profile]);
+    expect(seen[seen.length - 1]).toEqual({ phase: 'shown', value: profile });
   });
 
   it('publishes and stores a profile and registers the device once per read', async () => {
     const provider = fakeProvider();
     const bloc = blocWith(provider);
-    await expect(bloc.getProfile()).resolves.toBe(profile);
+    await expect(bloc.getProfile()).resolves.toEqual({ kind: 'ok', value: profile });
     await bloc.getProfile();
-    expect(bloc.profileStream.getValue()).toBe(profile);
+    expect(bloc.profileStream.getValue()).toEqual({ phase: 'shown', value: profile });
     expect(provider.getProfileData).toHaveBeenCalledWith('inspector@quenby.test');
     expect(DataInstanceManagement.prototype.saveProfileData).toHaveBeenCalledTimes(2);
     expect(provider.addDeviceId).toHaveBeenCalledTimes(2);
     expect(provider.addDeviceId).toHaveBeenCalledWith('device-1', 'Pixel', 'ios');
   });
 
-  it('gives nothing for a failed profile read: nothing pushed, stored or registered', async () => {
-    const provider = fakeProvider({ getProfileData: jest.fn(async () => Promise.reject(new FetchDataException('No Internet connection'))) });
+  it('says why a profile read failed, keeps the profile shown, and stores or registers nothing', async () => {
+    const provider = fakeProvider();
     const bloc = blocWith(provider);
-    await expect(bloc.getProfile()).resolves.toBeUndefined();
-    expect(bloc.profileStream.getValue()).toBeUndefined();
-    expect(DataInstanceManagement.prototype.saveProfileData).not.toHaveBeenCalled();
-    expect(provider.addDeviceId).not.toHaveBeenCalled();
+    await bloc.getProfile();
+    provider.getProfileData.mockImplementation(failure);
+    await expect(bloc.getProfile()).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+    expect(bloc.profileStream.getValue()).toEqual({ phase: 'failed', message: 'No Internet connection', value: profile });
+    expect(DataInstanceManagement.prototype.saveProfileData).toHaveBeenCalledTimes(1);
+    expect(provider.addDeviceId).toHaveBeenCalledTimes(1);
   });
 
   it('drops a profile that lands after sign-out: nothing published, stored or registered', async () => {
     jest.mocked(DataInstanceManagement.prototype.saveProfileData).mockRestore();
     await AsyncStorage.clear();
-    let answer!: (reply: ProfileResponse) => void;
-    const provider = fakeProvider({ getProfileData: jest.fn(() => new Promise<ProfileResponse>((resolve) => (answer = resolve))) });
+    const reply = deferred<ProfileResponse>();
+    const provider = fakeProvider({ getProfileData: jest.fn(() => reply.promise) });
     const bloc = blocWith(provider);
     const read = bloc.getProfile();
-    jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
-    jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
-    locator.reset();
-    locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/homeScreen').key);
-    await resetDataAfterLogout();
-    answer(profile);
-    await expect(read).resolves.toBeUndefined();
-    await new Promise((resolve) => setImmediate(resolve));
+    await signOut();
+    reply.resolve(profile);
+    await expect(read).resolves.toEqual({ kind: 'dropped' });
+    await flushPromises();
     const data = DataInstance.instance;
     expect([data.userRole, data.isWorker, data.fullName, data.avatar]).toEqual([undefined, false, '', '']);
     expect(await Preferences.getBool(PrefKey.isWorker)).toBe(false);
     expect(await Preferences.getString(PrefKey.fullName)).toBe('');
-    expect(bloc.profileStream.getValue()).toBeUndefined();
+    expect(bloc.profileStream.getValue().value).toBeUndefined();
     expect(provider.addDeviceId).not.toHaveBeenCalled();
   });
 
-  it('says why a profile read failed, in the words of the failure', async () => {
-    const bloc = blocWith(fakeProvider({ getProfileData: jest.fn(async () => Promise.reject(new FetchDataException('No Internet connection'))) }));
-    await bloc.getProfile();
-    expect(bloc.profileFailure).toBe('No Internet connection');
+  it('drops a profile that lands after the home was left', async () => {
+    const reply = deferred<ProfileResponse>();
+    const provider = fakeProvider({ getProfileData: jest.fn(() => reply.promise) });
+    const bloc = blocWith(provider);
+    const read = bloc.getProfile();
+    bloc.dispose();
+    reply.resolve(profile);
+    await expect(read).resolves.toEqual({ kind: 'dropped' });
+    expect(DataInstanceManagement.prototype.saveProfileData).not.toHaveBeenCalled();
+    expect(provider.addDeviceId).not.toHaveBeenCalled();
+  });
+
+  it('drops a support room that lands after sign-out', async () => {
+    const reply = deferred<ConversationsResponse>();
+    const bloc = blocWith(fakeProvider({ getSupport: jest.fn(() => reply.promise) }));
+    const read = bloc.getSupport();
+    await signOut();
+    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    await expect(read).resolves.toEqual({ kind: 'dropped' });
+    expect(bloc.supportRoom).toBeUndefined();
   });
 
   it.each<[string, RoomItemResponse[][], string | undefined]>([

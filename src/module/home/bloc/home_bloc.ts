@@ -1,7 +1,9 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { failureMessage, isAppException } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { ReadState } from '../../../core/base/read_state';
 import { DrawerMenuItem } from '../../../core/model/drawer_menu_item';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
@@ -13,43 +15,34 @@ import { AppString } from '../../../utils/strings/app_string';
 import type { ProfileResponse } from '../../auth/response/profile_response';
 import type { HomeProvider } from '../resource/home_provider';
 
-/** The bloc of both home screens: chat connection, drawer, profile, device registration, support room. */
+/**
+ * The bloc of both home screens: chat connection, drawer, profile, device registration, support room.
+ * It belongs to the signed-in session: a sign-out ends it like leaving the screen does, so a reply that
+ * lands after either publishes, stores, registers and opens nothing.
+ */
 export class HomeBloc extends BaseBloc {
-  private readonly homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>;
   drawerItems: DrawerMenuItem[] = [];
-  private profile$?: BehaviorSubject<ProfileResponse | undefined>;
-  private conversations$?: BehaviorSubject<ConversationsResponse | undefined>;
+  private readonly profile = this.readCell<ProfileResponse>('profile');
+  private readonly conversations = this.subject<ConversationsResponse | undefined>(undefined);
   /** The user's support chat room, once the chat server has named it. */
   supportRoom: RoomItemResponse | undefined;
-  /** Why the last profile read failed, as a message for the user; undefined after a read that did not fail. */
-  profileFailure: string | undefined;
-  private disposed = false;
 
-  constructor(homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>) {
+  constructor(private readonly homeProvider: Pick<HomeProvider, 'addDeviceId' | 'getProfileData' | 'getSupport'>) {
     super();
-    this.homeProvider = homeProvider;
   }
 
-  get profileStream(): BehaviorSubject<ProfileResponse | undefined> {
-    return (this.profile$ ??= new BehaviorSubject<ProfileResponse | undefined>(undefined));
+  /** The profile read: loading, shown, or failed with its message; the last profile shown stays. */
+  get profileStream(): BehaviorSubject<ReadState<ProfileResponse>> {
+    return this.profile.stream;
   }
 
   get conversationsStream(): BehaviorSubject<ConversationsResponse | undefined> {
-    return (this.conversations$ ??= new BehaviorSubject<ConversationsResponse | undefined>(undefined));
-  }
-
-  /**
-   * Creates the subjects, opens the chat connection and fills the drawer. A subject the screen already
-   * reads (its first render comes before its start-up effect) is kept, so no profile goes astray.
-   */
-  initStream(): void {
-    this.profile$ ??= new BehaviorSubject<ProfileResponse | undefined>(undefined);
-    this.conversations$ ??= new BehaviorSubject<ConversationsResponse | undefined>(undefined);
-    void SocketManagement.instance.initSocket();
-    this.init();
+    return this.conversations;
   }
 
   override init(): void {
+    // A sign-out ends the home as leaving the screen does.
+    DataInstance.instance.sessionLifetime.onEnd(() => this.dispose());
     this.drawerItems = [
       new DrawerMenuItem('profile', AppString.titleProfile, 'assets/ic_profile.png'),
       new DrawerMenuItem('about', AppString.titleAbout, 'assets/ic_about.png'),
@@ -60,29 +53,23 @@ export class HomeBloc extends BaseBloc {
     ];
   }
 
+  /** Opens the chat connection. */
+  initStream(): void {
+    void SocketManagement.instance.initSocket();
+  }
+
   /**
-   * The signed-in user's profile; nothing when the back end cannot give it (`profileFailure` then says
-   * why). A reply that lands after sign-out, or after the home screen went away, is dropped: it
-   * publishes, stores and registers nothing.
+   * Reads the signed-in user's profile. A profile that arrives is shown, stored and the phone
+   * registered; a failure keeps what was shown and gives its message.
    */
-  async getProfile(): Promise<ProfileResponse | undefined> {
-    const data = DataInstance.instance;
-    const session = data.session;
-    const stillCurrent = () => !this.disposed && data.session === session;
-    this.profileFailure = undefined;
-    let profile: ProfileResponse;
-    try {
-      profile = await this.homeProvider.getProfileData(data.userId ?? '');
-    } catch (error) {
-      if (!isAppException(error)) throw error;
-      if (stillCurrent()) this.profileFailure = failureMessage(error);
-      return undefined;
+  async getProfile(): Promise<CallResult<ProfileResponse> | Dropped> {
+    const userId = DataInstance.instance.userId ?? '';
+    const result = await this.profile.load(() => this.homeProvider.getProfileData(userId));
+    if (result.kind === 'ok') {
+      new DataInstanceManagement().saveProfileData(result.value).catch((error: unknown) => Logger.error('profile store', error));
+      this.addDevice().catch((error: unknown) => Logger.error('device registration', error));
     }
-    if (!stillCurrent()) return undefined;
-    this.profileStream.next(profile);
-    new DataInstanceManagement().saveProfileData(profile).catch((error: unknown) => Logger.error('profile store', error));
-    this.addDevice().catch((error: unknown) => Logger.error('device registration', error));
-    return profile;
+    return result;
   }
 
   /** Registers the phone with the back end. */
@@ -91,25 +78,17 @@ export class HomeBloc extends BaseBloc {
     await this.homeProvider.addDeviceId(data.deviceId ?? '', data.deviceModel ?? '', Device.system() === 'ios' ? 'ios' : 'android');
   }
 
-  /** The pinned rooms; the first becomes the support room. */
-  async getSupport(): Promise<ConversationsResponse | undefined> {
-    let reply: ConversationsResponse;
-    try {
-      reply = await this.homeProvider.getSupport();
-    } catch (error) {
-      if (isAppException(error)) return undefined;
-      throw error;
+  /**
+   * The pinned rooms; the first becomes the support room. Both the chat server's announcement and a tap
+   * on the Support card ask, and each wants its reply: no read supersedes another.
+   */
+  async getSupport(): Promise<CallResult<ConversationsResponse> | Dropped> {
+    const result = await this.call(undefined, () => this.homeProvider.getSupport());
+    if (result.kind === 'ok') {
+      const first = result.value.rooms[0];
+      if (first) this.supportRoom = first;
+      this.conversations.next(result.value);
     }
-    const first = reply.rooms[0];
-    if (first) this.supportRoom = first;
-    this.conversationsStream.next(reply);
-    return reply;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.disposed = true;
-    this.profile$?.complete();
-    this.conversations$?.complete();
+    return result;
   }
 }

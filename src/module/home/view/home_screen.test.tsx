@@ -4,9 +4,10 @@ import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { deferred } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
-import { settle } from '../../../../test/settle';
+import { nextTurn, settle } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -21,6 +22,8 @@ import { UnreadResponse } from '../../../model/chat/unread_response';
 import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
 import { Links } from '../../../platform/links';
+import { Preferences } from '../../../platform/preferences';
+import { SecureStorage } from '../../../platform/secure_storage';
 import { AppToast } from '../../../widget/app_toast';
 import { AppVersion, ProfileResponse, type ProfileFields } from '../../auth/response/profile_response';
 import { HomeBloc } from '../bloc/home_bloc';
@@ -179,6 +182,20 @@ describe('HomeScreen failed profile read', () => {
   });
 });
 
+describe('HomeScreen profile notice', () => {
+  it('shows the failure as an alert whose "Try again" reads again and brings the cards', async () => {
+    jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    await show(Promise.reject(new FetchDataException('No Internet connection')));
+    expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
+    provider.getProfileData.mockImplementation(async () => profileOf());
+    fireEvent.press(screen.getByTestId('home-profile-notice-retry'));
+    await settle();
+    expect(provider.getProfileData).toHaveBeenCalledTimes(2);
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.getByTestId('card-inspections')).toBeTruthy();
+  });
+});
+
 describe('HomeScreen unread badges', () => {
   it('badges the cards from the unread counters; Conversations passes the room kinds in order', async () => {
     await show();
@@ -314,6 +331,33 @@ describe('HomeScreen support card', () => {
     expect(overlay()).toBeNull();
   });
 
+  it('opens nothing when the room arrives after sign-out', async () => {
+    const reply = deferred<ConversationsResponse>();
+    provider.getSupport.mockImplementation(() => reply.promise);
+    const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
+    await show();
+    fireEvent.press(screen.getByTestId('card-support'));
+    fireEvent.press(screen.getByTestId('home-drawer-button'));
+    fireEvent.press(screen.getByTestId('drawer-item-logout'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(nav.names()).toEqual(['/login']);
+    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1', roomName: 'Support' })]));
+    await settle();
+    expect(moveToChat).not.toHaveBeenCalled();
+    expect(nav.names()).toEqual(['/login']);
+  });
+
+  it('says why when the room cannot be read, and opens nothing', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    provider.getSupport.mockRejectedValue(new FetchDataException('No Internet connection'));
+    await show();
+    fireEvent.press(screen.getByTestId('card-support'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith('No Internet connection');
+    expect(shownRoutes()).toEqual(['/homeScreen']);
+  });
+
   it('the bot card opens the bot room the chat server announced', async () => {
     DataInstance.instance.privateRoomId = 'bot-7';
     const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
@@ -360,6 +404,42 @@ describe('HomeScreen sign-out', () => {
     expect(signedInAtStop).toBe(true);
     expect(PortRegistry.lookupPortByName(LOCATOR_PORT_NAME)).toBeUndefined();
     expect(nav.names()).toEqual(['/login']);
+  });
+
+  it('stays signed in on home, chat connected, and says so when the device cannot store the sign-out', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    await askToSignOut();
+    const stop = jest.spyOn(BackgroundLocator, 'unRegisterLocationUpdate').mockResolvedValue();
+    jest.spyOn(Preferences, 'setBool').mockImplementationOnce(async () => {
+      await nextTurn();
+      throw new Error('storage full');
+    });
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(toast).toHaveBeenCalledWith(AppString.errorSignOutNotStored);
+    expect(SocketManagement.instance.logout).not.toHaveBeenCalled();
+    expect(SocketManagement.instance.stopSocket).not.toHaveBeenCalled();
+    expect(stop).not.toHaveBeenCalled();
+    expect(DataInstance.instance).toMatchObject({ isLogin: true, userId: 'dana.whitfield@quenby.test' });
+    expect(nav.names()).toEqual(['/homeScreen']);
+    fadeOut();
+    expect(overlay()).toBeNull();
+    // The home still works: its bloc was not ended.
+    const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
+    provider.getSupport.mockResolvedValue(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    fireEvent.press(screen.getByTestId('card-support'));
+    await settle();
+    expect(moveToChat).toHaveBeenCalledTimes(1);
+  });
+
+  it('signs out and says so when a stored value of the user cannot be cleared', async () => {
+    const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    await askToSignOut();
+    jest.spyOn(SecureStorage, 'write').mockRejectedValueOnce(new Error('keychain locked'));
+    fireEvent.press(screen.getByTestId('dialog-positive'));
+    await settle();
+    expect(nav.names()).toEqual(['/login']);
+    expect(toast).toHaveBeenCalledWith(AppString.errorSignOutLeftover);
   });
 
   it.each([

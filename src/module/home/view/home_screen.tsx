@@ -1,12 +1,9 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { stopLocationSharing, useBaseHomeView, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
+import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
-import { failureMessage } from '../../../core/base/app_exception';
 import { useBaseView } from '../../../core/base/base_view';
-import { useAskAgain } from '../../../core/base/use_ask_again';
-import { useStream } from '../../../core/base/use_stream';
 import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized, EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
@@ -22,6 +19,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { GenericDialog } from '../../../widget/generic_dialog';
+import { ReadNotice } from '../../../widget/read_notice';
 import { ExplainMovingScreen } from '../../auth/view/explain_moving_screen';
 import { MovingScreen } from '../../auth/view/moving_screen';
 import { OnBoardingScreen } from '../../auth/view/onboarding_screen';
@@ -57,8 +55,8 @@ function forceUpdateApp(): void {
   }).show();
 }
 
-function checkVersion(profile: ProfileResponse | undefined): void {
-  if (DataInstance.instance.isQB !== true || !profile?.appVersion) return;
+function checkVersion(profile: ProfileResponse): void {
+  if (DataInstance.instance.isQB !== true || !profile.appVersion) return;
   if (AppVersionCheck.needsForcedUpdate(profile.appVersion, Device.appVersion(), Device.system())) forceUpdateApp();
 }
 
@@ -131,35 +129,8 @@ export function HomeScreen() {
   const [onboarding, setOnboarding] = useState(() => data.isFirstRunApp === true);
   const [showNotice, setShowNotice] = useState(() => data.showMoving);
   const [showExplain, setShowExplain] = useState(false);
-  const profile = useStream(bloc.profileStream);
-  const reading = useRef(false);
-
-  // A failed read says why; the dashboard asks again when it is shown again.
-  const readProfile = useCallback(() => {
-    if (reading.current) return;
-    reading.current = true;
-    bloc
-      .getProfile()
-      .then((read) => {
-        base.hideLoading();
-        if (read !== undefined) checkVersion(read);
-        else if (bloc.profileFailure !== undefined) base.showToast(bloc.profileFailure);
-      })
-      .catch((error: unknown) => {
-        Logger.error('profile', error);
-        base.hideLoading();
-        base.showToast(failureMessage(error));
-      })
-      .finally(() => {
-        reading.current = false;
-      });
-  }, [base, bloc]);
-
-  useAskAgain(() => {
-    if (bloc.profileStream.getValue() !== undefined || reading.current) return;
-    base.showLoading();
-    readProfile();
-  });
+  const { state: profileState, read: readProfile } = useProfileRead(home, base, checkVersion);
+  const profile = profileState.value;
 
   useEffect(() => {
     void DeviceChannel.setDeviceId(DataInstance.instance.deviceId ?? '');
@@ -167,6 +138,7 @@ export function HomeScreen() {
     const subscriptions = [
       bus.on(EventUnreadMessage).subscribe((event) => counters.apply(event.unreadResponse)),
       bus.on(EventSocketConnected).subscribe(() => base.hideLoading()),
+      // Known before a tap on the Support card; a failure here is asked again by the tap.
       bus.on(EventSocketSupport).subscribe(() => {
         bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
       }),
@@ -180,7 +152,6 @@ export function HomeScreen() {
     ];
     bloc.initStream();
     readProfile();
-    base.showLoading();
     return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
   }, [base, bloc, counters, readProfile]);
 
@@ -197,6 +168,7 @@ export function HomeScreen() {
       <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
+          <ReadNotice state={profileState} onRetry={readProfile} testID="home-profile-notice" />
           {profile && worker ? <ProgressLayout profile={profile} /> : null}
           {profile && worker ? <StartLayout /> : null}
           {profile ? <RoleLayout profile={profile} home={home} /> : null}

@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import type { InspectionOption } from '../../../model/inspection_option';
@@ -12,7 +12,7 @@ export class RelationshipApplicantBloc extends BaseBloc {
 
   override init(): void {
     this.options = relationshipOptions([AppString.labelIAmAnApplicantForHCV, AppString.labelIAmAnApplicantForPublicHousing]);
-    this.options$ = new BehaviorSubject(this.options);
+    this.options$ = this.subject(this.options);
   }
 
   get optionsStream(): BehaviorSubject<InspectionOption[]> {
@@ -27,10 +27,5 @@ export class RelationshipApplicantBloc extends BaseBloc {
 
   get anySelected(): boolean {
     return this.options.some((option) => option.selected);
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.options$.complete();
   }
 }

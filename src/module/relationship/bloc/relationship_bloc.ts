@@ -1,4 +1,4 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
 import { BaseBloc } from '../../../core/base/base_bloc';
 import { RelationshipArgument } from '../../../model/argument/relationship_argument';
@@ -29,7 +29,7 @@ export class RelationshipBloc extends BaseBloc {
       AppString.labelLandlordRaw,
       AppString.labelApplicant,
     ]);
-    this.roles$ = new BehaviorSubject(this.options);
+    this.roles$ = this.subject(this.options);
   }
 
   get roleUpStream(): BehaviorSubject<InspectionOption[]> {
@@ -49,10 +49,5 @@ export class RelationshipBloc extends BaseBloc {
     if (label === AppString.labelLandlordRaw) return { wizard: 'landlord', argument: new RelationshipArgument(label, 'Landlord') };
     const roleKey = label === AppString.labelRoleResidentPublicHousing ? 'Resident' : 'Client';
     return { wizard: 'residentOrClient', argument: new RelationshipArgument(label, roleKey) };
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.roles$.complete();
   }
 }

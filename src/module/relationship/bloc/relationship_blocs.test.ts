@@ -46,13 +46,15 @@ describe('RelationshipApplicantBloc', () => {
 });
 
 describe('RelationshipLandlordDetailBloc', () => {
-  it('keeps the two questions apart, each a single choice', () => {
-    const bloc = new RelationshipLandlordDetailBloc();
+  it('keeps the two questions apart, each a single choice, and sends nothing', () => {
+    const provider = { searchCustomer: jest.fn(), verifyUser: jest.fn() };
+    const bloc = new RelationshipLandlordDetailBloc(provider);
     bloc.init();
     bloc.updateOption(0);
     bloc.updateOption(1);
     bloc.updateRelationshipOption(0);
     expect(selected(bloc.yesNoStream.getValue())).toEqual(['No']);
     expect(selected(bloc.relationshipCheckingStream.getValue())).toEqual(['Yes']);
+    expect([...provider.searchCustomer.mock.calls, ...provider.verifyUser.mock.calls]).toEqual([]);
   });
 });

@@ -63,7 +63,7 @@ describe('RelationshipRoleDetailBloc search', () => {
     fake.searches.push(async () => new CustomersResponse([harbor()]));
     await bloc.searchCustomer('h');
     fake.searches.push(answer);
-    await expect(bloc.searchCustomer('x')).resolves.toEqual({ message });
+    await expect(bloc.searchCustomer('x')).resolves.toEqual({ kind: 'failed', message });
     expect(bloc.customersStream.getValue().map((c) => c.code)).toEqual(['HCHA']);
   });
 
@@ -71,7 +71,7 @@ describe('RelationshipRoleDetailBloc search', () => {
     fake.searches.push(async () => new CustomersResponse([hudson()]), async () => new CustomersResponse([harbor()]));
     const first = bloc.searchCustomer('hudson');
     const second = bloc.searchCustomer('harbor');
-    await expect(first).resolves.toBeUndefined();
+    await expect(first).resolves.toEqual({ kind: 'dropped' });
     await second;
     expect(bloc.customersStream.getValue().map((c) => c.code)).toEqual(['HCHA']);
   });
@@ -80,24 +80,40 @@ describe('RelationshipRoleDetailBloc search', () => {
 describe('RelationshipRoleDetailBloc verification', () => {
   it('sends the code as typed with the signed-in user\'s e-mail', async () => {
     fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
-    await expect(bloc.verifyUser(' hc-4821-km ')).resolves.toEqual({ dialog: { title: 'Verified', verified: true } });
+    await expect(bloc.verifyUser(' hc-4821-km ')).resolves.toMatchObject({ kind: 'ok', value: { message: 'Verified' } });
     expect(fake.provider.verifyUser.mock.calls[0]?.[0].toJson()).toEqual({ Email: 'alex.kim+tenant@quenby.test', RelationshipCode: ' hc-4821-km ' });
   });
 
   it.each<[string, () => Promise<SuccessResponse>, unknown]>([
-    ['a refusal, with the server\'s message', async () => new SuccessResponse(0, 'The relationship code is not valid'), { dialog: { title: 'The relationship code is not valid', verified: false } }],
-    ['a refusal without a message', async () => new SuccessResponse(-1, ''), { dialog: { title: 'Eror occured while Communication with Server', verified: false } }],
-    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { message: 'No Internet connection' }],
+    ['a refusal, with the server\'s message', async () => new SuccessResponse(0, 'The relationship code is not valid'), { kind: 'refused', message: 'The relationship code is not valid' }],
+    ['a refusal without a message', async () => new SuccessResponse(-1, ''), { kind: 'refused', message: 'Eror occured while Communication with Server' }],
+    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
   ])('answers %s', async (_name, answer, outcome) => {
     fake.verifies.push(answer);
-    await expect(bloc.verifyUser('HC-0000')).resolves.toEqual(outcome);
+    await expect(bloc.verifyUser('HC-0000')).resolves.toMatchObject(outcome as object);
   });
 
-  it('shows nothing for a reply that lands after the screen was left', async () => {
-    fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
-    const pending = bloc.verifyUser('HC-4821-KM');
+});
+
+describe('RelationshipRoleDetailBloc after the screen was left', () => {
+  it.each<[string, () => Promise<unknown>]>([
+    ['a verification', () => {
+      fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
+      return bloc.verifyUser('HC-4821-KM');
+    }],
+    ['a comparison', () => {
+      fake.compares.push(async () => new SuccessResponse(1, 'Your details match'));
+      return bloc.compareUser('Resident', FORM);
+    }],
+    ['a search', () => {
+      fake.searches.push(async () => new CustomersResponse([harbor()]));
+      return bloc.searchCustomer('h');
+    }],
+  ])('drops the reply of %s', async (_name, send) => {
+    const pending = send();
     bloc.dispose();
-    await expect(pending).resolves.toBeUndefined();
+    await expect(pending).resolves.toEqual({ kind: 'dropped' });
+    expect(bloc.customersStream.getValue()).toEqual([]);
   });
 });
 
@@ -107,7 +123,7 @@ describe('RelationshipRoleDetailBloc comparison', () => {
     await bloc.searchCustomer('h');
     bloc.selectCustomerOption(0);
     fake.compares.push(async () => new SuccessResponse(1, 'Your details match'));
-    await expect(bloc.compareUser('Client', FORM)).resolves.toBe('Your details match');
+    await expect(bloc.compareUser('Client', FORM)).resolves.toMatchObject({ kind: 'ok', value: { message: 'Your details match' } });
     expect(fake.provider.compareUser.mock.calls[0]?.[0].toJson()).toEqual({
       role: 'Client',
       pha_code: 'HCHA',
@@ -121,11 +137,11 @@ describe('RelationshipRoleDetailBloc comparison', () => {
     });
   });
 
-  it.each<[string, () => Promise<SuccessResponse>, string]>([
-    ['a refusal', async () => new SuccessResponse(0, 'Your details do not match our records.'), 'Your details do not match our records.'],
-    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
-  ])('gives the message of %s', async (_name, answer, message) => {
+  it.each<[string, () => Promise<SuccessResponse>, object]>([
+    ['a refusal', async () => new SuccessResponse(0, 'Your details do not match our records.'), { kind: 'refused', message: 'Your details do not match our records.' }],
+    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+  ])('gives the message of %s', async (_name, answer, result) => {
     fake.compares.push(answer);
-    await expect(bloc.compareUser('Resident', FORM)).resolves.toBe(message);
+    await expect(bloc.compareUser('Resident', FORM)).resolves.toMatchObject(result);
   });
 });

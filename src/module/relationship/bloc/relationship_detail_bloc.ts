@@ -1,10 +1,11 @@
-import { BehaviorSubject } from 'rxjs';
+import type { BehaviorSubject } from 'rxjs';
 
-import { isAppException, MESSAGE_SERVER_ERROR, failureMessage } from '../../../core/base/app_exception';
 import { BaseBloc } from '../../../core/base/base_bloc';
+import type { CallResult } from '../../../core/base/call_result';
+import type { Dropped } from '../../../core/base/lifetime';
+import type { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import type { InspectionOption } from '../../../model/inspection_option';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import type { RelationshipProvider } from '../provider/relationship_provider';
 import { CompareUserRequest, type CompareUserFields } from '../request/compare_user_request';
@@ -12,25 +13,17 @@ import { VerifyRequest } from '../request/verify_request';
 import type { CustomerData, CustomersResponse } from '../response/customers_response';
 import { relationshipOptions, selectOnly } from './option_choice';
 
-/** The answer to a verification: the dialog with the server's message, or a failure's message. */
-export type VerifyOutcome = { dialog: { title: string; verified: boolean } } | { message: string };
-
 /** The head of household's six fields, as typed. */
 export type HeadOfHousehold = Required<Pick<CompareUserFields, 'firstName' | 'lastName' | 'streetAddress' | 'city' | 'zipCode' | 'phoneNumber'>>;
 
-type Answer<T> = { reply: T } | { failure: unknown };
-
 /**
  * The resident and client wizard: finds the housing authority, then verifies a relationship code or
- * sends the head of household's details for comparison. A reply that arrives after the screen was left
- * changes nothing.
+ * sends the head of household's details for comparison. A reply that arrives after the screen was left,
+ * or after a newer request of its kind, changes nothing.
  */
 export class RelationshipRoleDetailBloc extends BaseBloc {
   private relationshipCode$!: BehaviorSubject<InspectionOption[]>;
   private customers$!: BehaviorSubject<CustomerData[]>;
-  private disposed = false;
-  /** Bumped by every search; a reply of an earlier search is dropped. */
-  private searchGeneration = 0;
 
   /** The authority chosen last; a new search keeps it. */
   selectedCustomerData: CustomerData | undefined;
@@ -40,8 +33,8 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
   }
 
   override init(): void {
-    this.relationshipCode$ = new BehaviorSubject(relationshipOptions([AppString.btnYes, AppString.btnNo]));
-    this.customers$ = new BehaviorSubject<CustomerData[]>([]);
+    this.relationshipCode$ = this.subject(relationshipOptions([AppString.btnYes, AppString.btnNo]));
+    this.customers$ = this.subject<CustomerData[]>([]);
   }
 
   /** "Yes" and "No" to the question of a relationship code. */
@@ -54,27 +47,11 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
     return this.customers$;
   }
 
-  private async answer<T>(request: () => Promise<T>, what: string): Promise<Answer<T>> {
-    try {
-      return { reply: await request() };
-    } catch (failure) {
-      if (isAppException(failure)) Logger.error(what, failure);
-      else Logger.error(`${what} (unexpected)`, failure);
-      return { failure };
-    }
-  }
-
-  /**
-   * Searches the authorities and shows the reply's list. A failure leaves the list as it was and gives
-   * its message; a search overtaken by a later one, or answered after the screen was left, gives nothing.
-   */
-  async searchCustomer(keyword: string): Promise<{ customers: CustomersResponse } | { message: string } | undefined> {
-    const generation = ++this.searchGeneration;
-    const answer = await this.answer(() => this.relationshipProvider.searchCustomer(keyword), 'customer search');
-    if (this.disposed || generation !== this.searchGeneration) return undefined;
-    if ('failure' in answer) return { message: failureMessage(answer.failure) };
-    this.customers$.next(answer.reply.customers);
-    return { customers: answer.reply };
+  /** Searches the authorities and shows the reply's list; a failure leaves the list as it was. */
+  async searchCustomer(keyword: string): Promise<CallResult<CustomersResponse> | Dropped> {
+    const result = await this.call('search', () => this.relationshipProvider.searchCustomer(keyword));
+    if (result.kind === 'ok') this.customers$.next(result.value.customers);
+    return result;
   }
 
   /** Makes the authority at `position` the only chosen one of the list. */
@@ -94,38 +71,20 @@ export class RelationshipRoleDetailBloc extends BaseBloc {
   }
 
   /**
-   * Verifies the code, as typed, for the signed-in user. The server's answer becomes the dialog (its
-   * message as the title); a failed request gives its message.
+   * Verifies the code, as typed, for the signed-in user: `ok` when the server verified it, `refused` with
+   * the server's message when not.
    */
-  async verifyUser(code: string): Promise<VerifyOutcome | undefined> {
+  verifyUser(code: string): Promise<CallResult<SuccessResponse> | Dropped> {
     const request = new VerifyRequest(DataInstance.instance.userId ?? '', code);
-    const answer = await this.answer(() => this.relationshipProvider.verifyUser(request), 'verify user');
-    if (this.disposed) return undefined;
-    if ('failure' in answer) return { message: failureMessage(answer.failure) };
-    const reply = answer.reply;
-    const message = reply.message ?? '';
-    if (reply.isSuccess) return { dialog: { title: message, verified: true } };
-    return { dialog: { title: message !== '' ? message : MESSAGE_SERVER_ERROR, verified: false } };
+    return this.write('verify', () => this.relationshipProvider.verifyUser(request));
   }
 
   /**
-   * Sends the six fields, the chosen authority's code and the role for comparison. Gives the message to
-   * show: the server's answer, or the failure's.
+   * Sends the six fields, the chosen authority's code and the role for comparison: `ok` when they match
+   * (with the server's message, if any), `refused` with its message when not.
    */
-  async compareUser(role: string, fields: HeadOfHousehold): Promise<string | undefined> {
+  compareUser(role: string, fields: HeadOfHousehold): Promise<CallResult<SuccessResponse> | Dropped> {
     const request = new CompareUserRequest({ role, phaCode: this.selectedCustomerData?.code, ...fields });
-    const answer = await this.answer(() => this.relationshipProvider.compareUser(request), 'compare user');
-    if (this.disposed) return undefined;
-    if ('failure' in answer) return failureMessage(answer.failure);
-    const message = answer.reply.message ?? '';
-    if (message !== '') return message;
-    return answer.reply.isSuccess ? undefined : MESSAGE_SERVER_ERROR;
-  }
-
-  override dispose(): void {
-    super.dispose();
-    this.disposed = true;
-    this.relationshipCode$.complete();
-    this.customers$.complete();
+    return this.write('compare', () => this.relationshipProvider.compareUser(request));
   }
 }

@@ -54,24 +54,27 @@ export function RelationshipRoleDetailScreen({ argument }: { argument: Relations
 
   const onSearch = () => {
     void runWithLoading(async () => {
-      const outcome = await bloc.searchCustomer(search);
-      if (outcome && 'message' in outcome) base.showToast(outcome.message);
+      const result = await bloc.searchCustomer(search);
+      if (result.kind === 'failed' || result.kind === 'refused') base.showToast(result.message);
     });
     searchField.current?.blur();
   };
 
+  // The server's answer to the code is a dialog titled with its message; a failed request a toast.
   const onVerify = () =>
     void runWithLoading(async () => {
-      const outcome = await bloc.verifyUser(code);
-      if (outcome === undefined) return;
-      if ('message' in outcome) base.showToast(outcome.message);
-      else showVerifyResult(outcome.dialog);
+      const result = await bloc.verifyUser(code);
+      if (result.kind === 'ok') showVerifyResult({ title: result.value.message ?? '', verified: true });
+      else if (result.kind === 'refused') showVerifyResult({ title: result.message, verified: false });
+      else if (result.kind === 'failed') base.showToast(result.message);
     });
 
   const onCompare = () =>
     void runWithLoading(async () => {
-      const message = await bloc.compareUser(argument.roleKey, form);
-      if (message !== undefined) base.showToast(message);
+      const result = await bloc.compareUser(argument.roleKey, form);
+      if (result.kind === 'dropped') return;
+      const message = result.kind === 'ok' ? result.value.message : result.message;
+      if (message !== undefined && message !== '') base.showToast(message);
     });
 
   const setFormField = (key: HeadOfHouseholdKey, text: string) => setForm((current) => ({ ...current, [key]: text }));

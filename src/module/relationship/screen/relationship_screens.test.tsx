@@ -15,6 +15,11 @@ import { RelationshipLandlordDetailScreen } from './relationship_landlord_detail
 import { RelationshipRoleScreen } from './relationship_role_screen';
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
+// The landlord wizard sends nothing: any call fails the test.
+const landlordProvider = {
+  searchCustomer: () => Promise.reject(new Error('the landlord wizard searched')),
+  verifyUser: () => Promise.reject(new Error('the landlord wizard verified')),
+};
 
 beforeEach(() => {
   nav = fakeNavigatorKey('/relationshipRoleScreen');
@@ -22,7 +27,7 @@ beforeEach(() => {
   locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(RelationshipBloc, () => new RelationshipBloc());
   locator.registerFactory(RelationshipApplicantBloc, () => new RelationshipApplicantBloc());
-  locator.registerFactory(RelationshipLandlordDetailBloc, () => new RelationshipLandlordDetailBloc());
+  locator.registerFactory(RelationshipLandlordDetailBloc, () => new RelationshipLandlordDetailBloc(landlordProvider));
 });
 
 afterEach(() => {

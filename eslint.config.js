@@ -55,6 +55,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Screens and blocs wait for the back end through one protocol (core/base); no guard of their own.
+    files: ['src/module/**/*.{ts,tsx}', 'src/apps/**/*.{ts,tsx}', 'src/manager/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.{ts,tsx}'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...secretInLogs,
+        {
+          selector: 'PropertyDefinition[key.name=/^(disposed|closed|alive|latest|generation|searchGeneration|fetchToken)$/]',
+          message:
+            'A bloc knows whether it is disposed (isDisposed) and drops superseded or late replies in one place: ' +
+            'make the call through this.call / this.write or a ReadCell of core/base (a lane per kind of request), ' +
+            'or, outside a bloc, through a Lifetime of core/base/lifetime.',
+        },
+      ],
+    },
+  },
+  {
     // Build-time and Node-side files read the environment freely.
     files: ['app.config.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },

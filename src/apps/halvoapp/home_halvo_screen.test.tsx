@@ -40,6 +40,16 @@ function cardIds(testID: string): string[] {
 const overlay = () => screen.queryByTestId('loading-overlay');
 const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
 
+/** Opens the home, then signs out from its drawer with "Ok". */
+async function signOutFromDrawer(): Promise<void> {
+  renderWithProviders(<HomeHalvoScreen />);
+  await settle();
+  fireEvent.press(screen.getByTestId('home-drawer-button'));
+  fireEvent.press(screen.getByTestId('drawer-item-logout'));
+  fireEvent.press(screen.getByTestId('dialog-positive'));
+  await settle();
+}
+
 beforeEach(async () => {
   jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
   await AsyncStorage.clear();
@@ -132,12 +142,7 @@ describe('HomeHalvoScreen', () => {
     const disconnect = jest.fn(async () => undefined);
     jest.spyOn(GoogleSignIn, 'client').mockReturnValue({ disconnect });
     jest.spyOn(Preferences, 'setBool').mockRejectedValueOnce(new Error('storage full'));
-    renderWithProviders(<HomeHalvoScreen />);
-    await settle();
-    fireEvent.press(screen.getByTestId('home-drawer-button'));
-    fireEvent.press(screen.getByTestId('drawer-item-logout'));
-    fireEvent.press(screen.getByTestId('dialog-positive'));
-    await settle();
+    await signOutFromDrawer();
     expect(toast).toHaveBeenCalledWith(AppString.errorSignOutNotStored);
     expect(disconnect).not.toHaveBeenCalled();
     expect(SocketManagement.instance.stopSocket).not.toHaveBeenCalled();
@@ -153,12 +158,7 @@ describe('HomeHalvoScreen', () => {
       signedInAtStop = DataInstance.instance.isLogin;
     });
     PortRegistry.registerPortWithName(() => undefined, LOCATOR_PORT_NAME);
-    renderWithProviders(<HomeHalvoScreen />);
-    await settle();
-    fireEvent.press(screen.getByTestId('home-drawer-button'));
-    fireEvent.press(screen.getByTestId('drawer-item-logout'));
-    fireEvent.press(screen.getByTestId('dialog-positive'));
-    await settle();
+    await signOutFromDrawer();
     expect(SocketManagement.instance.logout).not.toHaveBeenCalled();
     expect(SocketManagement.instance.stopSocket).toHaveBeenCalledTimes(1);
     expect(await AsyncStorage.getItem('unread_conversation')).toBe('0');

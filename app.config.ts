@@ -9,8 +9,12 @@ function setting(name: string, fallback: string): string {
   return value === undefined || value.trim() === '' ? fallback : value.trim();
 }
 
+/** Which of the two apps of this code base the build is: the inspector app, or the sibling platform's. */
+export type QuenbyVariant = 'inspector' | 'sibling';
+
 export interface QuenbySettings {
   flag: boolean;
+  variant: QuenbyVariant;
   appKey: string;
   clientId: string;
   clientSecret: string;
@@ -35,9 +39,18 @@ export interface QuenbySettings {
 
 const VERSION = '1.0.0';
 
+function variantSetting(): QuenbyVariant {
+  const value = setting('QUENBY_VARIANT', 'inspector');
+  if (value !== 'inspector' && value !== 'sibling') {
+    throw new Error(`QUENBY_VARIANT must be "inspector" or "sibling", not "${value}".`);
+  }
+  return value;
+}
+
 export function readSettings(): QuenbySettings {
   return {
     flag: setting('QUENBY_PRODUCTION', 'false') === 'true',
+    variant: variantSetting(),
     appKey: setting('QUENBY_APP_KEY', '3f1c2a7e-5b8d-4c6a-9e21-7d4b0a9c8e15'),
     clientId: setting('QUENBY_AUTH_CLIENT_ID', 'localQuenbyClient0000000000000001'),
     clientSecret: setting('QUENBY_AUTH_CLIENT_SECRET', ''),
@@ -46,7 +59,8 @@ export function readSettings(): QuenbySettings {
     chatSocket: setting('QUENBY_CHAT_SOCKET_URL', `${LOCAL_ORIGIN}/chatroom`),
     chatSocketApi: setting('QUENBY_CHAT_API_URL', `${LOCAL_ORIGIN}/api/v1`),
     baseTagUrl: setting('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
-    shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', ''),
+    // The local back end serves the sibling platform's profile under its REST base.
+    shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
     mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
     staticMapHost: setting('QUENBY_STATIC_MAP_HOST', 'maps.googleapis.com'),
     // Tiles of the web build's map; the local back end serves plain ones.

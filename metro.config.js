@@ -1,6 +1,16 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
+const { createHash } = require('node:crypto');
+const { getConfig } = require('expo/config');
+
 const config = getDefaultConfig(__dirname);
+
+// The build's settings reach the bundle through the app config's `extra` at transform time. Keying
+// the transform cache on them means a build after a change of settings transforms anew, without
+// `--clear`, and never carries the addresses of an earlier build.
+const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
+const settingsKey = createHash('sha256').update(JSON.stringify(exp.extra ?? {})).digest('hex').slice(0, 16);
+config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
 // The gesture handler library looks for the animation library with an optional require, for worklet
 // gestures that nothing of the web build uses. On the web that require gets an empty module, so the

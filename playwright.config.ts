@@ -5,8 +5,12 @@ const port = Number(process.env.QUENBY_E2E_PORT ?? 8090);
 const chromium = process.env.CHROME_PATH;
 if (!chromium) throw new Error('Run the browser tests with `npm run e2e`: it finds Chromium and builds the web app.');
 
+// A build of the sibling variant runs the browser tests of e2e/sibling/, the inspector build the others.
+const sibling = process.env.QUENBY_VARIANT === 'sibling';
+
 export default defineConfig({
-  testDir: './e2e',
+  testDir: sibling ? './e2e/sibling' : './e2e',
+  testIgnore: sibling ? [] : ['sibling/**'],
   fullyParallel: false,
   workers: 1,
   retries: process.env.CI ? 1 : 0,

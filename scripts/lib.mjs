@@ -23,6 +23,7 @@ export function localSettings(origin) {
   return {
     QUENBY_AUTH_URL: origin,
     QUENBY_BASE_URL: `${origin}/quenby/api/v1`,
+    QUENBY_SIBLING_PROFILE_URL: `${origin}/quenby/api/v1`,
     QUENBY_CHAT_SOCKET_URL: `${origin}/chatroom`,
     QUENBY_CHAT_API_URL: `${origin}/api/v1`,
     QUENBY_UPLOAD_URL: `${origin}/api/v1`,

@@ -35,4 +35,16 @@ describe('app.config', () => {
     const config = configWith({ QUENBY_GOOGLE_IOS_URL_SCHEME: scheme });
     expect(config.plugins).toContainEqual(plugin);
   });
+
+  it.each<[string | undefined, unknown]>([
+    [undefined, 'inspector'],
+    ['sibling', 'sibling'],
+    ['inspector', 'inspector'],
+  ])('takes the variant %p as %p', (variant, expected) => {
+    expect((configWith({ QUENBY_VARIANT: variant }).extra?.quenby as { variant: unknown }).variant).toBe(expected);
+  });
+
+  it('refuses a variant it does not know, rather than building one by default', () => {
+    expect(() => configWith({ QUENBY_VARIANT: 'halvo' })).toThrow('QUENBY_VARIANT must be "inspector" or "sibling"');
+  });
 });

@@ -63,7 +63,7 @@ export class QBInstance {
     const data = DataInstance.instance;
     await data.initPreference();
     await data.checkDeviceInfo();
-    data.configureApp({ isQB: true });
+    data.configureApp({ isQB: settings.variant !== 'sibling' });
     await data.initData({
       appKey: this.appKey,
       clientId: this.clientId,

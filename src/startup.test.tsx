@@ -12,6 +12,7 @@ import type { QuenbySettings } from './qb_settings';
 
 const settings: QuenbySettings = {
   flag: false,
+  variant: 'inspector',
   appKey: 'key-1',
   clientId: 'client-1',
   clientSecret: '',
@@ -94,6 +95,14 @@ describe('start-up configuration', () => {
       isLogin: false,
     });
     expect(data.deviceId).toBeTruthy();
+  });
+
+  it.each<[QuenbySettings['variant'], boolean]>([
+    ['inspector', true],
+    ['sibling', false],
+  ])('the %s build starts as that variant', async (variant, isQB) => {
+    await QBInstance.instance.initData({ ...settings, variant });
+    expect(DataInstance.instance).toMatchObject({ isQB, isHalvo: !isQB });
   });
 
   it.each([

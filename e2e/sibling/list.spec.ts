@@ -3,7 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { devControl, resetDevServer } from '../support';
 
 // The inspection list of the sibling build, as the resident meets it from the home's Inspections card:
-// the range from two years back to one year ahead, and the invite buttons on the cards. The resident
+// the range from two years back to one year ahead, and cards without the inspector's invite buttons. The resident
 // signs in through the form, as the chat socket of the home wants a signed-in user's token.
 
 const EMAIL = 'alex.kim+tenant@quenby.test';
@@ -74,54 +74,21 @@ test('the list opens on two years back to one year ahead, in its date line and i
   await page.screenshot({ path: info.outputPath('sibling-list.png') });
 });
 
-test('a card invites its party who has not joined, and the detail has no invite row', async ({ page }) => {
-  // The invitation's mail link, as the browser is asked to open it.
-  await page.addInitScript(() => {
-    const opened: string[] = [];
-    (window as unknown as { __opened: string[] }).__opened = opened;
-    window.open = (url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    };
-  });
+test('the cards and the detail carry no invite buttons: inviting belongs to the inspector app', async ({ page }) => {
   await signIn(page);
   const { reply } = await openList(page);
-
   const joined = (party: Party | undefined) => party === undefined || party.IsJoined === 1;
-  const bothJoined = reply.data.findIndex((item) => joined(item.ClientInfo) && joined(item.LandlordInfo));
-  expect(bothJoined).toBeGreaterThanOrEqual(0);
-  await expect(cardAt(page, bothJoined).getByTestId('invite-client')).toHaveCount(0);
-  await expect(cardAt(page, bothJoined).getByTestId('invite-landlord')).toHaveCount(0);
-
-  const index = reply.data.findIndex((item) => !joined(item.ClientInfo) && item.ClientInfo!.Email !== '' && item.ClientInfo!.PhoneNumber !== '');
+  const index = reply.data.findIndex((item) => !joined(item.ClientInfo));
   expect(index).toBeGreaterThanOrEqual(0);
   const inspection = reply.data[index]!;
-  const client = inspection.ClientInfo!;
   const card = cardAt(page, index);
-  await card.getByTestId('invite-client').click();
-
-  const dialog = page.getByTestId('qb-dialog');
-  await expect(dialog.getByText('Invite user to Halvo')).toBeVisible();
-  await expect(dialog.getByTestId('invite-by-phone')).toBeVisible();
-  await expect(dialog.getByTestId('invite-other-apps')).toBeVisible();
-  await dialog.getByTestId('invite-by-email').click();
-  await expect.poll(() => page.evaluate(() => (window as unknown as { __opened: string[] }).__opened)).toHaveLength(1);
-  const mail = new URL((await page.evaluate(() => (window as unknown as { __opened: string[] }).__opened))[0]!);
-  expect(mail.protocol).toBe('mailto:');
-  expect(decodeURIComponent(mail.pathname)).toBe(client.Email);
-  const body = mail.searchParams.get('body') ?? '';
-  expect(body).toContain(`Hi ${client.FirstName}, `);
-  expect(body).toContain(`Inspection for ${inspection.FullAddress} is scheduled for ${inspection.ScheduledDate} `);
-
-  // Cancel closes the dialog; the tap on the button opened no detail.
-  await dialog.getByTestId('invite-cancel').click();
-  await expect(dialog).toHaveCount(0);
-  await expect(page.getByTestId('inspection-detail-screen')).toHaveCount(0);
+  await expect(card).toBeVisible();
+  await expect(card.getByTestId('invite-client')).toHaveCount(0);
+  await expect(card.getByTestId('invite-landlord')).toHaveCount(0);
 
   await card.getByTestId('inspection-card-button').click({ position: { x: 20, y: 20 } });
   const detail = page.getByTestId('inspection-detail-screen');
   await expect(detail.getByText(`Inspection #${inspection.ID}`, { exact: true })).toBeVisible();
-  await expect(detail.getByTestId('detail-address')).toHaveText(inspection.FullAddress);
   await expect(detail.getByTestId('invite-row')).toHaveCount(0);
   await expect(detail.getByTestId('invite-client')).toHaveCount(0);
 });

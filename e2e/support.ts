@@ -126,6 +126,8 @@ export interface DemoAccount {
 
 /** The sibling platform's demo resident of the local back end (devserver/README.md). */
 export const SIBLING_RESIDENT: DemoAccount = { email: 'alex.kim+tenant@quenby.test', password: 'Halvo&Tenant4' };
+/** The sibling platform's demo landlord of the local back end. */
+export const SIBLING_LANDLORD: DemoAccount = { email: 'morgan.hale+landlord@quenby.test', password: 'Halvo&Landlord5' };
 
 /** Starts the sibling build signed out, on its sign-in screen (the notice of the move dismissed, as in either build). */
 export async function openSiblingSignIn(page: Page): Promise<void> {

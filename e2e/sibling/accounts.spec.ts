@@ -40,7 +40,7 @@ test('the sign-up form names the first field that is wrong and sends nothing', a
     [NEW_EMAIL, NEW_PASSWORD, '', 'Confirm Password is required'],
     [NEW_EMAIL, NEW_PASSWORD, 'Halvo2', 'Confirm Password length must be at least 8 characters'],
     [NEW_EMAIL, NEW_PASSWORD, 'Halvo2House', 'Password and confirm password must match'],
-  ]) {
+  ] as const) {
     await fillRegister(page, email, password, confirm);
     await expect(toast, message).toHaveText(message);
   }

@@ -19,8 +19,10 @@ test.beforeEach(async ({ request }) => {
 
 test('the resident sees the six cards before the profile arrives, and neither progress nor a version check after it', async ({ page }) => {
   // The profile is held back, and when it comes it asks for a newer version: the sibling home asks nothing.
-  let release = () => undefined as void;
-  const held = new Promise<void>((resolve) => (release = resolve));
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
   await page.route('**/userProfileInfo_API.xsjs**', async (route) => {
     const response = await route.fetch();
     const json = (await response.json()) as Record<string, unknown>;

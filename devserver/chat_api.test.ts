@@ -1,31 +1,37 @@
 /** @jest-environment node */
 import { type Socket, io } from 'socket.io-client';
-import { DevHarness, INSPECTOR } from './test_support/dev_harness';
+import { DevHarness, INSPECTOR, TENANT } from './test_support/dev_harness';
 
 // The chat server's JSON API, as the session of a signed-in inspector sees it.
 
 const harness = new DevHarness();
-let socket: Socket | undefined;
+const sockets: Socket[] = [];
 let sessionId = '';
+
+/** A chat session of the account, from the socket's authentication. */
+async function sessionOf(account = INSPECTOR): Promise<string> {
+  const { access_token } = await harness.signIn(account);
+  const socket = io(harness.url('/chatroom'), { transports: ['websocket'], reconnection: false });
+  sockets.push(socket);
+  return new Promise<string>((resolve) => {
+    socket.on('connect', () => socket.emit('authentication', { access_token, platform: 'ios', device_token: '' }));
+    socket.on('authenticated', (payload: { session_id: string }) => resolve(payload.session_id));
+  });
+}
 
 beforeAll(async () => {
   await harness.start();
-  const { access_token } = await harness.signIn();
-  socket = io(harness.url('/chatroom'), { transports: ['websocket'], reconnection: false });
-  sessionId = await new Promise<string>((resolve) => {
-    socket?.on('connect', () => socket?.emit('authentication', { access_token, platform: 'ios', device_token: '' }));
-    socket?.on('authenticated', (payload: { session_id: string }) => resolve(payload.session_id));
-  });
+  sessionId = await sessionOf();
 });
 afterAll(async () => {
-  socket?.disconnect();
+  for (const socket of sockets) socket.disconnect();
   await harness.stop();
 });
 
 type Room = { roomId: string; type: string; unreadCount: number; updatedTime: string; memberIds: string[]; members: string[]; roomName: string; pinned: boolean };
 
-async function rooms(type: string, skip = 0, limit = 20): Promise<Room[]> {
-  return (await harness.request('POST', `/api/v1/list-room?type=${type}`, { session_id: sessionId, limit, skip })).json as Room[];
+async function rooms(type: string, skip = 0, limit = 20, session = sessionId): Promise<Room[]> {
+  return (await harness.request('POST', `/api/v1/list-room?type=${type}`, { session_id: session, limit, skip })).json as Room[];
 }
 
 describe('the rooms of the user', () => {
@@ -65,6 +71,16 @@ describe('the rooms of the user', () => {
     const reply = await harness.request('POST', '/api/v1/live-agent', { reason: 'Income Change', member_emails: [INSPECTOR.email], session_id: sessionId });
     const { room_id } = reply.json as { room_id: string };
     expect(await rooms('LiveAgentRoom')).toEqual([expect.objectContaining({ roomId: room_id, roomName: 'Case Manager - Income Change', unreadCount: 1 })]);
+  });
+});
+
+describe('the rooms of the sibling resident', () => {
+  it.each<[string, [string, string[], number][]]>([
+    ['P2PRoom', [['p2p-alex-desk', ['Alex Kim', 'Maintenance Desk'], 0]]],
+    ['LiveAgentRoom', [['live-alex-voucher', ['Alex Kim', 'Renee Okafor'], 1]]],
+  ])('lists the %s rooms with their members and unread messages', async (type, expected) => {
+    const list = await rooms(type, 0, 20, await sessionOf(TENANT));
+    expect(list.map((room) => [room.roomId, room.members, room.unreadCount])).toEqual(expected);
   });
 });
 

@@ -1,7 +1,7 @@
 /** @jest-environment node */
 import { type Socket, io } from 'socket.io-client';
 import { TokenSigner } from './support/token_signer';
-import { DevHarness, INSPECTOR, SECOND_INSPECTOR, TEST_NOW } from './test_support/dev_harness';
+import { DevHarness, INSPECTOR, SECOND_INSPECTOR, TENANT, TEST_NOW } from './test_support/dev_harness';
 import { S, shapeErrors } from './test_support/wire_shape';
 
 // The chat namespace: the authentication handshake, refusals, room events and history pages.
@@ -200,6 +200,31 @@ describe('rooms and messages', () => {
       ),
     ).toEqual([]);
     expect((answer as { AIMessages: string[] }).AIMessages[0]).toContain('<b>12</b> inspections today');
+  });
+
+  it('has the case manager answer each message in a live-agent room, a new one as well', async () => {
+    const alex = await authenticated({ access_token: await tokenOf(TENANT), platform: 'web', domain: 'sibling.test' });
+    const created = await harness.request('POST', '/api/v1/live-agent', { reason: 'RFTA', member_emails: [TENANT.email], session_id: alex.sessionId });
+    const { room_id } = created.json as { room_id: string };
+    const messages: Record<string, unknown>[] = [];
+    const answered = new Promise<void>((resolve) =>
+      alex.socket.on('addMessage', (message: Record<string, unknown>) => {
+        messages.push(message);
+        if (messages.length === 4) resolve();
+      }),
+    );
+    for (const room of [room_id, 'live-alex-voucher']) {
+      alex.socket.emit('join', room);
+      alex.socket.emit('newMessage', room, { content: `About ${room}` });
+    }
+    await answered;
+    expect(messages.map((message) => [message.roomId, message.roomType, message.username])).toEqual([
+      [room_id, 'LiveAgentRoom', TENANT.email],
+      [room_id, 'LiveAgentRoom', 'renee.okafor@quenby.test'],
+      ['live-alex-voucher', 'LiveAgentRoom', TENANT.email],
+      ['live-alex-voucher', 'LiveAgentRoom', 'renee.okafor@quenby.test'],
+    ]);
+    expect(messages[1]?.content).toBe('Thank you, I have your message. I will look into it and answer here.');
   });
 
   it('pages the history newest first, each page in time order, without gaps or repeats', async () => {

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { TokenSigner } from './support/token_signer';
-import { APP_KEY, CLIENT_ID, DevHarness, INSPECTOR, SUPERVISOR, TENANT, TEST_NOW } from './test_support/dev_harness';
+import { APP_KEY, CLIENT_ID, DevHarness, INSPECTOR, LANDLORD, SUPERVISOR, TENANT, TEST_NOW } from './test_support/dev_harness';
 
 // The identity provider: the password grant with its refusals, and the password-reset mail.
 
@@ -17,7 +17,7 @@ function claimsOf(token: string): Record<string, unknown> {
 }
 
 describe('POST /oauth/token', () => {
-  it.each([INSPECTOR, SUPERVISOR, TENANT])('grants $email signed tokens of that user', async (account) => {
+  it.each([INSPECTOR, SUPERVISOR, TENANT, LANDLORD])('grants $email signed tokens of that user', async (account) => {
     const reply = await harness.request('POST', '/oauth/token', grant({ username: account.email, password: account.password }));
     expect(reply.status).toBe(200);
     const body = reply.json as Record<string, string>;

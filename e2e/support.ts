@@ -115,3 +115,38 @@ export async function pushRoute(page: Page, name: string): Promise<void> {
     throw new Error('No stack navigator was rendered');
   }, name);
 }
+
+// The sibling build (QUENBY_VARIANT=sibling, the specs of e2e/sibling/).
+
+/** A sign-in account of the local back end. */
+export interface DemoAccount {
+  email: string;
+  password: string;
+}
+
+/** The sibling platform's demo resident of the local back end (devserver/README.md). */
+export const SIBLING_RESIDENT: DemoAccount = { email: 'alex.kim+tenant@quenby.test', password: 'Halvo&Tenant4' };
+/** The sibling platform's demo landlord of the local back end. */
+export const SIBLING_LANDLORD: DemoAccount = { email: 'morgan.hale+landlord@quenby.test', password: 'Halvo&Landlord5' };
+
+/** Starts the sibling build signed out, on its sign-in screen (the notice of the move dismissed, as in either build). */
+export async function openSiblingSignIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(page.getByTestId('moving-screen')).toBeVisible();
+  await page.getByTestId('moving-dismiss').click();
+  await expect(page.getByTestId('login-register')).toBeVisible();
+}
+
+/**
+ * On the sibling sign-in screen, signs `account` in through the form and waits for the sibling home
+ * with chat connected (the unread counters come once the socket has authenticated) and no overlay.
+ */
+export async function signInSibling(page: Page, account: DemoAccount = SIBLING_RESIDENT): Promise<void> {
+  const unread = page.waitForResponse((response) => response.url().endsWith('/api/v1/unread_count') && response.ok());
+  await page.getByTestId('login-email').fill(account.email);
+  await page.getByTestId('login-password').fill(account.password);
+  await page.getByTestId('login-submit').click();
+  await expect(page.getByTestId('home-halvo-screen')).toBeVisible();
+  await unread;
+  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+}

@@ -71,6 +71,13 @@ describe('first screen', () => {
     }
   });
 
+  it('opens the sibling home after a remembered sign-in of the sibling build', async () => {
+    await AsyncStorage.setItem('logged_in', 'true');
+    secureStore.set('access_token', 'access-1');
+    await QBInstance.instance.initData({ ...settings, variant: 'sibling' });
+    expect(getFirstScreen()).toBe('/homeHalvoScreen');
+  });
+
   it('opens sign-in when the sign-in flag outlived its tokens (a new browser tab, a wiped secure store)', async () => {
     await AsyncStorage.setItem('logged_in', 'true');
     await AsyncStorage.setItem('user_id', 'inspector@quenby.test');

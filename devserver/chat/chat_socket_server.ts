@@ -253,9 +253,13 @@ export class ChatSocketServer {
       const answer = ChatBot.answer(this.deps.state, user, content);
       const botKey = room.memberKeys.find((key) => key !== user.key) ?? chat.fixture.botRoom.bot;
       this.deliver(room, chat.post(room, botKey, answer.content, { preview: answer.preview }, this.readersOf(room.roomId)));
-    } else if (room.kind === 'support' && previous?.senderKey !== user.key) {
-      const agent = room.memberKeys.find((key) => key !== user.key) ?? chat.fixture.supportRoom.agent;
-      this.deliver(room, chat.post(room, agent, chat.fixture.supportRoom.autoReply, {}, this.readersOf(room.roomId)));
+    } else if ((room.kind === 'support' || room.kind === 'live') && previous?.senderKey !== user.key) {
+      // The support agent and the case manager answer a message of the user that follows someone else's.
+      const { supportRoom, liveAgentRoom } = chat.fixture;
+      const [fallback, reply] =
+        room.kind === 'support' ? [supportRoom.agent, supportRoom.autoReply] : [liveAgentRoom.caseManager, liveAgentRoom.autoReply];
+      const agent = room.memberKeys.find((key) => key !== user.key) ?? fallback;
+      this.deliver(room, chat.post(room, agent, reply, {}, this.readersOf(room.roomId)));
     }
   }
 

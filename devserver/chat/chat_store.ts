@@ -68,7 +68,7 @@ export class ChatStore {
       const created = this.addRoom({
         roomId: room.roomId,
         type,
-        kind: 'fixture',
+        kind: type === 'LiveAgentRoom' ? 'live' : 'fixture',
         roomName: room.roomName ?? '',
         description: room.description ?? '',
         isPublicChannel: room.isPublicChannel ?? false,

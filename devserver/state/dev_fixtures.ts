@@ -146,7 +146,7 @@ export interface MessageFixture {
 export interface ChatFixture {
   botRoom: { roomName: string; bot: string; greeting: { minutesAgo: number; ai: BotAnswerFixture }; unread: number };
   supportRoom: { roomName: string; agent: string; messages: MessageFixture[]; autoReply: string; unread: number };
-  liveAgentRoom: { caseManager: string; greeting: string };
+  liveAgentRoom: { caseManager: string; greeting: string; autoReply: string };
   inspectionGroups: { members: string[]; messages: MessageFixture[] };
   rooms: {
     roomId: string;

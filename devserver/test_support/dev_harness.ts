@@ -14,6 +14,7 @@ export const INSPECTOR = { email: 'dana.whitfield@quenby.test', password: 'Harbo
 export const SECOND_INSPECTOR = { email: 'marcus.reyes@quenby.test', password: 'Harbor#Inspect2' };
 export const SUPERVISOR = { email: 'priya.natarajan@quenby.test', password: 'Harbor#Review3' };
 export const TENANT = { email: 'alex.kim+tenant@quenby.test', password: 'Halvo&Tenant4' };
+export const LANDLORD = { email: 'morgan.hale+landlord@quenby.test', password: 'Halvo&Landlord5' };
 export const APP_KEY = DEFAULT_APP_KEY;
 export const CLIENT_ID = DEFAULT_AUTH_CLIENT_ID;
 /** The token of the test controls under "/__dev/" of every devserver test. */

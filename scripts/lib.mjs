@@ -58,8 +58,8 @@ export function exportWeb(outDir, env, { quiet = false } = {}) {
 }
 
 // A loopback host with a port, with or without a scheme in front (http, https, ws, wss; `\/` escapes of JSON
-// included); a port must end where the digits end.
-const LOOPBACK = /(?:\b(?:https?|wss?):(?:\\?\/){2})?(127\.0\.0\.1|localhost|\[::1\]):(\d+)(?!\d)/gi;
+// included).
+const LOOPBACK = /(?:\b(?:https?|wss?):(?:\\?\/){2})?(127\.0\.0\.1|localhost|\[::1\]):(\d+)/gi;
 
 /**
  * The loopback origins in `text` other than `origin` (same host and port, whatever the scheme: the chat

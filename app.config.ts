@@ -1,7 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 // Every value that differs between deployments comes from the environment at build time.
-// With nothing set, the app points at the local back end on loopback (see devserver/).
+// With nothing set, the app points at the local back end on loopback (see devserver/). A production build
+// falls back on none of the local back end's values: what it is not given stays empty, and the start-up
+// error screen names it (src/qb_instance.ts).
 const LOCAL_ORIGIN = 'http://127.0.0.1:8090';
 
 function setting(name: string, fallback: string): string {
@@ -48,25 +50,28 @@ function variantSetting(): QuenbyVariant {
 }
 
 export function readSettings(): QuenbySettings {
+  const production = setting('QUENBY_PRODUCTION', 'false') === 'true';
+  /** A setting whose fallback is the local back end's own value: none in a production build. */
+  const local = (name: string, fallback: string) => setting(name, production ? '' : fallback);
   return {
-    flag: setting('QUENBY_PRODUCTION', 'false') === 'true',
+    flag: production,
     variant: variantSetting(),
-    appKey: setting('QUENBY_APP_KEY', '3f1c2a7e-5b8d-4c6a-9e21-7d4b0a9c8e15'),
-    clientId: setting('QUENBY_AUTH_CLIENT_ID', 'localQuenbyClient0000000000000001'),
+    appKey: local('QUENBY_APP_KEY', '3f1c2a7e-5b8d-4c6a-9e21-7d4b0a9c8e15'),
+    clientId: local('QUENBY_AUTH_CLIENT_ID', 'localQuenbyClient0000000000000001'),
     clientSecret: setting('QUENBY_AUTH_CLIENT_SECRET', ''),
-    authUrl: setting('QUENBY_AUTH_URL', LOCAL_ORIGIN),
-    baseUrl: setting('QUENBY_BASE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
-    chatSocket: setting('QUENBY_CHAT_SOCKET_URL', `${LOCAL_ORIGIN}/chatroom`),
-    chatSocketApi: setting('QUENBY_CHAT_API_URL', `${LOCAL_ORIGIN}/api/v1`),
-    baseTagUrl: setting('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
+    authUrl: local('QUENBY_AUTH_URL', LOCAL_ORIGIN),
+    baseUrl: local('QUENBY_BASE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
+    chatSocket: local('QUENBY_CHAT_SOCKET_URL', `${LOCAL_ORIGIN}/chatroom`),
+    chatSocketApi: local('QUENBY_CHAT_API_URL', `${LOCAL_ORIGIN}/api/v1`),
+    baseTagUrl: local('QUENBY_UPLOAD_URL', `${LOCAL_ORIGIN}/api/v1`),
     // The local back end serves the sibling platform's profile under its REST base.
-    shortHalvoBaseUrl: setting('QUENBY_SIBLING_PROFILE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
+    shortHalvoBaseUrl: local('QUENBY_SIBLING_PROFILE_URL', `${LOCAL_ORIGIN}/quenby/api/v1`),
     mapsApiKey: setting('QUENBY_MAPS_API_KEY', ''),
     staticMapHost: setting('QUENBY_STATIC_MAP_HOST', 'maps.googleapis.com'),
     // Tiles of the web build's map; the local back end serves plain ones.
-    mapTileUrl: setting('QUENBY_MAP_TILE_URL', `${LOCAL_ORIGIN}/map-tiles/{z}/{x}/{y}.png`),
-    siteUrl: setting('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
-    siblingSiteUrl: setting('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
+    mapTileUrl: local('QUENBY_MAP_TILE_URL', `${LOCAL_ORIGIN}/map-tiles/{z}/{x}/{y}.png`),
+    siteUrl: local('QUENBY_SITE_URL', `${LOCAL_ORIGIN}/site`),
+    siblingSiteUrl: local('QUENBY_SIBLING_SITE_URL', `${LOCAL_ORIGIN}/sibling-site`),
     androidAppId: setting('QUENBY_ANDROID_APP_ID', 'org.quenby.inspector'),
     iosAppStoreId: setting('QUENBY_IOS_APP_STORE_ID', ''),
     siblingAndroidAppId: setting('QUENBY_SIBLING_ANDROID_APP_ID', ''),

@@ -5,11 +5,13 @@ const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
 
-// The build's settings reach the bundle through the app config's `extra` at transform time. Keying
-// the transform cache on them means a build after a change of settings transforms anew, without
-// `--clear`, and never carries the addresses of an earlier build.
+// The build's settings reach the bundle through the app config (its `extra`, and the name and version
+// beside it) at transform time. Keying the transform cache on the config means a build after a change of
+// settings transforms anew, without `--clear`, and never carries the addresses of an earlier build.
+// (`_internal` holds this checkout's paths, which the bundle never sees.)
 const { exp } = getConfig(__dirname, { skipSDKVersionRequirement: true });
-const settingsKey = createHash('sha256').update(JSON.stringify(exp.extra ?? {})).digest('hex').slice(0, 16);
+const { _internal, ...appConfig } = exp;
+const settingsKey = createHash('sha256').update(JSON.stringify(appConfig)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
 // The gesture handler library looks for the animation library with an optional require, for worklet

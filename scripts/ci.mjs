@@ -1,13 +1,24 @@
 // `npm test`: runs the independent checks side by side, each line of output prefixed with its step's name,
-// then the browser tests against the web build made alongside them. Fails when any step fails.
+// and builds the web app three times beside them: the inspector variant twice, each for its own half of
+// the browser tests with a back end of its own, and the sibling variant for its browser tests. Each build
+// is checked to carry its own back end's address and no other; its browser tests start as soon as it is
+// there. Fails when any step fails.
 import { spawn } from 'node:child_process';
-import { readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { exportWebCommand, freePort, localSettings, root } from './lib.mjs';
+import { buildOriginFaults, exportWebCommand, freePort, localSettings, root } from './lib.mjs';
 
-const port = Number(process.env.QUENBY_E2E_PORT) || (await freePort());
-const webDir = path.join(root, 'dist-e2e', String(port));
+/** `count` different free ports, the first QUENBY_E2E_PORT when it is set. */
+async function ports(count) {
+  const found = process.env.QUENBY_E2E_PORT ? [Number(process.env.QUENBY_E2E_PORT)] : [];
+  while (found.length < count) {
+    const port = await freePort();
+    if (!found.includes(port)) found.push(port);
+  }
+  return found;
+}
+
 const scripts = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8')).scripts ?? {};
 const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 
@@ -17,13 +28,38 @@ const parallel = [
   { name: 'lint', script: 'lint' },
   { name: 'depcheck', script: 'depcheck' },
   { name: 'jest', script: 'jest', args: ['--ci'] },
+  { name: 'scripts', script: 'test:scripts' },
   { name: 'native', script: 'native' },
-  { name: 'web', command: exportWebCommand(webDir, localSettings(`http://127.0.0.1:${port}`)) },
 ];
-/** The browser tests run the build of the `web` step. */
-const e2e = { name: 'e2e', script: 'e2e', env: { QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' } };
 
-const width = Math.max(...[...parallel, e2e].map((step) => step.name.length));
+/**
+ * The web builds and the browser tests each runs. A build is tied to its port (the back end's addresses
+ * are built in); the sibling build's folder of tests may not have any yet.
+ */
+const [inspectorA, inspectorB, siblingPort] = await ports(3);
+const siblingSpecs = path.join(root, 'e2e/sibling');
+const hasSiblingSpecs = existsSync(siblingSpecs) && readdirSync(siblingSpecs, { recursive: true }).some((name) => String(name).endsWith('.spec.ts'));
+const builds = [
+  { name: 'web 1/2', variant: 'inspector', port: inspectorA, e2e: 'e2e 1/2', e2eArgs: ['--shard=1/2'] },
+  { name: 'web 2/2', variant: 'inspector', port: inspectorB, e2e: 'e2e 2/2', e2eArgs: ['--shard=2/2'] },
+  {
+    name: 'web sibling',
+    variant: 'sibling',
+    port: siblingPort,
+    e2e: 'e2e sibling',
+    e2eArgs: ['--pass-with-no-tests'],
+    note: hasSiblingSpecs ? undefined : 'e2e/sibling/ has no browser tests yet; this step passes without running any',
+  },
+].map(({ name, variant, port, e2e, e2eArgs, note }) => {
+  const origin = `http://127.0.0.1:${port}`;
+  const dir = path.join(root, 'dist-e2e', String(port));
+  return {
+    web: { name, command: exportWebCommand(dir, { QUENBY_VARIANT: variant, ...localSettings(origin) }), check: () => buildOriginFaults(dir, origin) },
+    e2e: { name: e2e, script: 'e2e', args: e2eArgs, note, env: { QUENBY_VARIANT: variant, QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' } },
+  };
+});
+
+const width = Math.max(...[...parallel, ...builds.flatMap((build) => [build.web, build.e2e])].map((step) => step.name.length));
 
 function commandOf(step) {
   if (step.command) return step.command;
@@ -49,6 +85,7 @@ function runStep(step) {
     console.log(`[${step.name.padEnd(width)}] skipped: no "${step.script}" script in package.json`);
     return Promise.resolve({ name: step.name, code: 0, seconds: 0, skipped: true });
   }
+  if (step.note) console.log(`[${step.name.padEnd(width)}] ${step.note}`);
   const { file, args, env } = commandOf(step);
   const started = Date.now();
   return new Promise((resolve) => {
@@ -60,19 +97,25 @@ function runStep(step) {
     });
     child.on('close', (code, signal) => {
       const seconds = (Date.now() - started) / 1000;
-      resolve({ name: step.name, code: code ?? (signal ? 1 : 0), seconds });
+      let exit = code ?? (signal ? 1 : 0);
+      // A step's own check of what it made, once it made it.
+      const faults = exit === 0 && step.check ? step.check() : [];
+      for (const fault of faults) process.stderr.write(`[${step.name.padEnd(width)}] ${fault}\n`);
+      if (faults.length > 0) exit = 1;
+      resolve({ name: step.name, code: exit, seconds });
     });
   });
 }
 
 const started = Date.now();
-const results = [];
-const others = parallel.filter((step) => step.name !== 'web').map(runStep);
-const web = await runStep(parallel.find((step) => step.name === 'web'));
-results.push(web);
-// The browser tests start as soon as their build is there, while the slower checks go on.
-const browser = web.code === 0 ? runStep(e2e) : Promise.resolve({ name: 'e2e', code: 1, seconds: 0, skipped: true, reason: 'no web build' });
-results.push(...(await Promise.all(others)), await browser);
+const others = Promise.all(parallel.map(runStep));
+// The browser tests of a build start as soon as it is there, while the slower checks go on.
+const browsers = builds.map(async ({ web, e2e }) => {
+  const built = await runStep(web);
+  const tested = built.code === 0 ? await runStep(e2e) : { name: e2e.name, code: 1, seconds: 0, skipped: true, reason: 'no web build' };
+  return [built, tested];
+});
+const results = [...(await others), ...(await Promise.all(browsers)).flat()];
 
 console.log('');
 for (const result of results) {

@@ -1,6 +1,6 @@
 // Helpers shared by the start and e2e scripts.
 import { execFileSync, spawn } from 'node:child_process';
-import { existsSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import net from 'node:net';
 import path from 'node:path';
 
@@ -39,11 +39,14 @@ export function localSettings(origin) {
  */
 export const WEB_EXPORT_ENV = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
-/** The command that builds the web app into `outDir` with the given settings: { file, args, env }. */
+/**
+ * The command that builds the web app into `outDir` with the given settings: { file, args, env }.
+ * Metro's transform cache is keyed on the settings (metro.config.js), so no `--clear` is needed.
+ */
 export function exportWebCommand(outDir, env) {
   return {
     file: process.execPath,
-    args: [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    args: [path.join(root, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir],
     env: { EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1', CI: '1', ...WEB_EXPORT_ENV, ...env },
   };
 }
@@ -52,6 +55,48 @@ export function exportWebCommand(outDir, env) {
 export function exportWeb(outDir, env, { quiet = false } = {}) {
   const { file, args, env: buildEnv } = exportWebCommand(outDir, env);
   execFileSync(file, args, { cwd: root, stdio: quiet ? ['ignore', 2, 2] : 'inherit', env: { ...process.env, ...buildEnv } });
+}
+
+// A loopback host with a port, with or without a scheme in front (http, https, ws, wss; `\/` escapes of JSON
+// included).
+const LOOPBACK = /(?:\b(?:https?|wss?):(?:\\?\/){2})?(127\.0\.0\.1|localhost|\[::1\]):(\d+)/gi;
+
+/**
+ * The loopback origins in `text` other than `origin` (same host and port, whatever the scheme: the chat
+ * socket's ws:// form of the build's own origin is its own), each once, as written.
+ */
+export function foreignLoopbackOrigins(text, origin) {
+  const own = new URL(origin);
+  const found = new Set();
+  for (const match of text.matchAll(LOOPBACK)) {
+    if (match[1].toLowerCase() === own.hostname && match[2] === own.port) continue;
+    found.add(match[0]);
+  }
+  return [...found];
+}
+
+function jsFiles(dir) {
+  return readdirSync(dir, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && entry.name.endsWith('.js'))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/**
+ * What is wrong with the web build in `dir` made for the back end at `origin`: its scripts carry a
+ * loopback origin of another build, or not its own. An empty list when the build is its own.
+ */
+export function buildOriginFaults(dir, origin) {
+  const files = jsFiles(dir);
+  if (files.length === 0) return [`${dir} holds no scripts`];
+  const faults = [];
+  let ownSeen = false;
+  for (const file of files) {
+    const text = readFileSync(file, 'utf8');
+    if (text.includes(origin)) ownSeen = true;
+    for (const found of foreignLoopbackOrigins(text, origin)) faults.push(`${path.relative(dir, file)} carries ${found}, not ${origin}`);
+  }
+  if (!ownSeen) faults.push(`no script of ${dir} carries its own origin ${origin}`);
+  return faults;
 }
 
 /** Chromium from CHROME_PATH or PATH; the browser tests never download one. */

@@ -131,7 +131,7 @@ try {
   const outDir = path.join(dir, 'native-export');
   const started = Date.now();
   const platformArgs = PLATFORMS.flatMap((platform) => ['--platform', platform]);
-  const { code, output } = await expo(dir, ['export', ...platformArgs, '--clear', '--output-dir', outDir], {});
+  const { code, output } = await expo(dir, ['export', ...platformArgs, '--output-dir', outDir], {});
   const label = `export ${PLATFORMS.join(' and ')} (${((Date.now() - started) / 1000).toFixed(1)} s)`;
   if (code !== 0) {
     report(label, false, tail(output));

@@ -137,6 +137,13 @@ export async function openSiblingSignIn(page: Page): Promise<void> {
   await expect(page.getByTestId('login-register')).toBeVisible();
 }
 
+/** Opens the sibling build past its first-run introduction and signs `account` in through the form. */
+export async function startSiblingSignedIn(page: Page, account: DemoAccount = SIBLING_RESIDENT): Promise<void> {
+  await page.addInitScript(() => window.localStorage.setItem('first_login', 'false'));
+  await openSiblingSignIn(page);
+  await signInSibling(page, account);
+}
+
 /**
  * On the sibling sign-in screen, signs `account` in through the form and waits for the sibling home
  * with chat connected (the unread counters come once the socket has authenticated) and no overlay.

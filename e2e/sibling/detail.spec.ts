@@ -1,13 +1,11 @@
 import { expect, test, type Page, type Request } from '@playwright/test';
 
-import { devControl, resetDevServer } from '../support';
+import { devControl, resetDevServer, startSiblingSignedIn } from '../support';
 
 // The inspection detail of the sibling build, opened from a card of the list as the resident meets it:
 // the party's confirmations stand where the inspector's start and result buttons are, and each says
 // what became of it.
 
-const EMAIL = 'alex.kim+tenant@quenby.test';
-const PASSWORD = 'Halvo&Tenant4';
 const COMPLETED = ['Pass', 'Fail', 'Inconclusive', 'No_Access', 'Cancelled'];
 
 interface Listed {
@@ -18,14 +16,7 @@ interface Listed {
 }
 
 async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('first_login', 'false'));
-  await page.goto('/');
-  await page.getByTestId('moving-dismiss').click();
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-halvo-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await startSiblingSignedIn(page);
 }
 
 /** Home → list → the detail of the first listed inspection that `wanted` picks; gives that inspection. */

@@ -1,13 +1,11 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devControl, resetDevServer } from '../support';
+import { devControl, resetDevServer, startSiblingSignedIn } from '../support';
 
 // The inspection list of the sibling build, as the resident meets it from the home's Inspections card:
 // the range from two years back to one year ahead, and cards without the inspector's invite buttons. The resident
 // signs in through the form, as the chat socket of the home wants a signed-in user's token.
 
-const EMAIL = 'alex.kim+tenant@quenby.test';
-const PASSWORD = 'Halvo&Tenant4';
 
 interface Party {
   FirstName: string;
@@ -22,14 +20,7 @@ interface ListReply {
 }
 
 async function signIn(page: Page) {
-  await page.addInitScript(() => window.localStorage.setItem('first_login', 'false'));
-  await page.goto('/');
-  await page.getByTestId('moving-dismiss').click();
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-halvo-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await startSiblingSignedIn(page);
 }
 
 /** Taps the home's Inspections card; gives the first list request and its reply. */

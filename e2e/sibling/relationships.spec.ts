@@ -1,25 +1,17 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { devControl, pushRoute, resetDevServer, watchRenderedRoots } from '../support';
+import { devControl, pushRoute, resetDevServer, SIBLING_RESIDENT, startSiblingSignedIn, watchRenderedRoots } from '../support';
 
 // The relationship wizard of the sibling build: the role choice, the housing authority's search, and
 // the relationship code refused, failed and then accepted. No screen opens the role choice, so the
 // test pushes its route as the app's navigator does.
 
-const EMAIL = 'alex.kim+tenant@quenby.test';
-const PASSWORD = 'Halvo&Tenant4';
+const EMAIL = SIBLING_RESIDENT.email;
 const CODE = 'HC-4821-KM';
 
 async function signIn(page: Page) {
   await watchRenderedRoots(page);
-  await page.addInitScript(() => window.localStorage.setItem('first_login', 'false'));
-  await page.goto('/');
-  await page.getByTestId('moving-dismiss').click();
-  await page.getByTestId('login-email').fill(EMAIL);
-  await page.getByTestId('login-password').fill(PASSWORD);
-  await page.getByTestId('login-submit').click();
-  await expect(page.getByTestId('home-halvo-screen')).toBeVisible();
-  await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
+  await startSiblingSignedIn(page);
 }
 
 const verifyDialog = (page: Page) => page.getByTestId('qb-dialog');

@@ -5,7 +5,7 @@ import type { CallResult } from '../../../core/base/call_result';
 import type { Dropped } from '../../../core/base/lifetime';
 import { ReadStates, type ReadCell, type ReadState } from '../../../core/base/read_state';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
-import { InspectionProvider, type FilterInspectionsQuery } from '../../home/resource/inspections_provider';
+import type { InspectionProvider, FilterInspectionsQuery } from '../../home/resource/inspections_provider';
 import type { FilterInspectionResponse } from '../response/filter_inspection_response';
 import { SearchOption, type FilterOption, type FilterOptionsResponse } from '../response/filter_options_response';
 import type { InspectionItemResponse } from '../response/inspection_item';

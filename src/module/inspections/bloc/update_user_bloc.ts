@@ -7,7 +7,7 @@ import type { Dropped } from '../../../core/base/lifetime';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import { validateEmail, type Validated } from '../../../utils/input_validator';
 import { AppString } from '../../../utils/strings/app_string';
-import { InspectionProvider, type UpdateHalvoInfoArgs } from '../../home/resource/inspections_provider';
+import type { InspectionProvider, UpdateHalvoInfoArgs } from '../../home/resource/inspections_provider';
 import type { HalvoUserFields } from '../request/halvo_user_request';
 
 /** The app number a contact update carries when the party has none. */

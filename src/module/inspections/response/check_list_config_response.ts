@@ -7,20 +7,10 @@ import {
   readObjectList,
 } from '../../../core/model/json_reader';
 import type { RoomTag } from '../../tags/model/room_tag';
+import { DefectItem } from './defect_item';
 
-/** A defect that can be ticked for a room. Its "ID" is a text. */
-export class DefectItem {
-  constructor(
-    public id?: string,
-    public name?: string,
-    public isSelected = false,
-  ) {}
-
-  static map(value: unknown): DefectItem {
-    const json = asJsonObject(value, 'Defects[]');
-    return new DefectItem(optString(json, 'ID'), optString(json, 'Name'));
-  }
-}
+// Importers of the check list keep finding its defects here.
+export { DefectItem };
 
 /** A room of the check list. Its "ID" is an integer. */
 export class RoomItem {

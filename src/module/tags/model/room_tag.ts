@@ -1,5 +1,5 @@
 import type { LocalFile } from '../../../platform/files';
-import type { DefectItem } from '../../inspections/response/check_list_config_response';
+import type { DefectItem } from '../../inspections/response/defect_item';
 import type { ImageTag } from './image_tag';
 
 /** A tagged picture as the app holds it under its room. */

@@ -1,6 +1,6 @@
 /** @jest-environment node */
 import { DevHarness, TENANT, httpExchange } from './test_support/dev_harness';
-import { TINY_GIF, TINY_JPEG, TINY_PNG, frameOf, withByte } from './test_support/picture_fixtures';
+import { TINY_GIF, TINY_JPEG, TINY_PNG, frameOf, greyPngOf, withByte } from './test_support/picture_fixtures';
 
 // The upload service: a picture in the part "file", kept and served back.
 
@@ -30,6 +30,7 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
 
   it.each<[string, string, string, Buffer]>([
     ['a PNG', 'a.png', 'image/png', TINY_PNG],
+    ['a greyscale PNG', 'a.png', 'image/png', greyPngOf([0, 10, 20, 1, 30, 40])],
     ['a JPEG', 'a.jpg', 'image/jpeg', TINY_JPEG],
     ['a GIF', 'a.gif', 'image/gif', TINY_GIF],
   ])('keeps %s that is whole and serves it back as itself', async (_name, fileName, type, bytes) => {
@@ -45,7 +46,9 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
     ['a PNG header followed by junk', 'a.png', 'image/png', Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')])],
     ['a PNG cut before its IEND', 'a.png', 'image/png', TINY_PNG.subarray(0, TINY_PNG.length - 12)],
     ['a PNG with a page after its IEND', 'a.png', 'image/png', Buffer.concat([TINY_PNG, Buffer.from('<script>alert(1)</script>')])],
-    ['a PNG with a chunk whose checksum is wrong', 'a.png', 'image/png', withByte(TINY_PNG, 45, TINY_PNG[45]! ^ 0xff)],
+    ['a PNG whose IHDR checksum is wrong', 'a.png', 'image/png', withByte(TINY_PNG, 29, TINY_PNG[29]! ^ 0xff)],
+    ['a PNG with one of its two rows', 'a.png', 'image/png', greyPngOf([0, 10, 20])],
+    ['a PNG with a row of an unknown filter', 'a.png', 'image/png', greyPngOf([0, 10, 20, 7, 30, 40])],
     ['a PNG whose header says a width of 0', 'a.png', 'image/png', withByte(withByte(withByte(withByte(TINY_PNG, 16, 0), 17, 0), 18, 0), 19, 0)],
     ['a JPEG SOI followed by junk', 'a.jpg', 'image/jpeg', Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from('<html><script>alert(1)</script></html>')])],
     ['a JPEG SOI and the start of an APP0', 'a.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0])],

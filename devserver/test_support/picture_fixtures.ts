@@ -1,3 +1,4 @@
+import { crc32, deflateSync } from 'node:zlib';
 import { PngImage } from '../support/png_image';
 
 // Small pictures for the upload tests: whole ones, and ones broken in a single way.
@@ -24,4 +25,23 @@ export function withByte(bytes: Buffer, at: number, value: number): Buffer {
 /** Where the frame header (SOF0) of a JPEG starts. */
 export function frameOf(jpeg: Buffer): number {
   return jpeg.indexOf(Buffer.from([0xff, 0xc0]));
+}
+
+function pngChunk(type: string, data: Buffer): Buffer {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const sizes = Buffer.alloc(8);
+  sizes.writeUInt32BE(data.length, 0);
+  sizes.writeUInt32BE(crc32(body), 4);
+  return Buffer.concat([sizes.subarray(0, 4), body, sizes.subarray(4)]);
+}
+
+/** A PNG of a 2x2 greyscale header, with every checksum right, around the scanlines given. */
+export function greyPngOf(scanlines: number[]): Buffer {
+  const header = Buffer.from([0, 0, 0, 2, 0, 0, 0, 2, 8, 0, 0, 0, 0]);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    pngChunk('IHDR', header),
+    pngChunk('IDAT', deflateSync(Buffer.from(scanlines))),
+    pngChunk('IEND', Buffer.alloc(0)),
+  ]);
 }

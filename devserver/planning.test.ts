@@ -44,11 +44,19 @@ describe('the planned route', () => {
     expect(legs[legs.length - 1]?.to_location).toEqual(depot);
     expect(legs[0]?.from_location).toEqual(depot);
     legs.forEach((leg, index) => {
-      const points = leg.steps.flatMap((step) => decode(step, 5));
-      const close = (a: number[] | undefined, b: number[] | undefined) =>
-        expect(Math.hypot((a?.[0] ?? NaN) - (b?.[0] ?? NaN), (a?.[1] ?? NaN) - (b?.[1] ?? NaN))).toBeLessThan(0.00002);
-      close(points[0], leg.from_location);
-      close(points[points.length - 1], leg.to_location);
+      // Two straight streets, north-south then east-west, each with its middle point.
+      const { from_location: from, to_location: to } = leg;
+      const corner = [to[0] ?? NaN, from[1] ?? NaN];
+      const middle = (a: number[], b: number[]) => [((a[0] ?? NaN) + (b[0] ?? NaN)) / 2, ((a[1] ?? NaN) + (b[1] ?? NaN)) / 2];
+      const streets = [[from, middle(from, corner), corner], [corner, middle(corner, to), to]];
+      const decoded = leg.steps.map((step) => decode(step, 5));
+      expect(decoded.map((points) => points.length)).toEqual([3, 3]);
+      // Each coordinate is rounded to five decimals, so it may move by half a unit of 1e-5.
+      decoded.flat().forEach(([lat, lng], point) => {
+        const expected = streets.flat()[point] ?? [];
+        expect(Math.abs(lat - (expected[0] ?? NaN))).toBeLessThanOrEqual(0.0000051);
+        expect(Math.abs(lng - (expected[1] ?? NaN))).toBeLessThanOrEqual(0.0000051);
+      });
       if (index > 0) expect(leg.from_location).toEqual(legs[index - 1]?.to_location);
     });
     expect(legs.slice(0, 3).map((leg) => leg.status)).toEqual(['Pass', 'Fail', 'No Access']);

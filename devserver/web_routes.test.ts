@@ -21,14 +21,15 @@ afterAll(async () => {
 });
 
 describe('the web app', () => {
-  it.each<[string, number, RegExp, string]>([
-    ['/', 200, /^text\/html/, '<!doctype html><title>Quenby</title>'],
-    ['/filterScreen', 200, /^text\/html/, '<!doctype html><title>Quenby</title>'],
-    ['/_expo/static/js/entry.js', 200, /^text\/javascript/, 'console.log("app");'],
-  ])('serves %s', async (path, status, type, text) => {
+  it.each<[string, number, RegExp, string, string]>([
+    ['/', 200, /^text\/html/, '<!doctype html><title>Quenby</title>', 'no-cache'],
+    ['/filterScreen', 200, /^text\/html/, '<!doctype html><title>Quenby</title>', 'no-cache'],
+    ['/_expo/static/js/entry.js', 200, /^text\/javascript/, 'console.log("app");', 'public, max-age=300'],
+  ])('serves %s', async (path, status, type, text, caching) => {
     const reply = await harness.request('GET', path, undefined, { accept: 'text/html' });
     expect([reply.status, reply.text]).toEqual([status, text]);
     expect(reply.contentType).toMatch(type);
+    expect(reply.headers['cache-control']).toBe(caching);
   });
 
   it.each(['/_expo/static/js/missing.js', '/..%2Fquenby-web-secret.txt', '/%2e%2e/quenby-web-secret.txt', '/api/v1/unknown', '/quenby/api/v1'])(

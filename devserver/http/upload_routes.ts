@@ -72,7 +72,7 @@ export function registerUploadRoutes(app: FastifyInstance, deps: UploadRouteDeps
     const bytes = await part.toBuffer();
     if (part.file.truncated) return reply.code(413).send({ status: -1, message: 'The file is too large' });
     if (bytes.length === 0) return reply.code(400).send({ status: -1, message: 'The file is empty' });
-    // The bytes must be a picture of the type the upload names, whatever it is called.
+    // The bytes must be one whole picture of the type the upload names, whatever it is called.
     if (!holdsPictureOf(bytes, extension)) return reply.code(415).send({ status: -1, message: 'The file is not a picture of its type' });
     const name = `${randomUUID()}.${extension}`;
     await mkdir(deps.uploadDir, { recursive: true });
@@ -97,13 +97,14 @@ export function registerUploadRoutes(app: FastifyInstance, deps: UploadRouteDeps
       const [, kind, subject] = drawn as unknown as [string, string, string];
       const color = kind === 'avatar' ? (deps.state.userByKey(subject)?.avatarColor ?? null) : null;
       const image = PngImage.render(kind === 'sample' ? 160 : 64, color, subject, kind !== 'sample');
-      return reply.type('image/png').header('cache-control', 'public, max-age=3600').send(image);
+      return reply.type('image/png').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(image);
     }
     if (!STORED_NAME.test(name)) return reply.code(404).send({ status: -1, message: 'File not found' });
     try {
       const bytes = await readFile(join(deps.uploadDir, name));
       const extension = name.slice(name.lastIndexOf('.') + 1);
-      return reply.type(TYPE_BY_EXTENSION[extension] ?? 'application/octet-stream').send(bytes);
+      // The browser keeps to the type named; it does not guess another from the bytes.
+      return reply.type(TYPE_BY_EXTENSION[extension] ?? 'application/octet-stream').header('x-content-type-options', 'nosniff').send(bytes);
     } catch {
       return reply.code(404).send({ status: -1, message: 'File not found' });
     }

@@ -1,5 +1,6 @@
-import { createReadStream, existsSync, statSync } from 'node:fs';
-import { extname, join, resolve, sep } from 'node:path';
+import { existsSync, statSync } from 'node:fs';
+import { extname, join, relative, resolve, sep } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { isLocalHost } from '../support/local_host';
 
@@ -10,27 +11,8 @@ import { isLocalHost } from '../support/local_host';
 const LOOPBACK_ORIGIN = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 const SERVICE_PREFIXES = ['/quenby/', '/api/', '/oauth/', '/dbconnections/', '/socket.io/', '/__dev/', '/map-tiles/'];
 const IDENTITY_PREFIXES = ['/oauth/', '/dbconnections/'];
-const CONTENT_TYPES: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-};
+// The type a module script is served with; the static files' own table still names the older one.
+const SCRIPT_TYPE = 'text/javascript; charset=utf-8';
 
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
@@ -91,6 +73,19 @@ function fileAt(path: string): string | null {
  */
 export function registerWebRoutes(app: FastifyInstance, webDir: string): boolean {
   const root = resolve(webDir);
+  const index = join(root, 'index.html');
+  // The files are sent by @fastify/static (types, ETag, ranges, HEAD); which file answers a
+  // path, and the fallback to index.html, are decided below.
+  void app.register(fastifyStatic, {
+    root,
+    serve: false,
+    suppressWarning: true,
+    cacheControl: false,
+    setHeaders: (reply, path) => {
+      if (['.js', '.mjs'].includes(extname(path).toLowerCase())) reply.type(SCRIPT_TYPE);
+      reply.header('cache-control', resolve(path) === index ? 'no-cache' : 'public, max-age=300');
+    },
+  });
   const sitePage = async (request: FastifyRequest, reply: FastifyReply): Promise<FastifyReply> => {
     const path = escapeHtml(request.url.split('?')[0] ?? '');
     return reply
@@ -111,15 +106,12 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string): boolean
     } catch {
       return notFound(request, reply, rawPath);
     }
-    const index = join(root, 'index.html');
     if (isService(path) || !existsSync(index)) return notFound(request, reply, rawPath);
     const candidate = resolve(root, `.${path}`);
     if (candidate !== root && !candidate.startsWith(root + sep)) return notFound(request, reply, rawPath);
     const file = fileAt(candidate) ?? fileAt(join(candidate, 'index.html')) ?? (extname(path) === '' ? index : null);
     if (file === null) return notFound(request, reply, rawPath);
-    reply.type(CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream');
-    reply.header('cache-control', file === index ? 'no-cache' : 'public, max-age=300');
-    return reply.send(createReadStream(file));
+    return reply.sendFile(relative(root, file), root);
   });
 
   app.setNotFoundHandler(async (request, reply) => notFound(request, reply, request.url.split('?')[0] ?? ''));

@@ -1,5 +1,5 @@
+import { type LatLngTuple as LatLng, encode } from '@googlemaps/polyline-codec';
 import { DevDates } from '../support/dev_dates';
-import { type LatLng, PolylineEncoder } from '../support/polyline_encoder';
 import type { DevState, DevUser, InspectionRecord } from './dev_state';
 
 // The planned route of one inspector's day: from the depot through each stop with a position,
@@ -17,7 +17,7 @@ function distanceKm([lat1, lng1]: LatLng, [lat2, lng2]: LatLng): number {
 function streetSteps(from: LatLng, to: LatLng): string[] {
   const corner: LatLng = [to[0], from[1]];
   const middle = (a: LatLng, b: LatLng): LatLng => [(a[0] + b[0]) / 2, (a[1] + b[1]) / 2];
-  return [PolylineEncoder.encode([from, middle(from, corner), corner]), PolylineEncoder.encode([corner, middle(corner, to), to])];
+  return [encode([from, middle(from, corner), corner], 5), encode([corner, middle(corner, to), to], 5)];
 }
 
 function legStatus(status: string): string {

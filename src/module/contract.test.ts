@@ -258,7 +258,8 @@ describe('tagging', () => {
   it('uploads a picture, submits it and reads it back', async () => {
     const inspection = takeOpen();
     const onStop = jest.fn();
-    const png = new Blob([Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0, 0, 0])], { type: 'image/png' });
+    // A whole 1×1 picture: the upload service takes only files that decode as the type they name.
+    const png = new Blob([Buffer.from(ONE_PIXEL_PNG, 'base64')], { type: 'image/png' });
     const upload = await tagging().uploadTaggedPicture([{ uri: 'blob:kitchen', name: 'kitchen.png', file: png }], onStop);
     expect(upload.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     expect(onStop).toHaveBeenCalledTimes(1);
@@ -271,6 +272,8 @@ describe('tagging', () => {
     expect(stored.images.map((image) => image.imageUrl)).toContain(upload.url);
   });
 });
+
+const ONE_PIXEL_PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNkYPhfDwAChwGA60e6kgAAAABJRU5ErkJggg==';
 
 describe('home', () => {
   let socket: Socket | undefined;

@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
@@ -25,10 +26,18 @@ const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]
 // ES module, serves both.
 const TSLIB_ESM = require.resolve('tslib/tslib.es6.mjs');
 
+// The HTML renderer requires its helper library's whole index for `pick` and `omit` alone; on the phones,
+// whose bundles are not tree-shaken, it gets a module with just those two.
+const HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/;
+const RAMDA_PICK_OMIT = path.join(__dirname, 'metro/ramda_pick_omit.js');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 function resolveRequest(context, moduleName, platform) {
   if (GESTURE_HANDLER_OPTIONAL.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (platform !== 'web' && moduleName === 'ramda' && HTML_RENDERER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
   }
   if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ESM };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

@@ -1,6 +1,7 @@
 const { getDefaultConfig } = require('expo/metro-config');
 
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 
 const config = getDefaultConfig(__dirname);
@@ -15,20 +16,28 @@ const settingsKey = createHash('sha256').update(JSON.stringify(appConfig)).diges
 config.cacheVersion = `${config.cacheVersion ?? ''}:settings-${settingsKey}`;
 
 // The gesture handler library looks for the animation library with an optional require, for worklet
-// gestures that nothing of the web build uses. On the web that require gets an empty module, so the
-// animation library and its worklet runtime stay out of the bundle; a module that imports either itself
-// still gets the real one, and the phones' builds keep everything.
-const OPTIONAL_ON_WEB = new Set(['react-native-reanimated', 'react-native-worklets']);
+// gestures that nothing of the app uses (the app does not depend on either library). On every platform
+// that require gets an empty module, so the gesture handler runs its gestures on the JavaScript thread and
+// no bundle looks for the animation library or its worklet runtime.
+const GESTURE_HANDLER_OPTIONAL = new Set(['react-native-reanimated', 'react-native-worklets']);
 const GESTURE_HANDLER = /[\\/]node_modules[\\/]react-native-gesture-handler[\\/]/;
 
 // Libraries reach TypeScript's helpers both as CommonJS and as an ES module; on the web one copy, the
 // ES module, serves both.
 const TSLIB_ESM = require.resolve('tslib/tslib.es6.mjs');
 
+// The HTML renderer requires its helper library's whole index for `pick` and `omit` alone; on the phones,
+// whose bundles are not tree-shaken, it gets a module with just those two.
+const HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/;
+const RAMDA_PICK_OMIT = path.join(__dirname, 'metro/ramda_pick_omit.js');
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 function resolveRequest(context, moduleName, platform) {
-  if (platform === 'web' && OPTIONAL_ON_WEB.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
+  if (GESTURE_HANDLER_OPTIONAL.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
     return { type: 'empty' };
+  }
+  if (platform !== 'web' && moduleName === 'ramda' && HTML_RENDERER.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
   }
   if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ESM };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

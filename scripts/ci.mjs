@@ -4,7 +4,7 @@
 // is checked to carry its own back end's address and no other; its browser tests start as soon as it is
 // there. Fails when any step fails.
 import { spawn } from 'node:child_process';
-import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import { buildOriginFaults, exportWebCommand, freePort, localSettings, root } from './lib.mjs';
@@ -34,28 +34,19 @@ const parallel = [
 
 /**
  * The web builds and the browser tests each runs. A build is tied to its port (the back end's addresses
- * are built in); the sibling build's folder of tests may not have any yet.
+ * are built in).
  */
 const [inspectorA, inspectorB, siblingPort] = await ports(3);
-const siblingSpecs = path.join(root, 'e2e/sibling');
-const hasSiblingSpecs = existsSync(siblingSpecs) && readdirSync(siblingSpecs, { recursive: true }).some((name) => String(name).endsWith('.spec.ts'));
 const builds = [
   { name: 'web 1/2', variant: 'inspector', port: inspectorA, e2e: 'e2e 1/2', e2eArgs: ['--shard=1/2'] },
   { name: 'web 2/2', variant: 'inspector', port: inspectorB, e2e: 'e2e 2/2', e2eArgs: ['--shard=2/2'] },
-  {
-    name: 'web sibling',
-    variant: 'sibling',
-    port: siblingPort,
-    e2e: 'e2e sibling',
-    e2eArgs: ['--pass-with-no-tests'],
-    note: hasSiblingSpecs ? undefined : 'e2e/sibling/ has no browser tests yet; this step passes without running any',
-  },
-].map(({ name, variant, port, e2e, e2eArgs, note }) => {
+  { name: 'web sibling', variant: 'sibling', port: siblingPort, e2e: 'e2e sibling', e2eArgs: [] },
+].map(({ name, variant, port, e2e, e2eArgs }) => {
   const origin = `http://127.0.0.1:${port}`;
   const dir = path.join(root, 'dist-e2e', String(port));
   return {
     web: { name, command: exportWebCommand(dir, { QUENBY_VARIANT: variant, ...localSettings(origin) }), check: () => buildOriginFaults(dir, origin) },
-    e2e: { name: e2e, script: 'e2e', args: e2eArgs, note, env: { QUENBY_VARIANT: variant, QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' } },
+    e2e: { name: e2e, script: 'e2e', args: e2eArgs, env: { QUENBY_VARIANT: variant, QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' } },
   };
 });
 
@@ -85,7 +76,6 @@ function runStep(step) {
     console.log(`[${step.name.padEnd(width)}] skipped: no "${step.script}" script in package.json`);
     return Promise.resolve({ name: step.name, code: 0, seconds: 0, skipped: true });
   }
-  if (step.note) console.log(`[${step.name.padEnd(width)}] ${step.note}`);
   const { file, args, env } = commandOf(step);
   const started = Date.now();
   return new Promise((resolve) => {

@@ -34,13 +34,7 @@ export class DataInstance {
 
   private constructor() {}
 
-  private sessionNumber = 0;
   private currentSession = new Lifetime();
-
-  /** Counts the sign-outs of this process: a reply to a request made under an earlier number is of a session that has ended. */
-  get session(): number {
-    return this.sessionNumber;
-  }
 
   /**
    * How long the signed-in session lasts: it ends at sign-out, and the next session gets a new one.
@@ -52,7 +46,6 @@ export class DataInstance {
 
   /** Marks the session as ended; from here on, a reply to a request of that session changes nothing. */
   endSession(): void {
-    this.sessionNumber += 1;
     const ended = this.currentSession;
     this.currentSession = new Lifetime();
     ended.end();

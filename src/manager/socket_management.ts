@@ -87,8 +87,6 @@ export class SocketManagement {
 
   socket: Socket | undefined;
   private session: Lifetime = endedLifetime();
-  /** The app's session number the chat session was started under. */
-  private signedIn = 0;
   private connected: { resolve: () => void; done: boolean } | undefined;
   private reconnectTimer: ReturnType<typeof setTimeout> | undefined;
   private reconnectAttempt = 0;
@@ -109,8 +107,10 @@ export class SocketManagement {
    */
   initSocket(): Promise<void> {
     this.session.end();
-    this.session = new Lifetime();
-    this.signedIn = DataInstance.instance.session;
+    const chat = new Lifetime();
+    this.session = chat;
+    // The chat session goes with the app's session, whichever way the sign-out runs.
+    DataInstance.instance.sessionLifetime.onEnd(() => chat.end());
     this.session.onEnd(() => {
       this.clearReconnect();
       this.finishConnect();
@@ -412,7 +412,6 @@ export class SocketManagement {
    * server (or without telling it, in the sibling variant): that ends the chat session too.
    */
   private isOver(): boolean {
-    if (DataInstance.instance.session !== this.signedIn) this.session.end();
     return this.session.isOver;
   }
 

@@ -49,7 +49,10 @@ module.exports = {
         'Providers are constructed only in apps/locator.ts. A bloc types its provider with `import type` ' +
         '(for example `Pick<InspectionProvider, "getHARoute">`) and receives it in its constructor.',
       from: { path: '^src/', pathNot: ['^src/apps/locator\\.ts$', TEST] },
-      to: { path: '^src/module/.+/(provider|resource)/[^/]+_(provider|repo)\\.ts$|^src/module/chat/conversation_provider\\.ts$', dependencyTypesNot: TYPE_ONLY },
+      to: {
+        path: '^src/module/.+/(provider|resource)/[^/]+_(provider|repo)\\.ts$|^src/module/chat/conversation_provider\\.ts$',
+        dependencyTypesNot: TYPE_ONLY,
+      },
     },
   ],
   options: {

@@ -94,8 +94,17 @@ export default ({ config }: ConfigContext): ExpoConfig => {
         locationAlwaysAndWhenInUsePermission: 'Quenby shares your location with your office while your day runs.',
       },
     ],
-    ['expo-image-picker', { photosPermission: 'Quenby attaches photos to inspections.', cameraPermission: 'Quenby takes photos of deficiencies.' }],
-    ['expo-speech-recognition', { microphonePermission: 'Quenby turns your dictation into text.', speechRecognitionPermission: 'Quenby turns your dictation into text.' }],
+    [
+      'expo-image-picker',
+      { photosPermission: 'Quenby attaches photos to inspections.', cameraPermission: 'Quenby takes photos of deficiencies.' },
+    ],
+    [
+      'expo-speech-recognition',
+      {
+        microphonePermission: 'Quenby turns your dictation into text.',
+        speechRecognitionPermission: 'Quenby turns your dictation into text.',
+      },
+    ],
   ];
   // The push configuration files are build settings; without them the native push module is left out.
   if (googleServicesFile || googleServiceInfoPlist) {

@@ -9,7 +9,10 @@ module.exports = {
   preset: 'jest-expo',
   transform: {
     ...presetTransform,
-    [SOURCE]: [babelJest, { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/babel_dynamic_import.js')] }],
+    [SOURCE]: [
+      babelJest,
+      { ...babelOptions, plugins: [...(babelOptions.plugins ?? []), require.resolve('./test/babel_dynamic_import.js')] },
+    ],
   },
   // Component suites render whole screens; on a loaded machine the first render of a suite can be slow.
   testTimeout: 30000,

@@ -28,7 +28,16 @@ afterAll(async () => {
   await harness.stop();
 });
 
-type Room = { roomId: string; type: string; unreadCount: number; updatedTime: string; memberIds: string[]; members: string[]; roomName: string; pinned: boolean };
+type Room = {
+  roomId: string;
+  type: string;
+  unreadCount: number;
+  updatedTime: string;
+  memberIds: string[];
+  members: string[];
+  roomName: string;
+  pinned: boolean;
+};
 
 async function rooms(type: string, skip = 0, limit = 20, session = sessionId): Promise<Room[]> {
   return (await harness.request('POST', `/api/v1/list-room?type=${type}`, { session_id: session, limit, skip })).json as Room[];
@@ -49,7 +58,11 @@ describe('the rooms of the user', () => {
 
   it('names each member, with the member name where a person has no first and last name', async () => {
     const desk = (await rooms('P2PRoom')).find((room) => room.roomId === 'p2p-dana-desk');
-    expect(desk).toMatchObject({ memberIds: ['chat-7f3a01', 'chat-7f3a06'], members: ['Dana Whitfield', 'Maintenance Desk'], roomName: '' });
+    expect(desk).toMatchObject({
+      memberIds: ['chat-7f3a01', 'chat-7f3a06'],
+      members: ['Dana Whitfield', 'Maintenance Desk'],
+      roomName: '',
+    });
   });
 
   it('pages the rooms by skip and limit', async () => {
@@ -59,7 +72,9 @@ describe('the rooms of the user', () => {
 
   it('gives the support room as the pinned room', async () => {
     const reply = await harness.request('POST', '/api/v1/list-pinned-room', { session_id: sessionId });
-    expect((reply.json as Room[]).map((room) => [room.roomId, room.roomName, room.pinned])).toEqual([['support-chat-7f3a01', 'Quenby Support', true]]);
+    expect((reply.json as Room[]).map((room) => [room.roomId, room.roomName, room.pinned])).toEqual([
+      ['support-chat-7f3a01', 'Quenby Support', true],
+    ]);
   });
 
   it('counts the unread messages by kind of room', async () => {
@@ -68,9 +83,15 @@ describe('the rooms of the user', () => {
   });
 
   it('opens a live-agent room that then is listed, with the case manager greeting unread', async () => {
-    const reply = await harness.request('POST', '/api/v1/live-agent', { reason: 'Income Change', member_emails: [INSPECTOR.email], session_id: sessionId });
+    const reply = await harness.request('POST', '/api/v1/live-agent', {
+      reason: 'Income Change',
+      member_emails: [INSPECTOR.email],
+      session_id: sessionId,
+    });
     const { room_id } = reply.json as { room_id: string };
-    expect(await rooms('LiveAgentRoom')).toEqual([expect.objectContaining({ roomId: room_id, roomName: 'Case Manager - Income Change', unreadCount: 1 })]);
+    expect(await rooms('LiveAgentRoom')).toEqual([
+      expect.objectContaining({ roomId: room_id, roomName: 'Case Manager - Income Change', unreadCount: 1 }),
+    ]);
   });
 });
 

@@ -85,10 +85,26 @@ describe('authentication', () => {
     ['a text payload', 'hello', 'The authentication payload must be an object'],
     ['an unknown session id', { session_id: 'no-such-session', platform: 'ios' }, 'Unknown session'],
     ['a token that is no token', { access_token: 'abc', platform: 'ios' }, 'Invalid or expired access token'],
-    ['a token of another signer', { access_token: otherSigner.sign({ sub: 'auth0|dana', aud: 'https://quenby.local/api', exp: now + 60 }) }, 'Invalid or expired access token'],
-    ['an expired token', { access_token: ownSigner.sign({ sub: 'auth0|dana', aud: 'https://quenby.local/api', exp: now - 1 }) }, 'Invalid or expired access token'],
-    ['an id token', { access_token: ownSigner.sign({ sub: 'auth0|dana', aud: 'localQuenbyClient0000000000000001', exp: now + 60 }) }, 'Invalid or expired access token'],
-    ['a token of a removed user', { access_token: ownSigner.sign({ sub: 'auth0|gone', aud: 'https://quenby.local/api', exp: now + 60 }) }, 'Unknown user'],
+    [
+      'a token of another signer',
+      { access_token: otherSigner.sign({ sub: 'auth0|dana', aud: 'https://quenby.local/api', exp: now + 60 }) },
+      'Invalid or expired access token',
+    ],
+    [
+      'an expired token',
+      { access_token: ownSigner.sign({ sub: 'auth0|dana', aud: 'https://quenby.local/api', exp: now - 1 }) },
+      'Invalid or expired access token',
+    ],
+    [
+      'an id token',
+      { access_token: ownSigner.sign({ sub: 'auth0|dana', aud: 'localQuenbyClient0000000000000001', exp: now + 60 }) },
+      'Invalid or expired access token',
+    ],
+    [
+      'a token of a removed user',
+      { access_token: ownSigner.sign({ sub: 'auth0|gone', aud: 'https://quenby.local/api', exp: now + 60 }) },
+      'Unknown user',
+    ],
   ])('refuses %s with a reason and a disconnect', async (_name, payload, reason) => {
     const socket = open();
     const refused = next(socket, 'unauthorized');
@@ -157,7 +173,12 @@ describe('rooms and messages', () => {
     for (const message of [await toDana, await toMarcus]) {
       expect(shapeErrors(message, chatMessage)).toEqual([]);
       expect(Number.isNaN(Date.parse(String(message.createdAt)))).toBe(false);
-      expect(message).toMatchObject({ content: 'On my way to 455 Grand St.', roomId: 'p2p-dana-marcus', roomType: 'P2PRoom', username: INSPECTOR.email });
+      expect(message).toMatchObject({
+        content: 'On my way to 455 Grand St.',
+        roomId: 'p2p-dana-marcus',
+        roomType: 'P2PRoom',
+        username: INSPECTOR.email,
+      });
     }
     expect((await unread(marcus.sessionId)).P2PRoom).toBe((before.P2PRoom ?? 0) + 1);
   });
@@ -193,7 +214,13 @@ describe('rooms and messages', () => {
         S.obj({
           AIMessages: S.arr(S.string),
           quickReplies: S.arr(S.string),
-          elements: S.arr(S.obj({ title: S.string, subtitle: S.string, buttons: S.arr(S.obj({ type: S.string, title: S.string, url: S.opt(S.string) })) })),
+          elements: S.arr(
+            S.obj({
+              title: S.string,
+              subtitle: S.string,
+              buttons: S.arr(S.obj({ type: S.string, title: S.string, url: S.opt(S.string) })),
+            }),
+          ),
           location: S.string,
           fileType: S.string,
         }),
@@ -204,7 +231,11 @@ describe('rooms and messages', () => {
 
   it('has the case manager answer each message in a live-agent room, a new one as well', async () => {
     const alex = await authenticated({ access_token: await tokenOf(TENANT), platform: 'web', domain: 'sibling.test' });
-    const created = await harness.request('POST', '/api/v1/live-agent', { reason: 'RFTA', member_emails: [TENANT.email], session_id: alex.sessionId });
+    const created = await harness.request('POST', '/api/v1/live-agent', {
+      reason: 'RFTA',
+      member_emails: [TENANT.email],
+      session_id: alex.sessionId,
+    });
     const { room_id } = created.json as { room_id: string };
     const messages: Record<string, unknown>[] = [];
     const answered = new Promise<void>((resolve) =>

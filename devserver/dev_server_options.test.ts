@@ -5,7 +5,12 @@ import { DEFAULT_APP_KEY, DEFAULT_AUTH_CLIENT_ID, DEFAULT_PORT, readDevServerOpt
 describe('readDevServerOptions', () => {
   it('defaults to port 8090, the loopback app key and client id, and a public client', () => {
     const options = readDevServerOptions({});
-    expect(options).toMatchObject({ port: DEFAULT_PORT, appKey: DEFAULT_APP_KEY, authClientId: DEFAULT_AUTH_CLIENT_ID, authClientSecret: '' });
+    expect(options).toMatchObject({
+      port: DEFAULT_PORT,
+      appKey: DEFAULT_APP_KEY,
+      authClientId: DEFAULT_AUTH_CLIENT_ID,
+      authClientSecret: '',
+    });
     expect(options.webDir).toBe(resolve(__dirname, '..', 'dist'));
   });
 

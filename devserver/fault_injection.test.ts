@@ -15,7 +15,8 @@ afterEach(async () => {
 afterAll(() => harness.stop());
 
 const faults = (settings: unknown) => harness.request('POST', '/__dev/faults', settings);
-const list = () => harness.request('GET', harness.restPath('inspectionApi.xsjs', 'get_list_inspection', { ScheduledDate: TODAY, skip: '0' }));
+const list = () =>
+  harness.request('GET', harness.restPath('inspectionApi.xsjs', 'get_list_inspection', { ScheduledDate: TODAY, skip: '0' }));
 
 function socket(): Socket {
   const created = io(harness.url('/chatroom'), { transports: ['websocket'], reconnection: false, autoConnect: false });
@@ -34,19 +35,47 @@ describe('failNext', () => {
 
   it('answers with the given status and body', async () => {
     await faults({ failNext: { func: 'cancel_inspection', status: 200, body: { status: 0, message: 'Try later' } } });
-    const reply = await harness.request('POST', harness.restPath('inspectionApi.xsjs', 'cancel_inspection', { inspection_id: '1040' }), { Reason: 'Moved' });
+    const reply = await harness.request('POST', harness.restPath('inspectionApi.xsjs', 'cancel_inspection', { inspection_id: '1040' }), {
+      Reason: 'Moved',
+    });
     expect([reply.status, reply.json]).toEqual([200, { status: 0, message: 'Try later' }]);
   });
 
   it.each<[string, () => Promise<{ status: number }>]>([
-    ['oauth_token', () => harness.request('POST', '/oauth/token', { username: INSPECTOR.email, password: INSPECTOR.password, grant_type: 'password', client_id: CLIENT_ID })],
-    ['change_password', () => harness.request('POST', '/dbconnections/change_password', { connection: 'Username-Password-Authentication', email: INSPECTOR.email, client_id: CLIENT_ID })],
+    [
+      'oauth_token',
+      () =>
+        harness.request('POST', '/oauth/token', {
+          username: INSPECTOR.email,
+          password: INSPECTOR.password,
+          grant_type: 'password',
+          client_id: CLIENT_ID,
+        }),
+    ],
+    [
+      'change_password',
+      () =>
+        harness.request('POST', '/dbconnections/change_password', {
+          connection: 'Username-Password-Authentication',
+          email: INSPECTOR.email,
+          client_id: CLIENT_ID,
+        }),
+    ],
     ['get_profile', () => harness.request('GET', harness.restPath('userProfileInfo_API.xsjs', null, { version: 'v2' }))],
-    ['get_planned_route', () => harness.request('GET', harness.restPath('HA_RouteApi.xsjs', null, { worker: INSPECTOR.email, type: 'planned', date: TODAY }))],
+    [
+      'get_planned_route',
+      () => harness.request('GET', harness.restPath('HA_RouteApi.xsjs', null, { worker: INSPECTOR.email, type: 'planned', date: TODAY })),
+    ],
     ['broadcast', () => harness.request('POST', harness.restPath('HA_RouteApi.xsjs', 'broadcast'), { Lat: '1.0', Long: '2.0' })],
     ['list-room', () => harness.request('POST', '/api/v1/list-room?type=P2PRoom', { session_id: 'x' })],
     ['unread_count', () => harness.request('POST', '/api/v1/unread_count', { session_id: 'x' })],
-    ['upload-document', () => harness.upload(`/api/v1/users/${INSPECTOR.email}/upload-document`, [['file', 'a.png', 'image/png', PngImage.render(4, null, 'a', false)]])],
+    [
+      'upload-document',
+      () =>
+        harness.upload(`/api/v1/users/${INSPECTOR.email}/upload-document`, [
+          ['file', 'a.png', 'image/png', PngImage.render(4, null, 'a', false)],
+        ]),
+    ],
     ['*', () => list()],
   ])('reaches the endpoint named %s', async (name, send) => {
     await faults({ failNext: { func: name, status: 502 } });
@@ -56,7 +85,12 @@ describe('failNext', () => {
   it('is cleared by a reset', async () => {
     await faults({ failNext: { func: 'get_list_inspection', count: 5 }, delayMs: 20 });
     await harness.request('POST', '/__dev/reset');
-    expect((await harness.request('GET', '/__dev/faults')).json).toEqual({ failNext: [], delayMs: 0, delayFunc: null, refuseSockets: false });
+    expect((await harness.request('GET', '/__dev/faults')).json).toEqual({
+      failNext: [],
+      delayMs: 0,
+      delayFunc: null,
+      refuseSockets: false,
+    });
     expect((await list()).status).toBe(200);
   });
 

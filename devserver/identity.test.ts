@@ -9,7 +9,15 @@ beforeAll(() => harness.start());
 afterAll(() => harness.stop());
 
 function grant(fields: Record<string, unknown>): Record<string, unknown> {
-  return { username: INSPECTOR.email, password: INSPECTOR.password, grant_type: 'password', client_id: CLIENT_ID, client_secret: '', scope: 'openid email profile', ...fields };
+  return {
+    username: INSPECTOR.email,
+    password: INSPECTOR.password,
+    grant_type: 'password',
+    client_id: CLIENT_ID,
+    client_secret: '',
+    scope: 'openid email profile',
+    ...fields,
+  };
 }
 
 function claimsOf(token: string): Record<string, unknown> {
@@ -34,7 +42,12 @@ describe('POST /oauth/token', () => {
   });
 
   it('takes a form-encoded body as well', async () => {
-    const form = new URLSearchParams({ username: INSPECTOR.email, password: INSPECTOR.password, grant_type: 'password', client_id: CLIENT_ID }).toString();
+    const form = new URLSearchParams({
+      username: INSPECTOR.email,
+      password: INSPECTOR.password,
+      grant_type: 'password',
+      client_id: CLIENT_ID,
+    }).toString();
     const reply = await harness.request('POST', '/oauth/token', form, { 'content-type': 'application/x-www-form-urlencoded' });
     expect(reply.status).toBe(200);
   });
@@ -42,8 +55,20 @@ describe('POST /oauth/token', () => {
   it.each<[string, Record<string, unknown>, number, string, string]>([
     ['a wrong password', { password: 'Harbor#Inspect9' }, 403, 'invalid_grant', 'Wrong email or password.'],
     ['an unknown user', { username: 'nobody@quenby.test' }, 403, 'invalid_grant', 'Wrong email or password.'],
-    ['an account without sign-in', { username: 'support@quenby.test', password: 'anything' }, 403, 'invalid_grant', 'Wrong email or password.'],
-    ['another grant', { grant_type: 'client_credentials' }, 403, 'unsupported_grant_type', "Grant type 'client_credentials' not allowed for the client."],
+    [
+      'an account without sign-in',
+      { username: 'support@quenby.test', password: 'anything' },
+      403,
+      'invalid_grant',
+      'Wrong email or password.',
+    ],
+    [
+      'another grant',
+      { grant_type: 'client_credentials' },
+      403,
+      'unsupported_grant_type',
+      "Grant type 'client_credentials' not allowed for the client.",
+    ],
     ['another client', { client_id: 'someone-else' }, 401, 'access_denied', 'Unauthorized'],
     ['no password', { password: '' }, 400, 'invalid_request', 'Missing required parameter: password'],
     ['a password that is not a text', { password: 12345678 }, 400, 'invalid_request', 'Missing required parameter: password'],
@@ -61,7 +86,12 @@ describe('POST /oauth/token', () => {
 
   it.each([
     ['an account that exists', INSPECTOR.email, 'Tenant2026x', 'This email is already registered'],
-    ['a password without digits', 'someone.new@mail.test', 'onlyletters', 'The password needs at least 8 characters with letters and numbers'],
+    [
+      'a password without digits',
+      'someone.new@mail.test',
+      'onlyletters',
+      'The password needs at least 8 characters with letters and numbers',
+    ],
     ['an address that is no e-mail', 'someone.new', 'Tenant2026x', 'Email is not valid'],
   ])('refuses a sign-up with %s', async (_name, email, password, message) => {
     const reply = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email, password });
@@ -69,9 +99,15 @@ describe('POST /oauth/token', () => {
   });
 
   it('lets a sibling-platform sign-up sign in, also a party invited by the inspector', async () => {
-    const party = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email: 'denise.lamont@landlords.test', password: 'Landlord2026' });
+    const party = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, {
+      email: 'denise.lamont@landlords.test',
+      password: 'Landlord2026',
+    });
     expect(party.json).toMatchObject({ status: 1 });
-    const signup = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, { email: 'new.resident@mail.test', password: 'Resident2026' });
+    const signup = await harness.request('POST', `/quenby/api/v1/halvoUserApi.xsjs?key=${APP_KEY}&func=signup`, {
+      email: 'new.resident@mail.test',
+      password: 'Resident2026',
+    });
     expect(signup.json).toMatchObject({ status: 1 });
     const reply = await harness.request('POST', '/oauth/token', grant({ username: 'new.resident@mail.test', password: 'Resident2026' }));
     expect(reply.status).toBe(200);
@@ -95,7 +131,12 @@ describe('a confidential client', () => {
 
 describe('POST /dbconnections/change_password', () => {
   const request = (fields: Record<string, unknown>) =>
-    harness.request('POST', '/dbconnections/change_password', { connection: 'Username-Password-Authentication', email: INSPECTOR.email, client_id: CLIENT_ID, ...fields });
+    harness.request('POST', '/dbconnections/change_password', {
+      connection: 'Username-Password-Authentication',
+      email: INSPECTOR.email,
+      client_id: CLIENT_ID,
+      ...fields,
+    });
 
   it.each([INSPECTOR.email, 'unknown.person@mail.test'])('answers %s with the plain-text confirmation', async (email) => {
     const reply = await request({ email });

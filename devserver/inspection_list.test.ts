@@ -17,7 +17,16 @@ interface Page {
 
 /** The list as the app asks for it: every list key present, empty when nothing is chosen. */
 async function list(params: Record<string, string> = {}): Promise<Page> {
-  return (await harness.rest('get_list_inspection', { ScheduledDate: TODAY, OrderType: '', WorkerID: '', Status: '', Medium: '', skip: '0', limit: '20', ...params })) as unknown as Page;
+  return (await harness.rest('get_list_inspection', {
+    ScheduledDate: TODAY,
+    OrderType: '',
+    WorkerID: '',
+    Status: '',
+    Medium: '',
+    skip: '0',
+    limit: '20',
+    ...params,
+  })) as unknown as Page;
 }
 
 describe('paging', () => {
@@ -36,7 +45,9 @@ describe('paging', () => {
 });
 
 describe('filters and searches', () => {
-  const workers = async (params: Record<string, string>): Promise<string[]> => [...new Set((await list({ limit: '100', ...params })).data.map((item) => item.WorkerId))];
+  const workers = async (params: Record<string, string>): Promise<string[]> => [
+    ...new Set((await list({ limit: '100', ...params })).data.map((item) => item.WorkerId)),
+  ];
 
   it.each<[string, Record<string, string>, number]>([
     ['one inspector', { WorkerID: 'INSP-104' }, 12],
@@ -79,9 +90,17 @@ describe('refusals', () => {
     ['no app key', `user_id=${user}&ScheduledDate=`, { status: -1, message: 'Invalid application key' }],
     ['an unknown user', `key=${APP_KEY}&user_id=nobody%40quenby.test&ScheduledDate=`, { status: -1, message: 'Unknown user' }],
     ['no user', `key=${APP_KEY}&ScheduledDate=`, { status: -1, message: 'Unknown user' }],
-    ['a day in another form', `key=${APP_KEY}&user_id=${user}&ScheduledDate=2026-03-05`, { status: -1, message: 'Invalid ScheduledDate: 2026-03-05' }],
+    [
+      'a day in another form',
+      `key=${APP_KEY}&user_id=${user}&ScheduledDate=2026-03-05`,
+      { status: -1, message: 'Invalid ScheduledDate: 2026-03-05' },
+    ],
     ['a skip that is no number', `key=${APP_KEY}&user_id=${user}&ScheduledDate=&skip=ten`, { status: -1, message: 'Invalid skip' }],
-    ['a broken percent sequence', `key=${APP_KEY}&user_id=${user}&SearchFullAddress=%E0%A4%A`, { status: -1, message: expect.stringMatching(/^Malformed query value/) }],
+    [
+      'a broken percent sequence',
+      `key=${APP_KEY}&user_id=${user}&SearchFullAddress=%E0%A4%A`,
+      { status: -1, message: expect.stringMatching(/^Malformed query value/) },
+    ],
     ['an unknown inspection', `key=${APP_KEY}&user_id=${user}&inspection_id=999999`, { status: 0, message: 'Inspection not found' }],
   ])('answers %s with the service refusal in an HTTP 200 reply', async (_name, query, body) => {
     const reply = await harness.request('GET', path(query));
@@ -98,7 +117,10 @@ describe('refusals', () => {
   });
 
   it('keeps the text status of the broadcast in its refusals', async () => {
-    const reply = await harness.request('POST', `/quenby/api/v1/HA_RouteApi.xsjs?func=broadcast&key=wrong&user_id=${user}`, { Lat: '1.0', Long: '2.0' });
+    const reply = await harness.request('POST', `/quenby/api/v1/HA_RouteApi.xsjs?func=broadcast&key=wrong&user_id=${user}`, {
+      Lat: '1.0',
+      Long: '2.0',
+    });
     expect(reply.json).toEqual({ status: '-1', message: 'Invalid application key' });
   });
 
@@ -106,7 +128,11 @@ describe('refusals', () => {
     ['a body that is not JSON', '{"Status":', 400],
     ['a JSON list', '[1,2]', 200],
   ])('answers a POST with %s without failing', async (_name, body, status) => {
-    const reply = await harness.request('POST', harness.restPath('inspectionApi.xsjs', 'update_inspection_status', { inspection_id: '1010' }), body);
+    const reply = await harness.request(
+      'POST',
+      harness.restPath('inspectionApi.xsjs', 'update_inspection_status', { inspection_id: '1010' }),
+      body,
+    );
     expect(reply.status).toBe(status);
     expect(reply.json).toMatchObject({ status: -1 });
   });

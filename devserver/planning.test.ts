@@ -48,7 +48,10 @@ describe('the planned route', () => {
       const { from_location: from, to_location: to } = leg;
       const corner = [to[0] ?? NaN, from[1] ?? NaN];
       const middle = (a: number[], b: number[]) => [((a[0] ?? NaN) + (b[0] ?? NaN)) / 2, ((a[1] ?? NaN) + (b[1] ?? NaN)) / 2];
-      const streets = [[from, middle(from, corner), corner], [corner, middle(corner, to), to]];
+      const streets = [
+        [from, middle(from, corner), corner],
+        [corner, middle(corner, to), to],
+      ];
       const decoded = leg.steps.map((step) => decode(step, 5));
       expect(decoded.map((points) => points.length)).toEqual([3, 3]);
       // Each coordinate is rounded to five decimals, so it may move by half a unit of 1e-5.
@@ -105,7 +108,18 @@ describe('the start of a visit', () => {
 
 describe('proposed slots', () => {
   const propose = (day: string, slotType: number) =>
-    harness.rest('propose_slots', {}, { InspectionID: 1036, InspectionType: 'Annual', AvailableInspectionDate: day, Medium: 'Physical', SlotType: slotType, Type: 'change_date' });
+    harness.rest(
+      'propose_slots',
+      {},
+      {
+        InspectionID: 1036,
+        InspectionType: 'Annual',
+        AvailableInspectionDate: day,
+        Medium: 'Physical',
+        SlotType: slotType,
+        Type: 'change_date',
+      },
+    );
 
   it('offers each inspector the whole workday for slot type 8', async () => {
     const { slots } = await propose('03/09/2026', 8);
@@ -117,7 +131,9 @@ describe('proposed slots', () => {
 
   it('offers only the free two-hour windows for slot type 2', async () => {
     const { slots } = await propose(TODAY, 2);
-    const danaWindows = (slots as { WorkerID: string; Window: string[] }[]).filter((slot) => slot.WorkerID === 'INSP-104').map((slot) => slot.Window);
+    const danaWindows = (slots as { WorkerID: string; Window: string[] }[])
+      .filter((slot) => slot.WorkerID === 'INSP-104')
+      .map((slot) => slot.Window);
     // Dana's open inspections run from 10:00 to 15:50; the completed ones before them leave
     // 08:00 to 10:00 free, and no two-hour window fits between 16:00 and the end of her day.
     expect(danaWindows).toEqual([['08:00', '10:00']]);
@@ -132,7 +148,19 @@ describe('proposed slots', () => {
     ['another kind of request', { Type: 'move' }, 'Type must be update_inspection_result or change_date'],
     ['a day in another form', { AvailableInspectionDate: '2026-03-09' }, 'AvailableInspectionDate must be a date MM/dd/yyyy'],
   ])('refuses %s', async (_name, fields, message) => {
-    const reply = await harness.rest('propose_slots', {}, { InspectionID: 1036, InspectionType: 'Annual', AvailableInspectionDate: '03/09/2026', Medium: 'Physical', SlotType: 2, Type: 'change_date', ...fields });
+    const reply = await harness.rest(
+      'propose_slots',
+      {},
+      {
+        InspectionID: 1036,
+        InspectionType: 'Annual',
+        AvailableInspectionDate: '03/09/2026',
+        Medium: 'Physical',
+        SlotType: 2,
+        Type: 'change_date',
+        ...fields,
+      },
+    );
     expect(reply).toEqual({ status: -1, message });
   });
 });

@@ -26,7 +26,10 @@ async function restAt(script: string, func: string | null, body: unknown, user =
 }
 
 async function profileOf(user: string): Promise<Record<string, unknown>> {
-  return (await harness.request('GET', harness.restPath('userProfileInfo_API.xsjs', null, { version: 'v2' }, user))).json as Record<string, unknown>;
+  return (await harness.request('GET', harness.restPath('userProfileInfo_API.xsjs', null, { version: 'v2' }, user))).json as Record<
+    string,
+    unknown
+  >;
 }
 
 type WriteRow = [name: string, write: () => Promise<Record<string, unknown>>, read: () => Promise<unknown>, expected: unknown];
@@ -38,8 +41,18 @@ const writes: WriteRow[] = [
     () => detail(1011),
     { Status: 'Pass', IsCompleted: true },
   ],
-  ['a Pass, in the progress of the profile', async () => ({ status: 1 }), () => profileOf(INSPECTOR.email), { CompletedInspections: 4, TotalInspections: 12 }],
-  ['a cancel', () => harness.rest('cancel_inspection', { inspection_id: '1033' }, { Reason: 'Deceased' }), () => detail(1033), { Status: 'Cancelled', IsCompleted: true }],
+  [
+    'a Pass, in the progress of the profile',
+    async () => ({ status: 1 }),
+    () => profileOf(INSPECTOR.email),
+    { CompletedInspections: 4, TotalInspections: 12 },
+  ],
+  [
+    'a cancel',
+    () => harness.rest('cancel_inspection', { inspection_id: '1033' }, { Reason: 'Deceased' }),
+    () => detail(1033),
+    { Status: 'Cancelled', IsCompleted: true },
+  ],
   [
     'a No Access',
     () => harness.rest('update_inspection', { inspection_id: '1029' }, { Result: 'No Access', InspectedDate: TODAY, Action: 'Abatement' }),
@@ -49,20 +62,49 @@ const writes: WriteRow[] = [
   [
     'a changed date',
     () =>
-      harness.rest('change_inspection_date', { inspection_id: '1034' }, {
-        slot: { ScheduledDate: LATER, WorkerID: 'INSP-117', Sequence: 1, FromAddress: '', WindowView: '', Window: ['13:30', '15:30'], SlotLabel: '' },
-      }),
+      harness.rest(
+        'change_inspection_date',
+        { inspection_id: '1034' },
+        {
+          slot: {
+            ScheduledDate: LATER,
+            WorkerID: 'INSP-117',
+            Sequence: 1,
+            FromAddress: '',
+            WindowView: '',
+            Window: ['13:30', '15:30'],
+            SlotLabel: '',
+          },
+        },
+      ),
     () => detail(1034),
-    { ScheduledDate: LATER, ETA: '13:30', ETD: '15:30', WorkerId: 'INSP-117', WorkerEmail: SECOND_INSPECTOR.email, WorkerName: 'Marcus Reyes' },
+    {
+      ScheduledDate: LATER,
+      ETA: '13:30',
+      ETD: '15:30',
+      WorkerId: 'INSP-117',
+      WorkerEmail: SECOND_INSPECTOR.email,
+      WorkerName: 'Marcus Reyes',
+    },
   ],
-  ['a confirmation', () => harness.rest('update_inspection_status', { inspection_id: '1010' }, { Status: 'Confirmed' }), () => detail(1010), { Status: 'Confirmed' }],
+  [
+    'a confirmation',
+    () => harness.rest('update_inspection_status', { inspection_id: '1010' }, { Status: 'Confirmed' }),
+    () => detail(1010),
+    { Status: 'Confirmed' },
+  ],
   [
     'a confirmed location',
     () => harness.rest('confirm_location', { inspection_id: '1009' }, { inspection_id: '1009', lat: '40.6', long: '-73.9' }),
     () => detail(1009),
     { IsLocationVerified: true },
   ],
-  ['a confirmed location, in the call information', async () => ({ status: 1 }), () => harness.rest('get_inspection_call_info', { inspection_id: '1009' }), { status: 1 }],
+  [
+    'a confirmed location, in the call information',
+    async () => ({ status: 1 }),
+    () => harness.rest('get_inspection_call_info', { inspection_id: '1009' }),
+    { status: 1 },
+  ],
   [
     'a start time of the next inspection',
     () => harness.rest('update_inspection_start_time', { inspection_id: '1012' }, { date: TODAY, time: '16:30' }),
@@ -116,19 +158,56 @@ const writes: WriteRow[] = [
         inspection_id: 1003,
       }),
     () => detail(1003),
-    { ClientInfo: { FirstName: 'Luis', LastName: 'Rivera', Email: 'new.address@mail.test', PhoneNumber: '(347) 555-9999', Address: '1 Main St' } },
+    {
+      ClientInfo: {
+        FirstName: 'Luis',
+        LastName: 'Rivera',
+        Email: 'new.address@mail.test',
+        PhoneNumber: '(347) 555-9999',
+        Address: '1 Main St',
+      },
+    },
   ],
   [
     'submitted pictures',
     () =>
-      harness.rest('update_inspection_image', {}, {
-        InspectionID: 1035,
-        Images: [
-          { Type: 'Deficiency', ImgUrl: 'http://127.0.0.1/api/v1/files/a.png', RoomType: 'Kitchen', Defect: 'Leak', Tag: '102 Kitchen - Leak', Description: 'Drip', RoomNumber: 2, RoomLocation: 'Left;Front', FixResponsible: 'Tenant' },
-          { Type: 'Information', ImgUrl: 'http://127.0.0.1/api/v1/files/b.png', RoomType: '', Defect: '', Tag: '', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: '' },
-        ],
-      }),
-    async () => ((await harness.rest('get_inspection_image', { inspection_id: '1035' })).images as Record<string, unknown>[]).map((image) => [image.Type, image.ImgUrl, image.ScheduleID]),
+      harness.rest(
+        'update_inspection_image',
+        {},
+        {
+          InspectionID: 1035,
+          Images: [
+            {
+              Type: 'Deficiency',
+              ImgUrl: 'http://127.0.0.1/api/v1/files/a.png',
+              RoomType: 'Kitchen',
+              Defect: 'Leak',
+              Tag: '102 Kitchen - Leak',
+              Description: 'Drip',
+              RoomNumber: 2,
+              RoomLocation: 'Left;Front',
+              FixResponsible: 'Tenant',
+            },
+            {
+              Type: 'Information',
+              ImgUrl: 'http://127.0.0.1/api/v1/files/b.png',
+              RoomType: '',
+              Defect: '',
+              Tag: '',
+              Description: '',
+              RoomNumber: 0,
+              RoomLocation: ';',
+              FixResponsible: '',
+            },
+          ],
+        },
+      ),
+    async () =>
+      ((await harness.rest('get_inspection_image', { inspection_id: '1035' })).images as Record<string, unknown>[]).map((image) => [
+        image.Type,
+        image.ImgUrl,
+        image.ScheduleID,
+      ]),
     [
       ['Deficiency', 'http://127.0.0.1/api/v1/files/a.png', 1035],
       ['Information', 'http://127.0.0.1/api/v1/files/b.png', 1035],
@@ -142,10 +221,31 @@ const writes: WriteRow[] = [
   ],
   [
     'a Fail with a re-inspection slot',
-    () => harness.rest('update_inspection', { inspection_id: '1028' }, { Result: 'Fail', InspectedDate: TODAY, Action: 'Reinspection', ReinspectionData: slot, FailureReason: 'Mold', FailureResponsible: 'Landlord' }),
+    () =>
+      harness.rest(
+        'update_inspection',
+        { inspection_id: '1028' },
+        {
+          Result: 'Fail',
+          InspectedDate: TODAY,
+          Action: 'Reinspection',
+          ReinspectionData: slot,
+          FailureReason: 'Mold',
+          FailureResponsible: 'Landlord',
+        },
+      ),
     async () => {
-      const later = await harness.rest('get_list_inspection', { ScheduledDate: LATER, WorkerID: 'INSP-104', OrderType: 'Reinspection', skip: '0', limit: '20' });
-      return { failed: (await detail(1028)).Status, booked: (later.data as Record<string, unknown>[]).filter((item) => item.ETA === '10:00').map((item) => item.ClientID) };
+      const later = await harness.rest('get_list_inspection', {
+        ScheduledDate: LATER,
+        WorkerID: 'INSP-104',
+        OrderType: 'Reinspection',
+        skip: '0',
+        limit: '20',
+      });
+      return {
+        failed: (await detail(1028)).Status,
+        booked: (later.data as Record<string, unknown>[]).filter((item) => item.ETA === '10:00').map((item) => item.ClientID),
+      };
     },
     { failed: 'Fail', booked: ['CL-2028'] },
   ],
@@ -158,7 +258,8 @@ const writes: WriteRow[] = [
   [
     'a registered device',
     () => restAt('halvoUserApi.xsjs', 'add_device', { Type: 'ios', DeviceID: 'dev-42', DeviceName: 'iPhone 15' }),
-    async () => ((await devState()).users as { email: string; devices: unknown[] }[]).find((user) => user.email === INSPECTOR.email)?.devices,
+    async () =>
+      ((await devState()).users as { email: string; devices: unknown[] }[]).find((user) => user.email === INSPECTOR.email)?.devices,
     [{ Type: 'ios', DeviceID: 'dev-42', DeviceName: 'iPhone 15' }],
   ],
   [
@@ -177,7 +278,9 @@ describe('writes', () => {
 
   it('takes a relationship code typed with blanks and in lower case', async () => {
     const before = ((await devState()).verifiedRelationships as unknown[]).length;
-    expect(await restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: ' hc-4821-km ' }, TENANT.email)).toMatchObject({ status: 1 });
+    expect(
+      await restAt('halvoUserApi.xsjs', 'verify_user', { Email: TENANT.email, RelationshipCode: ' hc-4821-km ' }, TENANT.email),
+    ).toMatchObject({ status: 1 });
     const after = (await devState()).verifiedRelationships as unknown[];
     expect(after.slice(before)).toEqual([expect.objectContaining({ email: TENANT.email, code: 'HC-4821-KM' })]);
   });
@@ -188,19 +291,31 @@ const clientNames = (id: number) => async (): Promise<unknown[]> => {
   return [client.FirstName, client.LastName];
 };
 
-type RefusalRow = [name: string, write: () => Promise<Record<string, unknown>>, message: string, read: () => Promise<unknown>, unchanged: unknown];
+type RefusalRow = [
+  name: string,
+  write: () => Promise<Record<string, unknown>>,
+  message: string,
+  read: () => Promise<unknown>,
+  unchanged: unknown,
+];
 
 const refusals: RefusalRow[] = [
   [
     'a Fail that needs tagged pictures',
-    () => harness.rest('update_inspection', { inspection_id: '1007' }, { Result: 'Fail', InspectedDate: TODAY, FailureReason: '', FailureResponsible: '', Action: 'Abatement' }),
+    () =>
+      harness.rest(
+        'update_inspection',
+        { inspection_id: '1007' },
+        { Result: 'Fail', InspectedDate: TODAY, FailureReason: '', FailureResponsible: '', Action: 'Abatement' },
+      ),
     'Please tag at least one deficiency picture before failing this inspection',
     () => detail(1007),
     { Status: 'Scheduled', IsCompleted: false },
   ],
   [
     'a re-inspection without a slot',
-    () => harness.rest('update_inspection', { inspection_id: '1036' }, { Result: 'No Access', InspectedDate: TODAY, Action: 'Reinspection' }),
+    () =>
+      harness.rest('update_inspection', { inspection_id: '1036' }, { Result: 'No Access', InspectedDate: TODAY, Action: 'Reinspection' }),
     'A re-inspection slot is required',
     () => detail(1036),
     { Status: 'Scheduled' },
@@ -212,7 +327,13 @@ const refusals: RefusalRow[] = [
     () => detail(1037),
     { ScheduledDate: TODAY },
   ],
-  ['a cancel without a reason', () => harness.rest('cancel_inspection', { inspection_id: '1038' }, { Reason: ' ' }), 'Please give a reason for the cancellation', () => detail(1038), { Status: 'Scheduled' }],
+  [
+    'a cancel without a reason',
+    () => harness.rest('cancel_inspection', { inspection_id: '1038' }, { Reason: ' ' }),
+    'Please give a reason for the cancellation',
+    () => detail(1038),
+    { Status: 'Scheduled' },
+  ],
   [
     'a confirmation of a completed inspection',
     () => harness.rest('update_inspection_status', { inspection_id: '1001' }, { Status: 'Confirmed' }),
@@ -223,7 +344,16 @@ const refusals: RefusalRow[] = [
   [
     'a contact with the code of another party',
     () =>
-      restAt('halvoUserApi.xsjs', 'add_halvo_user', { code: 'CL-2001', role: 'Client', user_role: 'Friend', first_name: 'A', last_name: 'B', email: 'a.b@mail.test', phone: '', inspection_id: 1039 }),
+      restAt('halvoUserApi.xsjs', 'add_halvo_user', {
+        code: 'CL-2001',
+        role: 'Client',
+        user_role: 'Friend',
+        first_name: 'A',
+        last_name: 'B',
+        email: 'a.b@mail.test',
+        phone: '',
+        inspection_id: 1039,
+      }),
     'The code does not belong to the client of this inspection',
     async () => ((await harness.rest('get_inspection_call_info', { inspection_id: '1039' })).users as unknown[]).length,
     2,
@@ -231,7 +361,16 @@ const refusals: RefusalRow[] = [
   [
     'a contact with an e-mail in use',
     () =>
-      restAt('halvoUserApi.xsjs', 'add_halvo_user', { code: 'CL-2039', role: 'Client', user_role: 'Friend', first_name: 'A', last_name: 'B', email: INSPECTOR.email, phone: '', inspection_id: 1039 }),
+      restAt('halvoUserApi.xsjs', 'add_halvo_user', {
+        code: 'CL-2039',
+        role: 'Client',
+        user_role: 'Friend',
+        first_name: 'A',
+        last_name: 'B',
+        email: INSPECTOR.email,
+        phone: '',
+        inspection_id: 1039,
+      }),
     'A user with this email already exists',
     async () => ((await harness.rest('get_inspection_call_info', { inspection_id: '1039' })).users as unknown[]).length,
     2,
@@ -245,14 +384,36 @@ const refusals: RefusalRow[] = [
   ],
   [
     'an update of an unknown contact',
-    () => restAt('usersData.xsjs', 'update_user', { UserID: 'hv-nobody', PhoneNumber: '', Email: '', Address: '', AppNum: 5, FirstName: 'A', LastName: 'B', Role: 'Client', inspection_id: 1040 }),
+    () =>
+      restAt('usersData.xsjs', 'update_user', {
+        UserID: 'hv-nobody',
+        PhoneNumber: '',
+        Email: '',
+        Address: '',
+        AppNum: 5,
+        FirstName: 'A',
+        LastName: 'B',
+        Role: 'Client',
+        inspection_id: 1040,
+      }),
     'User not found',
     clientNames(1040),
     ['Nadia', 'Chen'],
   ],
   [
     'an update that empties the last name',
-    () => restAt('usersData.xsjs', 'update_user', { UserID: 'hv-cl-2040', PhoneNumber: '', Email: '', Address: '', AppNum: 5, FirstName: 'Nadia', LastName: ' ', Role: 'Client', inspection_id: 1040 }),
+    () =>
+      restAt('usersData.xsjs', 'update_user', {
+        UserID: 'hv-cl-2040',
+        PhoneNumber: '',
+        Email: '',
+        Address: '',
+        AppNum: 5,
+        FirstName: 'Nadia',
+        LastName: ' ',
+        Role: 'Client',
+        inspection_id: 1040,
+      }),
     'First name and last name should not be empty',
     clientNames(1040),
     ['Nadia', 'Chen'],
@@ -262,16 +423,38 @@ const refusals: RefusalRow[] = [
 describe('refused writes', () => {
   it.each(refusals)('%s is answered with status 0 and changes nothing', async (_name, write, message, read, unchanged) => {
     expect(await write()).toEqual({ status: 0, message });
-    expect(await read()).toEqual(typeof unchanged === 'object' && !Array.isArray(unchanged) ? expect.objectContaining(unchanged) : unchanged);
+    expect(await read()).toEqual(
+      typeof unchanged === 'object' && !Array.isArray(unchanged) ? expect.objectContaining(unchanged) : unchanged,
+    );
   });
 
   it('lets the Fail through once a deficiency picture is submitted, and counts the attempt', async () => {
-    await harness.rest('update_inspection_image', {}, {
-      InspectionID: 1007,
-      Images: [{ Type: 'Deficiency', ImgUrl: 'http://127.0.0.1/api/v1/files/c.png', RoomType: 'Bathroom', Defect: 'Mold', Tag: '203 Bathroom - Mold', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: '' }],
-    });
+    await harness.rest(
+      'update_inspection_image',
+      {},
+      {
+        InspectionID: 1007,
+        Images: [
+          {
+            Type: 'Deficiency',
+            ImgUrl: 'http://127.0.0.1/api/v1/files/c.png',
+            RoomType: 'Bathroom',
+            Defect: 'Mold',
+            Tag: '203 Bathroom - Mold',
+            Description: '',
+            RoomNumber: 0,
+            RoomLocation: ';',
+            FixResponsible: '',
+          },
+        ],
+      },
+    );
     const before = await harness.rest('get_inspection_status_by_result', { inspection_id: '1007', result: 'Fail', version: 'v2' });
-    const booked = await harness.rest('update_inspection', { inspection_id: '1007' }, { Result: 'Fail', InspectedDate: TODAY, FailureReason: '', FailureResponsible: '', Action: 'Abatement' });
+    const booked = await harness.rest(
+      'update_inspection',
+      { inspection_id: '1007' },
+      { Result: 'Fail', InspectedDate: TODAY, FailureReason: '', FailureResponsible: '', Action: 'Abatement' },
+    );
     expect(booked).toMatchObject({ status: 1 });
     const after = await harness.rest('get_inspection_status_by_result', { inspection_id: '1007', result: 'Fail', version: 'v2' });
     expect(after.number_of_attempt).toBe((before.number_of_attempt as number) + 1);
@@ -295,7 +478,15 @@ describe('POST /__dev/fill-today', () => {
   it('fills the list of today up to the count, every item its own inspection of today', async () => {
     const reply = await harness.request('POST', '/__dev/fill-today', { count: 130 });
     expect(reply.json).toEqual({ today: TODAY, inspections: 130 });
-    const page = await harness.rest('get_list_inspection', { ScheduledDate: TODAY, OrderType: '', WorkerID: '', Status: '', Medium: '', skip: '120', limit: '20' });
+    const page = await harness.rest('get_list_inspection', {
+      ScheduledDate: TODAY,
+      OrderType: '',
+      WorkerID: '',
+      Status: '',
+      Medium: '',
+      skip: '120',
+      limit: '20',
+    });
     const items = page.data as { ID: number; ScheduledDate: string }[];
     expect(page.total_count).toBe(130);
     expect(items).toHaveLength(10);

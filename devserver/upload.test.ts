@@ -43,18 +43,38 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
 
   // Each starts as a picture of the type it names and is broken in one way.
   it.each<[string, string, string, Buffer]>([
-    ['a PNG header followed by junk', 'a.png', 'image/png', Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')])],
+    [
+      'a PNG header followed by junk',
+      'a.png',
+      'image/png',
+      Buffer.concat([TINY_PNG.subarray(0, 8), Buffer.from('<html><script>alert(1)</script></html>')]),
+    ],
     ['a PNG cut before its IEND', 'a.png', 'image/png', TINY_PNG.subarray(0, TINY_PNG.length - 12)],
     ['a PNG with a page after its IEND', 'a.png', 'image/png', Buffer.concat([TINY_PNG, Buffer.from('<script>alert(1)</script>')])],
     ['a PNG whose IHDR checksum is wrong', 'a.png', 'image/png', withByte(TINY_PNG, 29, TINY_PNG[29]! ^ 0xff)],
     ['a PNG with one of its two rows', 'a.png', 'image/png', greyPngOf([0, 10, 20])],
     ['a PNG with a row of an unknown filter', 'a.png', 'image/png', greyPngOf([0, 10, 20, 7, 30, 40])],
-    ['a PNG whose header says a width of 0', 'a.png', 'image/png', withByte(withByte(withByte(withByte(TINY_PNG, 16, 0), 17, 0), 18, 0), 19, 0)],
-    ['a JPEG SOI followed by junk', 'a.jpg', 'image/jpeg', Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from('<html><script>alert(1)</script></html>')])],
+    [
+      'a PNG whose header says a width of 0',
+      'a.png',
+      'image/png',
+      withByte(withByte(withByte(withByte(TINY_PNG, 16, 0), 17, 0), 18, 0), 19, 0),
+    ],
+    [
+      'a JPEG SOI followed by junk',
+      'a.jpg',
+      'image/jpeg',
+      Buffer.concat([Buffer.from([0xff, 0xd8]), Buffer.from('<html><script>alert(1)</script></html>')]),
+    ],
     ['a JPEG SOI and the start of an APP0', 'a.jpg', 'image/jpeg', Buffer.from([0xff, 0xd8, 0xff, 0xe0])],
     ['a JPEG without its EOI', 'a.jpg', 'image/jpeg', TINY_JPEG.subarray(0, TINY_JPEG.length - 2)],
     ['a JPEG with a page after its EOI', 'a.jpg', 'image/jpeg', Buffer.concat([TINY_JPEG, Buffer.from('<script>alert(1)</script>')])],
-    ['a JPEG whose frame says a height of 0', 'a.jpg', 'image/jpeg', withByte(withByte(TINY_JPEG, frameOf(TINY_JPEG) + 5, 0), frameOf(TINY_JPEG) + 6, 0)],
+    [
+      'a JPEG whose frame says a height of 0',
+      'a.jpg',
+      'image/jpeg',
+      withByte(withByte(TINY_JPEG, frameOf(TINY_JPEG) + 5, 0), frameOf(TINY_JPEG) + 6, 0),
+    ],
     ['a GIF without its trailer', 'a.gif', 'image/gif', TINY_GIF.subarray(0, TINY_GIF.length - 1)],
     ['a PNG named as a JPEG', 'a.jpg', 'image/jpeg', TINY_PNG],
     ['a JPEG named as a PNG', 'a.png', 'image/png', TINY_JPEG],
@@ -78,16 +98,28 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
   });
 
   it('takes the type from the file name when the part has none', async () => {
-    const reply = await harness.upload(uploadPath('dana.whitfield@quenby.test'), [['file', 'photo.JPG', 'application/octet-stream', TINY_JPEG]]);
+    const reply = await harness.upload(uploadPath('dana.whitfield@quenby.test'), [
+      ['file', 'photo.JPG', 'application/octet-stream', TINY_JPEG],
+    ]);
     expect((reply.json as { url: string }).url).toMatch(/\.jpg$/);
   });
 
   it.each<[string, string, [string, string, string, Buffer][], number]>([
     ['an unknown user', uploadPath('nobody@quenby.test'), [['file', 'a.png', 'image/png', picture]], 404],
     ['another part name', uploadPath('dana.whitfield@quenby.test'), [['image', 'a.png', 'image/png', picture]], 400],
-    ['a file that is no picture', uploadPath('dana.whitfield@quenby.test'), [['file', 'notes.txt', 'text/plain', Buffer.from('hello')]], 415],
+    [
+      'a file that is no picture',
+      uploadPath('dana.whitfield@quenby.test'),
+      [['file', 'notes.txt', 'text/plain', Buffer.from('hello')]],
+      415,
+    ],
     ['an empty file', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.png', 'image/png', Buffer.alloc(0)]], 400],
-    ['a page named as a PNG', uploadPath('dana.whitfield@quenby.test'), [['file', 'a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')]], 415],
+    [
+      'a page named as a PNG',
+      uploadPath('dana.whitfield@quenby.test'),
+      [['file', 'a.png', 'image/png', Buffer.from('<html><script>alert(1)</script></html>')]],
+      415,
+    ],
   ])('refuses %s', async (_name, path, parts, status) => {
     const reply = await harness.upload(path, parts);
     expect(reply.status).toBe(status);

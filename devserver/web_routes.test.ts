@@ -32,14 +32,17 @@ describe('the web app', () => {
     expect(reply.headers['cache-control']).toBe(caching);
   });
 
-  it.each(['/_expo/static/js/missing.js', '/..%2Fquenby-web-secret.txt', '/%2e%2e/quenby-web-secret.txt', '/api/v1/unknown', '/quenby/api/v1'])(
-    'answers %s with a JSON 404',
-    async (path) => {
-      const reply = await harness.request('GET', path);
-      expect(reply.status).toBe(404);
-      expect(reply.json).toMatchObject({ status: -1 });
-    },
-  );
+  it.each([
+    '/_expo/static/js/missing.js',
+    '/..%2Fquenby-web-secret.txt',
+    '/%2e%2e/quenby-web-secret.txt',
+    '/api/v1/unknown',
+    '/quenby/api/v1',
+  ])('answers %s with a JSON 404', async (path) => {
+    const reply = await harness.request('GET', path);
+    expect(reply.status).toBe(404);
+    expect(reply.json).toMatchObject({ status: -1 });
+  });
 
   it.each(['/map-tiles/0/0/0.png', '/map-tiles/16/19298/24633.png'])('serves a plain 256-pixel map tile at %s', async (path) => {
     const reply = await harness.request('GET', path);
@@ -71,7 +74,10 @@ describe('the web app', () => {
   });
 
   it('answers the preflight of a loopback page', async () => {
-    const reply = await harness.request('OPTIONS', '/oauth/token', undefined, { origin: 'http://127.0.0.1:8081', 'access-control-request-method': 'POST' });
+    const reply = await harness.request('OPTIONS', '/oauth/token', undefined, {
+      origin: 'http://127.0.0.1:8081',
+      'access-control-request-method': 'POST',
+    });
     expect(reply.status).toBe(204);
     expect(reply.headers['access-control-allow-headers']).toBe('accept, content-type');
   });
@@ -91,7 +97,11 @@ describe('the Host header', () => {
 
   it.each([
     ['another site pointed at loopback', (p: string) => `rebind.example.com:${p}`, '/'],
-    ['another site, on a REST path', (p: string) => `rebind.example.com:${p}`, '/quenby/api/v1/inspectionApi.xsjs?func=get_list_inspection'],
+    [
+      'another site, on a REST path',
+      (p: string) => `rebind.example.com:${p}`,
+      '/quenby/api/v1/inspectionApi.xsjs?func=get_list_inspection',
+    ],
     ['loopback on another port', () => '127.0.0.1:1', '/'],
     ['loopback without the port', () => 'localhost', '/_expo/static/js/entry.js'],
   ])('refuses %s', async (_name, host, path) => {

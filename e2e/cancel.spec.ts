@@ -100,7 +100,9 @@ test('a change of date refused or failed says why and stays on the chosen slot',
     { status: 500, shown: 'No Internet connection' },
   ];
   for (const { shown, ...rule } of faults) {
-    expect((await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'change_inspection_date', count: 1, ...rule } })).ok()).toBe(true);
+    expect(
+      (await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'change_inspection_date', count: 1, ...rule } })).ok(),
+    ).toBe(true);
     await view.getByTestId('slot-button').click();
     await expect(page.getByText(shown)).toBeVisible();
     await expect(page.getByTestId('loading-overlay')).toHaveCount(0);

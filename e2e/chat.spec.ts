@@ -62,7 +62,10 @@ test('conversations list the rooms of each kind and open a one-to-one chat', asy
   await expect(page.getByTestId('message-own').filter({ hasText: 'See you at Grand St.' })).toBeVisible();
 });
 
-test('a failed read of the conversations says so instead of "There are no rooms", and Try again shows the rooms', async ({ page, request }) => {
+test('a failed read of the conversations says so instead of "There are no rooms", and Try again shows the rooms', async ({
+  page,
+  request,
+}) => {
   await page.setViewportSize({ width: 390, height: 844 });
   await signIn(page);
   // Each tab reads its kind of rooms: the next three reads fail once each.

@@ -34,7 +34,10 @@ test('adds a landlord contact and updates the client contact', async ({ page }, 
   await expect(page.getByTestId('update-user-screen')).toHaveCount(0);
 });
 
-test('a failed reload after a contact update says so, keeps the detail, and is asked again on "Try again"', async ({ page, request }, info) => {
+test('a failed reload after a contact update says so, keeps the detail, and is asked again on "Try again"', async ({
+  page,
+  request,
+}, info) => {
   await resetDevServer(request);
   await openRememberedHome(page);
   await openInspectionList(page);

@@ -132,8 +132,9 @@ test('searches by a unit address with "#" and "&"', async ({ page, request }) =>
   await openList(page);
   await expect.poll(() => sent.length).toBeGreaterThan(0);
   const today = await backEnd(request, sent[0]!);
-  const address = today.data.map((item) => item.FullAddress).find((text) => text.includes('#') && text.includes('&'))
-    ?? today.data.map((item) => item.FullAddress).find((text) => text.includes('#') || text.includes('&'));
+  const address =
+    today.data.map((item) => item.FullAddress).find((text) => text.includes('#') && text.includes('&')) ??
+    today.data.map((item) => item.FullAddress).find((text) => text.includes('#') || text.includes('&'));
   if (!address) throw new Error('no inspection today has an address with "#" or "&"');
   const part = address.split(',')[0]!;
 

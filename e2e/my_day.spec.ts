@@ -48,7 +48,9 @@ const isDayUrl = (text: string, date: string) => {
 };
 
 async function failNextDay(page: Page): Promise<void> {
-  expect((await devControl(page.request, 'POST', '/__dev/faults', { failNext: { func: DAY_FUNC, count: 1, status: 500 } })).ok()).toBe(true);
+  expect((await devControl(page.request, 'POST', '/__dev/faults', { failNext: { func: DAY_FUNC, count: 1, status: 500 } })).ok()).toBe(
+    true,
+  );
 }
 
 test('a failed read of today says so on My Day and shows the figures on Try again', async ({ page }) => {

@@ -49,7 +49,9 @@ async function openOverviewFromFail(page: Page, request: APIRequestContext): Pro
   const sheet = page.getByTestId('search-sheet');
   await sheet.getByRole('button', { name: 'Unit Address', exact: true }).click();
   await expect(sheet).toBeHidden();
-  const searched = page.waitForResponse((response) => isFunc(response.url(), 'get_list_inspection') && response.url().includes('SearchFullAddress'));
+  const searched = page.waitForResponse(
+    (response) => isFunc(response.url(), 'get_list_inspection') && response.url().includes('SearchFullAddress'),
+  );
   await page.getByTestId('search-input').fill(street);
   await page.getByTestId('search-input').press('Enter');
   const found = ((await (await searched).json()) as { data: Listed[] }).data;

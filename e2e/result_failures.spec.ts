@@ -43,9 +43,14 @@ test('a Pass answered with a server error says so and stays on the picker, Pass 
   await expect(page.getByTestId('book-result-success-screen')).toHaveCount(0);
 });
 
-test('the attempts of a Fail failing once say so on its first page, and "Try again" shows the page', async ({ page, request }, testInfo) => {
+test('the attempts of a Fail failing once say so on its first page, and "Try again" shows the page', async ({
+  page,
+  request,
+}, testInfo) => {
   await openPicker(page);
-  const fault = await devControl(request, 'POST', '/__dev/faults', { failNext: { func: 'get_inspection_status_by_result', count: 1, status: 500 } });
+  const fault = await devControl(request, 'POST', '/__dev/faults', {
+    failNext: { func: 'get_inspection_status_by_result', count: 1, status: 500 },
+  });
   expect(fault.ok()).toBe(true);
   await page.getByTestId('result-option-1').click();
   await page.getByTestId('book-result-submit').click();

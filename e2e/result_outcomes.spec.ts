@@ -78,7 +78,9 @@ test('books an Inconclusive with a re-inspection slot', async ({ page }) => {
   await picker.getByTestId('slot-kind-0').click();
   const proposed = page.waitForResponse((response) => new URL(response.url()).searchParams.get('func') === 'propose_slots');
   await picker.getByTestId('slot-button').click();
-  const reply = (await (await proposed).json()) as { slots: { WorkerID: string; ScheduledDate: string; Window: string[]; Sequence: number }[] };
+  const reply = (await (await proposed).json()) as {
+    slots: { WorkerID: string; ScheduledDate: string; Window: string[]; Sequence: number }[];
+  };
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   await page.screenshot({ path: test.info().outputPath('inconclusive-slots.png') });
   const slot = reply.slots[0];

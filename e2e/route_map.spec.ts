@@ -149,7 +149,9 @@ test('a slow reply for the day picked first never replaces the day picked after 
 });
 
 test('a route that cannot be had leaves the cards on the map and says so, and is drawn on Try again', async ({ page }) => {
-  expect((await devControl(page.request, 'POST', '/__dev/faults', { failNext: { func: 'get_planned_route', count: 1, status: 500 } })).ok()).toBe(true);
+  expect(
+    (await devControl(page.request, 'POST', '/__dev/faults', { failNext: { func: 'get_planned_route', count: 1, status: 500 } })).ok(),
+  ).toBe(true);
   const { inspections } = await openDayList(page);
   await page.getByTestId('day-list-map').click();
   await expect(page.getByTestId('route-map-notice')).toHaveText('The route could not be loaded.');

@@ -123,7 +123,9 @@ test('another day: Confirm asks the call information at once, skipping the later
   await expect(page.getByTestId('qb-dialog')).toHaveCount(0);
 });
 
-test("today's inspection: the next inspection's start is sent for the next inspection, then the call goes to Google Duo", async ({ page }, info) => {
+test("today's inspection: the next inspection's start is sent for the next inspection, then the call goes to Google Duo", async ({
+  page,
+}, info) => {
   const sent = watchRequests(page);
   const inspection = await openToday(page, TODAY_WITH_NEXT);
 
@@ -205,7 +207,7 @@ test('Add in the call party picker: a landlord contact is saved, then the call i
   await expect(page.getByTestId('inspection-chat-users').getByText('NADIA BROOK', { exact: true })).toBeVisible();
 });
 
-test("a refused start of the next inspection says so, and the call party is asked all the same", async ({ page, request }, info) => {
+test('a refused start of the next inspection says so, and the call party is asked all the same', async ({ page, request }, info) => {
   const fault = await devControl(request, 'POST', '/__dev/faults', {
     failNext: { func: 'update_inspection_start_time', count: 1, status: 200, body: { status: 0, message: 'Injected refusal' } },
   });

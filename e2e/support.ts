@@ -4,7 +4,12 @@ import { expect, type APIRequestContext, type APIResponse, type Page } from '@pl
 export const INSPECTOR = 'dana.whitfield@quenby.test';
 
 /** Calls a test control of the local back end ("/__dev/faults", "/__dev/reset", "/__dev/state") with this run's token. */
-export function devControl(request: APIRequestContext, method: 'GET' | 'POST', path: `/__dev/${string}`, data?: unknown): Promise<APIResponse> {
+export function devControl(
+  request: APIRequestContext,
+  method: 'GET' | 'POST',
+  path: `/__dev/${string}`,
+  data?: unknown,
+): Promise<APIResponse> {
   const headers = { 'x-quenby-dev-token': process.env.QUENBY_DEVSERVER_DEV_TOKEN ?? '' };
   return method === 'GET' ? request.get(path, { headers }) : request.post(path, { headers, data });
 }
@@ -27,7 +32,9 @@ const LOCAL_CLIENT_ID = 'localQuenbyClient0000000000000001';
 export async function demoAccessToken(request: APIRequestContext, email: string): Promise<string> {
   const password = PASSWORDS[email];
   if (password === undefined) throw new Error(`no demo password for ${email}`);
-  const reply = await request.post('/oauth/token', { data: { grant_type: 'password', username: email, password, client_id: LOCAL_CLIENT_ID } });
+  const reply = await request.post('/oauth/token', {
+    data: { grant_type: 'password', username: email, password, client_id: LOCAL_CLIENT_ID },
+  });
   expect(reply.ok(), 'demo sign-in').toBe(true);
   return ((await reply.json()) as { access_token: string }).access_token;
 }
@@ -98,7 +105,11 @@ export async function watchRenderedRoots(page: Page): Promise<void> {
 /** Pushes a route by its name on the app's stack, as `AppNavigator` does (needs `watchRenderedRoots`). */
 export async function pushRoute(page: Page, name: string): Promise<void> {
   await page.evaluate((route) => {
-    type Fiber = { child: Fiber | null; sibling: Fiber | null; memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } } };
+    type Fiber = {
+      child: Fiber | null;
+      sibling: Fiber | null;
+      memoizedProps?: { navigation?: { push?: (name: string, params: object) => void } };
+    };
     for (const root of window.__quenbyTestRoots ?? []) {
       const pending = [root.current as Fiber];
       while (pending.length > 0) {

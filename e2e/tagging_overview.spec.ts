@@ -10,9 +10,39 @@ interface Listed {
 }
 
 const seeded = (origin: string) => [
-  { Type: 'Deficiency', ImgUrl: `${origin}/api/v1/files/sample-kitchen-faucet.png`, RoomType: 'Kitchen', Defect: 'Leaking faucet', Tag: '102 Kitchen - Leaking faucet', Description: 'Drips constantly.', RoomNumber: 0, RoomLocation: ';', FixResponsible: 'Landlord' },
-  { Type: 'Information', ImgUrl: `${origin}/api/v1/files/sample-bedroom-window.png`, RoomType: 'Bedroom', Defect: '', Tag: '', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: '' },
-  { Type: 'Deficiency', ImgUrl: `${origin}/api/v1/files/sample-smoke-detector.png`, RoomType: 'Living Room', Defect: 'Cracked window', Tag: '301 Living Room - Cracked window', Description: '', RoomNumber: 0, RoomLocation: ';', FixResponsible: 'Tenant' },
+  {
+    Type: 'Deficiency',
+    ImgUrl: `${origin}/api/v1/files/sample-kitchen-faucet.png`,
+    RoomType: 'Kitchen',
+    Defect: 'Leaking faucet',
+    Tag: '102 Kitchen - Leaking faucet',
+    Description: 'Drips constantly.',
+    RoomNumber: 0,
+    RoomLocation: ';',
+    FixResponsible: 'Landlord',
+  },
+  {
+    Type: 'Information',
+    ImgUrl: `${origin}/api/v1/files/sample-bedroom-window.png`,
+    RoomType: 'Bedroom',
+    Defect: '',
+    Tag: '',
+    Description: '',
+    RoomNumber: 0,
+    RoomLocation: ';',
+    FixResponsible: '',
+  },
+  {
+    Type: 'Deficiency',
+    ImgUrl: `${origin}/api/v1/files/sample-smoke-detector.png`,
+    RoomType: 'Living Room',
+    Defect: 'Cracked window',
+    Tag: '301 Living Room - Cracked window',
+    Description: '',
+    RoomNumber: 0,
+    RoomLocation: ';',
+    FixResponsible: 'Tenant',
+  },
 ];
 
 /**
@@ -33,7 +63,9 @@ async function openOverview(page: Page, request: APIRequestContext): Promise<URL
   const submit = new URL(api.toString());
   for (const key of [...submit.searchParams.keys()]) if (key !== 'key' && key !== 'user_id') submit.searchParams.delete(key);
   submit.searchParams.set('func', 'update_inspection_image');
-  expect((await request.post(submit.toString(), { data: { InspectionID: chosen.ID, Images: seeded(new URL(page.url()).origin) } })).ok()).toBe(true);
+  expect(
+    (await request.post(submit.toString(), { data: { InspectionID: chosen.ID, Images: seeded(new URL(page.url()).origin) } })).ok(),
+  ).toBe(true);
 
   await page.getByTestId('inspection-card-button').nth(index).click();
   await expect(page.getByTestId('inspection-detail-screen')).toBeVisible();
@@ -88,7 +120,10 @@ test('shows the stored pictures by purpose, deletes one and submits the rest', a
 
   const stored = await request.get(storedUrl.toString());
   expect(body.Images).toHaveLength(2);
-  expect(((await stored.json()) as { images: { RoomType: string }[] }).images.map((image) => image.RoomType)).toEqual(['Bedroom', 'Living Room']);
+  expect(((await stored.json()) as { images: { RoomType: string }[] }).images.map((image) => image.RoomType)).toEqual([
+    'Bedroom',
+    'Living Room',
+  ]);
 });
 
 test('a failed read of the stored pictures says so, holds Submit back, and Try again shows them', async ({ page, request }, testInfo) => {
@@ -108,7 +143,9 @@ test('a failed read of the stored pictures says so, holds Submit back, and Try a
 
   // Submit would replace the stored pictures with none: it waits for them instead.
   await page.getByTestId('tags-submit').click();
-  await expect(page.getByText('The pictures already stored for this inspection must load before you submit, so that none of them is lost.')).toBeVisible();
+  await expect(
+    page.getByText('The pictures already stored for this inspection must load before you submit, so that none of them is lost.'),
+  ).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('overview-stored-failed-submit.png') });
   expect(writes).toEqual([]);
   const kept = (await (await request.get(storedUrl.toString())).json()) as { images: { RoomType: string }[] };

@@ -18,7 +18,6 @@ import { chromium } from '@playwright/test';
 import { buildBareApp } from './bench_bare_app.mjs';
 import { exportWeb, findChromium, freePort, localSettings, root } from './lib.mjs';
 
-
 function option(name, fallback) {
   const at = process.argv.indexOf(`--${name}`);
   const value = at >= 0 ? Number(process.argv[at + 1]) : NaN;
@@ -72,7 +71,9 @@ function bundleOf(dir) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
   const js = path.join(dir, '_expo/static/js/web');
-  const all = readdirSync(js).filter((name) => name.endsWith('.js')).map((name) => path.join(js, name));
+  const all = readdirSync(js)
+    .filter((name) => name.endsWith('.js'))
+    .map((name) => path.join(js, name));
   const measure = (files) => {
     const sources = files.map((file) => readFileSync(file));
     return {
@@ -88,7 +89,14 @@ function bundleOf(dir) {
 // ---------------------------------------------------------------------------------------------- servers
 
 function serveStatic(dir, port) {
-  const types = { '.html': 'text/html', '.js': 'application/javascript', '.css': 'text/css', '.png': 'image/png', '.ico': 'image/x-icon', '.json': 'application/json' };
+  const types = {
+    '.html': 'text/html',
+    '.js': 'application/javascript',
+    '.css': 'text/css',
+    '.png': 'image/png',
+    '.ico': 'image/x-icon',
+    '.json': 'application/json',
+  };
   const server = http.createServer((request, response) => {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     let file = path.join(dir, decodeURIComponent(url.pathname));
@@ -252,7 +260,10 @@ async function appSession() {
   await page.getByTestId('login-email').fill(INSPECTOR.email);
   await page.getByTestId('login-password').fill(INSPECTOR.password);
   const first = await tapTo(page, 'login-submit', 'card-inspections');
-  await page.getByTestId('moving-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByTestId('moving-screen')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   await dismissNotice(page);
   const second = await tapTo(page, 'card-inspections', 'inspection-card');
   await context.close();
@@ -278,7 +289,8 @@ function scrollToLastCard({ count, step }) {
   };
   requestAnimationFrame(tick);
   const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  const lastShown = () => [...document.querySelectorAll('[data-testid="inspection-number"]')].some((element) => element.textContent === String(count));
+  const lastShown = () =>
+    [...document.querySelectorAll('[data-testid="inspection-number"]')].some((element) => element.textContent === String(count));
   return (async () => {
     const started = performance.now();
     const steps = [];
@@ -304,7 +316,10 @@ async function listRun(count) {
   const { context, page, cdp } = await openPage({ remembered: true, watch: ['card-inspections'] });
   await page.goto(appOrigin, { waitUntil: 'commit' });
   await seenAt(page, 'card-inspections');
-  await page.getByTestId('moving-screen').waitFor({ timeout: 5000 }).catch(() => undefined);
+  await page
+    .getByTestId('moving-screen')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
   await dismissNotice(page);
   const heapBefore = await heapAfterGc(cdp);
   await page.getByTestId('card-inspections').click();
@@ -344,12 +359,21 @@ const count = (value) => value.toLocaleString('en-US');
 
 function pairLine(label, apps, bares, format) {
   const ratios = apps.map((value, index) => value / bares[index]);
-  return [label, format(median(apps)), format(median(bares)), `${ratio(median(ratios))} (${ratio(Math.min(...ratios))}–${ratio(Math.max(...ratios))})`];
+  return [
+    label,
+    format(median(apps)),
+    format(median(bares)),
+    `${ratio(median(ratios))} (${ratio(Math.min(...ratios))}–${ratio(Math.max(...ratios))})`,
+  ];
 }
 
 function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
-  return rows.map((row) => row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   ')).join('\n');
+  return rows
+    .map((row) =>
+      row.map((cell, column) => (column === 0 ? String(cell).padEnd(widths[column]) : String(cell).padStart(widths[column]))).join('   '),
+    )
+    .join('\n');
 }
 
 // ---------------------------------------------------------------------------------------------- run
@@ -365,7 +389,11 @@ try {
   const barePort = await freePort();
   const bareServer = await serveStatic(bareDir, barePort);
   const bareOrigin = `http://127.0.0.1:${barePort}`;
-  browser = await chromium.launch({ executablePath: chromePath, headless: true, args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--js-flags=--expose-gc'] });
+  browser = await chromium.launch({
+    executablePath: chromePath,
+    headless: true,
+    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--js-flags=--expose-gc'],
+  });
 
   // A first look at each warms the operating system's file cache, not the browser's.
   await bareSession(bareOrigin);
@@ -415,7 +443,12 @@ try {
         ['bundle raw, all chunks', 'all', 'raw', bytes],
         ['bundle gzip, all chunks', 'all', 'gzip', bytes],
         ['modules, all chunks', 'all', 'modules', count],
-      ].map(([label, part, key, format]) => [label, format(appBundle[part][key]), format(bareBundle[part][key]), ratio(appBundle[part][key] / bareBundle[part][key])]),
+      ].map(([label, part, key, format]) => [
+        label,
+        format(appBundle[part][key]),
+        format(bareBundle[part][key]),
+        ratio(appBundle[part][key] / bareBundle[part][key]),
+      ]),
     ]),
     '',
     `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max)`,

@@ -82,7 +82,10 @@ export function buildBareApp(dir, outDir) {
   const own = JSON.parse(readFileSync(path.join(root, 'package.json'), 'utf8'));
   const dependencies = Object.fromEntries(PACKAGES.map((name) => [name, own.dependencies[name]]));
   mkdirSync(dir, { recursive: true });
-  writeFileSync(path.join(dir, 'package.json'), JSON.stringify({ name: 'bare-stack', private: true, main: 'index.js', dependencies }, null, 2));
+  writeFileSync(
+    path.join(dir, 'package.json'),
+    JSON.stringify({ name: 'bare-stack', private: true, main: 'index.js', dependencies }, null, 2),
+  );
   writeFileSync(
     path.join(dir, 'app.json'),
     JSON.stringify({ expo: { name: 'Bare', slug: 'bare-stack', web: { bundler: 'metro', output: 'single' } } }, null, 2),

@@ -24,7 +24,11 @@ describe('foreignLoopbackOrigins', () => {
     ['an origin without a scheme', 'host:"127.0.0.1:8090"', ['127.0.0.1:8090']],
     ['an escaped origin in JSON', '"http:\\/\\/127.0.0.1:8090\\/api"', ['http:\\/\\/127.0.0.1:8090']],
     ['IPv6 loopback', 'http://[::1]:8721', ['http://[::1]:8721']],
-    ['each foreign origin once, beside its own', 'http://127.0.0.1:8090 http://127.0.0.1:8721 http://127.0.0.1:8090 ws://localhost:8722', ['http://127.0.0.1:8090', 'ws://localhost:8722']],
+    [
+      'each foreign origin once, beside its own',
+      'http://127.0.0.1:8090 http://127.0.0.1:8721 http://127.0.0.1:8090 ws://localhost:8722',
+      ['http://127.0.0.1:8090', 'ws://localhost:8722'],
+    ],
   ];
   for (const [name, text, expected] of cases) {
     it(`${name}: ${JSON.stringify(expected)}`, () => {
@@ -51,7 +55,11 @@ describe('buildOriginFaults', () => {
   }
 
   const cases = [
-    ['a build of its own', { '_expo/static/js/web/index-1.js': `a="${OWN}/quenby/api/v1"`, '_expo/static/js/web/chat-2.js': 'b="ws://127.0.0.1:8721"' }, []],
+    [
+      'a build of its own',
+      { '_expo/static/js/web/index-1.js': `a="${OWN}/quenby/api/v1"`, '_expo/static/js/web/chat-2.js': 'b="ws://127.0.0.1:8721"' },
+      [],
+    ],
     [
       'a chunk left from the build of another port',
       { '_expo/static/js/web/index-1.js': `a="${OWN}"`, '_expo/static/js/web/chat-2.js': 'b="http://127.0.0.1:8722/chatroom"' },
@@ -62,7 +70,10 @@ describe('buildOriginFaults', () => {
   for (const [name, files, expected] of cases) {
     it(name, () => {
       const dir = build(files);
-      assert.deepEqual(buildOriginFaults(dir, OWN), expected.map((fault) => fault.replace('DIR', dir)));
+      assert.deepEqual(
+        buildOriginFaults(dir, OWN),
+        expected.map((fault) => fault.replace('DIR', dir)),
+      );
     });
   }
 

@@ -34,7 +34,18 @@ const CASES = [
 // Whatever the caller has set of the optional settings is dropped, so each case is what it says.
 const OPTIONAL_NAMES = Object.keys(CASES[1].env);
 
-const SKIPPED = new Set(['node_modules', '.git', 'android', 'ios', 'dist', 'dist-e2e', '.expo', 'test-results', 'playwright-report', 'coverage']);
+const SKIPPED = new Set([
+  'node_modules',
+  '.git',
+  'android',
+  'ios',
+  'dist',
+  'dist-e2e',
+  '.expo',
+  'test-results',
+  'playwright-report',
+  'coverage',
+]);
 
 function copyProject() {
   const dir = mkdtempSync(path.join(os.tmpdir(), 'quenby-native-'));
@@ -151,5 +162,9 @@ try {
 }
 
 const failed = results.filter((result) => !result.ok);
-console.log(failed.length === 0 ? `native check passed (${results.length} steps)` : `native check FAILED: ${failed.length} of ${results.length} steps`);
+console.log(
+  failed.length === 0
+    ? `native check passed (${results.length} steps)`
+    : `native check FAILED: ${failed.length} of ${results.length} steps`,
+);
 process.exit(failed.length === 0 ? 0 : 1);

@@ -47,18 +47,27 @@ describe('app.config', () => {
 
   /** Every QUENBY_* setting of the calling shell left out, with `env` on top. */
   function only(env: Record<string, string>): Record<string, string | undefined> {
-    const unset = Object.fromEntries(Object.keys(process.env).filter((name) => name.startsWith('QUENBY_')).map((name) => [name, undefined]));
+    const unset = Object.fromEntries(
+      Object.keys(process.env)
+        .filter((name) => name.startsWith('QUENBY_'))
+        .map((name) => [name, undefined]),
+    );
     return { ...unset, ...env };
   }
 
-  it('gives a production build none of the local back end\'s addresses, so start-up names the first missing setting', () => {
+  it("gives a production build none of the local back end's addresses, so start-up names the first missing setting", () => {
     const extra = configWith(only({ QUENBY_PRODUCTION: 'true' })).extra;
     expect(JSON.stringify(extra)).not.toMatch(/127\.0\.0\.1|localhost/);
     expect(() => checkSettings(extra?.quenby as QuenbySettings)).toThrow('The setting appKey is missing from this build.');
   });
 
   it('names a production origin left unset, rather than building it with a local one', () => {
-    const given = { QUENBY_APP_KEY: 'key-1', QUENBY_AUTH_CLIENT_ID: 'client-1', QUENBY_AUTH_URL: 'https://id.example', QUENBY_BASE_URL: 'https://api.example/quenby/api/v1' };
+    const given = {
+      QUENBY_APP_KEY: 'key-1',
+      QUENBY_AUTH_CLIENT_ID: 'client-1',
+      QUENBY_AUTH_URL: 'https://id.example',
+      QUENBY_BASE_URL: 'https://api.example/quenby/api/v1',
+    };
     const extra = configWith(only({ QUENBY_PRODUCTION: 'true', ...given })).extra;
     expect(JSON.stringify(extra)).not.toMatch(/127\.0\.0\.1|localhost/);
     expect(() => checkSettings(extra?.quenby as QuenbySettings)).toThrow('The setting chatSocket is missing from this build.');

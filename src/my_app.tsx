@@ -20,7 +20,6 @@ import { UnknownRouteScreen } from './widget/system/unknown_route_screen';
 
 const Stack = createStackNavigator<RootParamList>();
 
-
 function screenOf(entry: RouteEntry) {
   function RouteScreen({ route }: { route: { params?: { argument?: unknown } } }) {
     // Read when the route is shown: a screen's module runs on its first showing, not at start-up.
@@ -69,11 +68,7 @@ export function MyApp() {
               {Router.routes.map((entry) => (
                 <Stack.Screen key={entry.name} name={entry.name} component={screenOf(entry)} />
               ))}
-              <Stack.Screen
-                name={UNKNOWN_ROUTE}
-                component={UnknownRoute}
-                initialParams={known ? undefined : { name: firstScreen }}
-              />
+              <Stack.Screen name={UNKNOWN_ROUTE} component={UnknownRoute} initialParams={known ? undefined : { name: firstScreen }} />
             </Stack.Navigator>
           </NavigationContainer>
           <OverlayHost />

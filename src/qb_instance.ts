@@ -10,7 +10,17 @@ export class ConfigurationError extends Error {
 }
 
 const REQUIRED: (keyof QuenbySettings)[] = ['appKey', 'clientId', 'authUrl', 'baseUrl', 'chatSocket', 'chatSocketApi', 'baseTagUrl'];
-const ORIGINS: (keyof QuenbySettings)[] = ['authUrl', 'baseUrl', 'chatSocket', 'chatSocketApi', 'baseTagUrl', 'shortHalvoBaseUrl', 'siteUrl', 'siblingSiteUrl', 'mapTileUrl'];
+const ORIGINS: (keyof QuenbySettings)[] = [
+  'authUrl',
+  'baseUrl',
+  'chatSocket',
+  'chatSocketApi',
+  'baseTagUrl',
+  'shortHalvoBaseUrl',
+  'siteUrl',
+  'siblingSiteUrl',
+  'mapTileUrl',
+];
 
 /** A production build needs every setting, over https or wss only. */
 export function checkSettings(settings: QuenbySettings): void {

@@ -122,10 +122,38 @@ describe('start-up configuration', () => {
 
   it.each<[string, Partial<QuenbySettings>, string | undefined]>([
     ['a development build on loopback', {}, undefined],
-    ['production over https', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t', mapTileUrl: 'https://tiles/{z}/{x}/{y}.png' }, undefined],
+    [
+      'production over https',
+      {
+        flag: true,
+        authUrl: 'https://id.x',
+        baseUrl: 'https://x/v1',
+        chatSocket: 'wss://c/chatroom',
+        chatSocketApi: 'https://c/api/v1',
+        baseTagUrl: 'https://c/api/v1',
+        siteUrl: 'https://s',
+        siblingSiteUrl: 'https://t',
+        mapTileUrl: 'https://tiles/{z}/{x}/{y}.png',
+      },
+      undefined,
+    ],
     ['production over http', { flag: true }, 'must use https://'],
     ['production without an app key', { flag: true, appKey: '' }, 'appKey is missing'],
-    ['production with a sibling profile base over http', { flag: true, authUrl: 'https://id.x', baseUrl: 'https://x/v1', chatSocket: 'wss://c/chatroom', chatSocketApi: 'https://c/api/v1', baseTagUrl: 'https://c/api/v1', siteUrl: 'https://s', siblingSiteUrl: 'https://t', shortHalvoBaseUrl: 'http://p' }, 'shortHalvoBaseUrl must use https://'],
+    [
+      'production with a sibling profile base over http',
+      {
+        flag: true,
+        authUrl: 'https://id.x',
+        baseUrl: 'https://x/v1',
+        chatSocket: 'wss://c/chatroom',
+        chatSocketApi: 'https://c/api/v1',
+        baseTagUrl: 'https://c/api/v1',
+        siteUrl: 'https://s',
+        siblingSiteUrl: 'https://t',
+        shortHalvoBaseUrl: 'http://p',
+      },
+      'shortHalvoBaseUrl must use https://',
+    ],
   ])('%s', (_case, change, error) => {
     const check = () => checkSettings({ ...settings, ...change });
     if (error) expect(check).toThrow(error);

@@ -66,29 +66,28 @@ export function setVariant(variant: 'qb' | 'halvo', userRole?: string) {
 }
 
 export function setUpDetailScreenTests(): void {
-beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  DataInstance.resetForTests();
-  setVariant('qb');
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/filterScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
-  openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
-  events = [];
-  eventSubscription = DataInstance.instance.eventBus.on().subscribe((event) => events.push(event));
-});
+  beforeEach(() => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    DataInstance.resetForTests();
+    setVariant('qb');
+    provider = new FakeProvider();
+    nav = fakeNavigatorKey('/filterScreen');
+    locator.reset();
+    locator.registerSingleton(NavigatorKey, nav.key);
+    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
+    toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
+    events = [];
+    eventSubscription = DataInstance.instance.eventBus.on().subscribe((event) => events.push(event));
+  });
 
-afterEach(() => {
-  eventSubscription?.unsubscribe();
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+  afterEach(() => {
+    eventSubscription?.unsubscribe();
+    act(() => overlays.closeAll());
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 }
-
 
 export const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
 

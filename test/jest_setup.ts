@@ -1,9 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 // Shared mocks of native modules for the jest runs.
 
-jest.mock('@react-native-async-storage/async-storage', () =>
-  require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
-);
+jest.mock('@react-native-async-storage/async-storage', () => require('@react-native-async-storage/async-storage/jest/async-storage-mock'));
 
 // jest-expo's automock of the secure store keeps nothing; tests need values to come back.
 jest.mock('expo-secure-store', () => {
@@ -70,7 +68,8 @@ jest.mock('react-native-maps', () => {
       return React.createElement(View, { testID: this.props.testID }, this.props.children);
     }
   }
-  const Marker = (props: { identifier?: string }) => React.createElement(View, { testID: `map-marker-${props.identifier ?? ''}`, ...props });
+  const Marker = (props: { identifier?: string }) =>
+    React.createElement(View, { testID: `map-marker-${props.identifier ?? ''}`, ...props });
   const Polyline = (props: object) => React.createElement(View, { testID: 'map-polyline', ...props });
   return { __esModule: true, default: MapView, MapView, Marker, Polyline, PROVIDER_GOOGLE: 'google', PROVIDER_DEFAULT: undefined };
 });

@@ -18,7 +18,8 @@ export async function later(turns = LATE_TURNS): Promise<void> {
  */
 export function lateStorage(): { pending(): number } {
   let pending = 0;
-  const delay = <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
+  const delay =
+    <A extends unknown[]>(write: (...args: A) => Promise<void>) =>
     async (...args: A): Promise<void> => {
       pending += 1;
       await later();

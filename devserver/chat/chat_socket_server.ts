@@ -198,7 +198,15 @@ export class ChatSocketServer {
   private history(socket: Socket, user: DevUser, roomId: unknown, page: unknown, limit: unknown): void {
     const room = this.memberRoom(socket, user, roomId);
     if (!room) return;
-    if (typeof page !== 'number' || !Number.isInteger(page) || page < 1 || typeof limit !== 'number' || !Number.isInteger(limit) || limit < 1 || limit > 100) {
+    if (
+      typeof page !== 'number' ||
+      !Number.isInteger(page) ||
+      page < 1 ||
+      typeof limit !== 'number' ||
+      !Number.isInteger(limit) ||
+      limit < 1 ||
+      limit > 100
+    ) {
       socket.emit('event', { type: 'error', message: 'page and limit must be positive integers' });
       return;
     }

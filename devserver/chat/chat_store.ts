@@ -129,10 +129,7 @@ export class ChatStore {
     if (first) room.createdAt = new Date(this.now().getTime() - first.minutesAgo * 60_000 - 60_000);
   }
 
-  private append(
-    room: ChatRoom,
-    message: Pick<ChatMessage, 'senderKey' | 'content' | 'createdAt'> & Partial<ChatMessage>,
-  ): ChatMessage {
+  private append(room: ChatRoom, message: Pick<ChatMessage, 'senderKey' | 'content' | 'createdAt'> & Partial<ChatMessage>): ChatMessage {
     const full: ChatMessage = {
       id: `msg-${String(this.nextMessageNumber++).padStart(6, '0')}`,
       roomId: room.roomId,

@@ -120,7 +120,10 @@ export const AccountEndpoints: RestEndpoint[] = [
     handle({ state, query }) {
       const keyword = (query.get('keyword') ?? '').trim().toLowerCase();
       return state.authority.customers
-        .filter((customer) => keyword === '' || [customer.Name, customer.Code, customer.FullAddress].some((text) => text.toLowerCase().includes(keyword)))
+        .filter(
+          (customer) =>
+            keyword === '' || [customer.Name, customer.Code, customer.FullAddress].some((text) => text.toLowerCase().includes(keyword)),
+        )
         .sort((a, b) => b.Score - a.Score)
         .map((customer) => ({ ...customer }));
     },

@@ -86,7 +86,10 @@ export const ContactEndpoints: RestEndpoint[] = [
       const text = (key: string): string => JsonInput.text(body, key) ?? '';
       const userId = text('UserID');
       const parties = userId === '' ? [] : state.partiesWithUserId(userId);
-      const contacts = userId === '' ? [] : [...state.inspections.values()].flatMap((inspection) => inspection.contacts.filter((contact) => contact.UserID === userId));
+      const contacts =
+        userId === ''
+          ? []
+          : [...state.inspections.values()].flatMap((inspection) => inspection.contacts.filter((contact) => contact.UserID === userId));
       if (parties.length === 0 && contacts.length === 0) throw new RestFailure(0, 'User not found');
       const firstName = text('FirstName').trim();
       const lastName = text('LastName').trim();

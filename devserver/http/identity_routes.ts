@@ -43,8 +43,10 @@ export function registerIdentityRoutes(app: FastifyInstance, deps: IdentityRoute
     }
     const username = text('username');
     const password = text('password');
-    if (username === undefined || username === '') return reply.code(400).send(oauthError('invalid_request', 'Missing required parameter: username'));
-    if (password === undefined || password === '') return reply.code(400).send(oauthError('invalid_request', 'Missing required parameter: password'));
+    if (username === undefined || username === '')
+      return reply.code(400).send(oauthError('invalid_request', 'Missing required parameter: username'));
+    if (password === undefined || password === '')
+      return reply.code(400).send(oauthError('invalid_request', 'Missing required parameter: password'));
     const user = deps.state.userByEmail(username);
     if (!user || user.passwordHash === null || !PasswordHasher.verify(password, user.passwordHash)) {
       return reply.code(403).send(oauthError('invalid_grant', 'Wrong email or password.'));

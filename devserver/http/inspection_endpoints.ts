@@ -159,7 +159,11 @@ function callInfo(context: RestContext): unknown {
   const shared = inspection.sharedLocationBy;
   const sharedParty = shared ? state.party(inspection, shared) : undefined;
   if (inspection.locationVerified && shared && sharedParty) {
-    return { status: 1, message: `The ${shared.toLowerCase()} has shared the location`, users: [InspectionWire.callUser(sharedParty, shared)] };
+    return {
+      status: 1,
+      message: `The ${shared.toLowerCase()} has shared the location`,
+      users: [InspectionWire.callUser(sharedParty, shared)],
+    };
   }
   if (inspection.Status === 'Tools Confirmed') {
     return { status: 2, message: 'The tools availability was confirmed', users: parties };

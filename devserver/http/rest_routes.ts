@@ -73,7 +73,10 @@ export function registerRestRoutes(app: FastifyInstance, deps: RestRouteDeps): v
     if (!endpoint) return failure(null, -1, `Unknown function ${func ?? '(none)'} of ${script}`);
     if (!(await passFaultGate(deps.faults, endpoint.name, reply))) return reply;
     if (request.method !== endpoint.method) {
-      return reply.code(405).header('allow', endpoint.method).send(failure(endpoint, -1, `${endpoint.name} expects ${endpoint.method}`));
+      return reply
+        .code(405)
+        .header('allow', endpoint.method)
+        .send(failure(endpoint, -1, `${endpoint.name} expects ${endpoint.method}`));
     }
     if (query.get('key') !== deps.appKey) return failure(endpoint, -1, 'Invalid application key');
     let user = GUEST;

@@ -13,7 +13,8 @@ function readImage(value: unknown, index: number): Omit<StoredImage, 'ID' | 'Sch
   for (const key of TEXT_KEYS) {
     if (!JsonInput.optionalOfType(value, key, 'string')) throw new RestFailure(-1, `Images[${index}].${key} must be a text`);
   }
-  if (!JsonInput.optionalOfType(value, 'RoomNumber', 'integer')) throw new RestFailure(-1, `Images[${index}].RoomNumber must be an integer`);
+  if (!JsonInput.optionalOfType(value, 'RoomNumber', 'integer'))
+    throw new RestFailure(-1, `Images[${index}].RoomNumber must be an integer`);
   const text = (key: (typeof TEXT_KEYS)[number]): string => JsonInput.text(value, key) ?? '';
   const type = text('Type');
   if (type !== 'Deficiency' && type !== 'Information') throw new RestFailure(0, `Images[${index}].Type must be Deficiency or Information`);

@@ -97,14 +97,21 @@ export function registerUploadRoutes(app: FastifyInstance, deps: UploadRouteDeps
       const [, kind, subject] = drawn as unknown as [string, string, string];
       const color = kind === 'avatar' ? (deps.state.userByKey(subject)?.avatarColor ?? null) : null;
       const image = PngImage.render(kind === 'sample' ? 160 : 64, color, subject, kind !== 'sample');
-      return reply.type('image/png').header('x-content-type-options', 'nosniff').header('cache-control', 'public, max-age=3600').send(image);
+      return reply
+        .type('image/png')
+        .header('x-content-type-options', 'nosniff')
+        .header('cache-control', 'public, max-age=3600')
+        .send(image);
     }
     if (!STORED_NAME.test(name)) return reply.code(404).send({ status: -1, message: 'File not found' });
     try {
       const bytes = await readFile(join(deps.uploadDir, name));
       const extension = name.slice(name.lastIndexOf('.') + 1);
       // The browser keeps to the type named; it does not guess another from the bytes.
-      return reply.type(TYPE_BY_EXTENSION[extension] ?? 'application/octet-stream').header('x-content-type-options', 'nosniff').send(bytes);
+      return reply
+        .type(TYPE_BY_EXTENSION[extension] ?? 'application/octet-stream')
+        .header('x-content-type-options', 'nosniff')
+        .send(bytes);
     } catch {
       return reply.code(404).send({ status: -1, message: 'File not found' });
     }

@@ -90,7 +90,9 @@ export function registerWebRoutes(app: FastifyInstance, webDir: string): boolean
     const path = escapeHtml(request.url.split('?')[0] ?? '');
     return reply
       .type('text/html; charset=utf-8')
-      .send(`<!doctype html><html><head><meta charset="utf-8"><title>Quenby</title></head><body><h1>Quenby</h1><p>Local placeholder of ${path}</p></body></html>`);
+      .send(
+        `<!doctype html><html><head><meta charset="utf-8"><title>Quenby</title></head><body><h1>Quenby</h1><p>Local placeholder of ${path}</p></body></html>`,
+      );
   };
   app.get('/site/*', sitePage);
   app.get('/sibling-site/*', sitePage);

@@ -278,9 +278,7 @@ export class DevState {
   sortedInspections(): InspectionRecord[] {
     return [...this.inspections.values()].sort(
       (a, b) =>
-        (DevDates.dayKey(a.ScheduledDate) ?? 0) - (DevDates.dayKey(b.ScheduledDate) ?? 0) ||
-        a.ETA.localeCompare(b.ETA) ||
-        a.ID - b.ID,
+        (DevDates.dayKey(a.ScheduledDate) ?? 0) - (DevDates.dayKey(b.ScheduledDate) ?? 0) || a.ETA.localeCompare(b.ETA) || a.ID - b.ID,
     );
   }
 

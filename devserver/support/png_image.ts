@@ -70,7 +70,6 @@ export const PngImage = {
     return encode(size, rows);
   },
 
-
   /** A square picture: a disk of `color` on white when `disk` is set, otherwise a diagonal shade. */
   render(size: number, color: string | null, seedText: string, disk: boolean): Buffer {
     const [r, g, b] = color ? parseColor(color) : colorOf(seedText);

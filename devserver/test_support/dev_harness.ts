@@ -35,18 +35,22 @@ export interface Reply {
  */
 export function httpExchange(url: string, method: string, headers: Record<string, string>, body?: Buffer): Promise<Reply> {
   return new Promise((resolve, reject) => {
-    const outgoing = httpRequest(url, { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers }, (incoming) => {
-      const chunks: Buffer[] = [];
-      incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
-      incoming.on('error', reject);
-      incoming.on('end', () => {
-        const text = Buffer.concat(chunks).toString('utf8');
-        const contentType = String(incoming.headers['content-type'] ?? '');
-        let json: unknown = undefined;
-        if (contentType.startsWith('application/json')) json = JSON.parse(text);
-        resolve({ status: incoming.statusCode ?? 0, contentType, json, text, bytes: Buffer.concat(chunks), headers: incoming.headers });
-      });
-    });
+    const outgoing = httpRequest(
+      url,
+      { method, headers: body ? { ...headers, 'content-length': String(body.length) } : headers },
+      (incoming) => {
+        const chunks: Buffer[] = [];
+        incoming.on('data', (chunk: Buffer) => chunks.push(chunk));
+        incoming.on('error', reject);
+        incoming.on('end', () => {
+          const text = Buffer.concat(chunks).toString('utf8');
+          const contentType = String(incoming.headers['content-type'] ?? '');
+          let json: unknown = undefined;
+          if (contentType.startsWith('application/json')) json = JSON.parse(text);
+          resolve({ status: incoming.statusCode ?? 0, contentType, json, text, bytes: Buffer.concat(chunks), headers: incoming.headers });
+        });
+      },
+    );
     outgoing.on('error', reject);
     if (body) outgoing.write(body);
     outgoing.end();
@@ -94,13 +98,20 @@ export class DevHarness {
     const pieces: Buffer[] = [];
     for (const [name, fileName, type, bytes] of parts) {
       pieces.push(
-        Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`),
+        Buffer.from(
+          `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${fileName}"\r\nContent-Type: ${type}\r\n\r\n`,
+        ),
         bytes,
         Buffer.from('\r\n'),
       );
     }
     pieces.push(Buffer.from(`--${boundary}--\r\n`));
-    return httpExchange(this.url(path), 'POST', { accept: 'application/json', 'content-type': `multipart/form-data; boundary=${boundary}` }, Buffer.concat(pieces));
+    return httpExchange(
+      this.url(path),
+      'POST',
+      { accept: 'application/json', 'content-type': `multipart/form-data; boundary=${boundary}` },
+      Buffer.concat(pieces),
+    );
   }
 
   /**

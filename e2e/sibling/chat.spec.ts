@@ -49,12 +49,16 @@ test('a case-manager topic, once confirmed, opens a live-agent room where the ca
   await expect(page.getByTestId('case-manager-confirm')).toHaveCount(0);
 
   await page.getByTestId('case-manager-topic-6').click();
-  await expect(page.getByTestId('case-manager-confirm')).toContainText('When you join the chat please provide information about  RFTA  without waiting');
+  await expect(page.getByTestId('case-manager-confirm')).toContainText(
+    'When you join the chat please provide information about  RFTA  without waiting',
+  );
   await page.getByTestId('case-manager-confirm-button').click();
 
   const room = page.getByTestId('chat-screen');
   await expect(room).toBeVisible();
-  expect(liveAgentCalls.map((body) => JSON.parse(body) as unknown)).toEqual([expect.objectContaining({ reason: 'RFTA', member_emails: [SIBLING_RESIDENT.email] })]);
+  expect(liveAgentCalls.map((body) => JSON.parse(body) as unknown)).toEqual([
+    expect.objectContaining({ reason: 'RFTA', member_emails: [SIBLING_RESIDENT.email] }),
+  ]);
   await expect(room.getByText(`Case Manager ${today()}`)).toBeVisible();
   await expect(room.getByTestId('message-other').filter({ hasText: GREETING })).toBeVisible();
 
@@ -89,12 +93,16 @@ test('the chats tab lists the live-agent rooms among the one-to-one chats and op
 
   await chats.getByTestId('room-row').filter({ hasText: 'Renee Okafor' }).click();
   const room = page.getByTestId('chat-screen');
-  await expect(room.getByTestId('message-other').filter({ hasText: 'Your voucher was extended until the end of next month.' })).toBeVisible();
+  await expect(
+    room.getByTestId('message-other').filter({ hasText: 'Your voucher was extended until the end of next month.' }),
+  ).toBeVisible();
   await room.getByTestId('app-bar-back').click();
   await expect(chats.getByTestId('room-title')).toHaveText(['Renee Okafor', 'Maintenance Desk']);
 });
 
-test('the socket signs in with the access token, then with the chat session after a reload: the site last, no push token', async ({ page }) => {
+test('the socket signs in with the access token, then with the chat session after a reload: the site last, no push token', async ({
+  page,
+}) => {
   const handshakes = watchHandshakes(page);
   await openSiblingSignIn(page);
   await signInSibling(page);

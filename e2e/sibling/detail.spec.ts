@@ -28,14 +28,18 @@ async function openDetail(page: Page, wanted: (item: Listed) => boolean): Promis
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   const index = listed.findIndex(wanted);
   expect(index, 'an inspection of that kind on the first page').toBeGreaterThanOrEqual(0);
-  await page.getByTestId('inspection-card-button').nth(index).click({ position: { x: 20, y: 20 } });
+  await page
+    .getByTestId('inspection-card-button')
+    .nth(index)
+    .click({ position: { x: 20, y: 20 } });
   const detail = page.getByTestId('inspection-detail-screen');
   await expect(detail.getByText(`Inspection #${listed[index]!.ID}`, { exact: true })).toBeVisible();
   await expect(page.getByTestId('loading-overlay')).toHaveCount(0);
   return listed[index]!;
 }
 
-const isOpenVirtual = (item: Listed) => !COMPLETED.includes(item.Status) && item.Status !== 'Confirmed' && item.Medium === 'Virtual' && item.IsLocationVerified !== true;
+const isOpenVirtual = (item: Listed) =>
+  !COMPLETED.includes(item.Status) && item.Status !== 'Confirmed' && item.Medium === 'Virtual' && item.IsLocationVerified !== true;
 
 /** The confirmation writes the app sends, in order. */
 function watchWrites(page: Page): Request[] {
@@ -60,7 +64,8 @@ test('the resident confirms an open inspection and then its location; the detail
   await expect(confirmInspection).toHaveText('Confirm Inspection');
   await expect(confirmLocation).toHaveText('Confirm Location');
   // No start or result buttons, no invite row: the group chat stays.
-  for (const id of ['detail-start-video', 'detail-tag-pictures', 'detail-book-result', 'invite-row']) await expect(detail.getByTestId(id)).toHaveCount(0);
+  for (const id of ['detail-start-video', 'detail-tag-pictures', 'detail-book-result', 'invite-row'])
+    await expect(detail.getByTestId(id)).toHaveCount(0);
   await expect(detail.getByTestId('detail-group-chat')).toBeVisible();
   await page.screenshot({ path: info.outputPath('sibling-detail.png') });
 
@@ -92,12 +97,19 @@ const refusals: [string, (item: Listed) => boolean, object | undefined, string][
   [
     'a refusal inside a normal reply',
     isOpenVirtual,
-    { failNext: { func: 'update_inspection_status', status: 200, body: { status: 0, message: 'The inspector has locked this inspection' } } },
+    {
+      failNext: { func: 'update_inspection_status', status: 200, body: { status: 0, message: 'The inspector has locked this inspection' } },
+    },
     'The inspector has locked this inspection',
   ],
   // The app's message for an HTTP failure.
   ['a failed request', isOpenVirtual, { failNext: { func: 'update_inspection_status', status: 500 } }, 'No Internet connection'],
-  ['an unreadable reply', isOpenVirtual, { failNext: { func: 'update_inspection_status', status: 200, body: 'not json' } }, 'Eror occured while Communication with Server'],
+  [
+    'an unreadable reply',
+    isOpenVirtual,
+    { failNext: { func: 'update_inspection_status', status: 200, body: 'not json' } },
+    'Eror occured while Communication with Server',
+  ],
 ];
 
 for (const [name, wanted, faults, message] of refusals) {

@@ -68,8 +68,24 @@ test('a failed profile read on the sibling home says so, keeps the cards, and "T
 
 // The list follows the role of the profile: the clients' list for a resident, the landlords' for others.
 for (const [who, account, name, section, question, answer, otherSection] of [
-  ['resident', SIBLING_RESIDENT, 'Alex Kim', 'Dwellscope and Showings', 'How do I find a housing unit on Halvohub?', 'You can find a unit on', 'Rental Opportunities (Leads)'],
-  ['landlord', SIBLING_LANDLORD, 'Morgan Hale', 'Rental Opportunities (Leads)', 'How can I find more prospects on Halvohub?', 'Choose Rental Opportunities (leads) in the menu', 'Dwellscope and Showings'],
+  [
+    'resident',
+    SIBLING_RESIDENT,
+    'Alex Kim',
+    'Dwellscope and Showings',
+    'How do I find a housing unit on Halvohub?',
+    'You can find a unit on',
+    'Rental Opportunities (Leads)',
+  ],
+  [
+    'landlord',
+    SIBLING_LANDLORD,
+    'Morgan Hale',
+    'Rental Opportunities (Leads)',
+    'How can I find more prospects on Halvohub?',
+    'Choose Rental Opportunities (leads) in the menu',
+    'Dwellscope and Showings',
+  ],
 ] as const) {
   test(`the FAQ card shows the ${who}'s questions, which open and close`, async ({ page }) => {
     await openSiblingSignIn(page);
@@ -112,11 +128,13 @@ test('sign-out from the sibling home asks first, lands on sign-in without a chat
   await expect(home).toHaveCount(0);
   // The web build disconnects no Google account: that step passes quietly, and the sign-out goes on.
   await expect(page.getByTestId('app-toast')).toHaveCount(0);
-  expect(await page.evaluate(() => [localStorage.getItem('logged_in'), localStorage.getItem('user_id'), sessionStorage.getItem('secure:access_token')])).toEqual([
-    'false',
-    JSON.stringify(''),
-    '',
-  ]);
+  expect(
+    await page.evaluate(() => [
+      localStorage.getItem('logged_in'),
+      localStorage.getItem('user_id'),
+      sessionStorage.getItem('secure:access_token'),
+    ]),
+  ).toEqual(['false', JSON.stringify(''), '']);
   expect(sent.filter((frame) => frame.includes('"logout"'))).toEqual([]);
   expect(problems).toEqual([]);
 

@@ -6,7 +6,6 @@ import { devControl, resetDevServer, startSiblingSignedIn } from '../support';
 // the range from two years back to one year ahead, and cards without the inspector's invite buttons. The resident
 // signs in through the form, as the chat socket of the home wants a signed-in user's token.
 
-
 interface Party {
   FirstName: string;
   Email: string;

@@ -49,7 +49,9 @@ test('a resident finds the housing authority, has a wrong code refused and the r
   // An authority outside the network cannot be chosen.
   const next = page.getByTestId('relationship-submit-1');
   await customers.getByText('Hudson & Delaware Housing Authority').click();
-  await expect(page.getByTestId('relationship-authority-warning')).toContainText('Hudson & Delaware Housing Authority  is not in our network yet.');
+  await expect(page.getByTestId('relationship-authority-warning')).toContainText(
+    'Hudson & Delaware Housing Authority  is not in our network yet.',
+  );
   await next.click();
   await expect(page.getByTestId('relationship-page-1')).toBeVisible();
   await customers.getByText('Harbor City Housing Authority').click();
@@ -81,6 +83,8 @@ test('a resident finds the housing authority, has a wrong code refused and the r
   await expect(page.getByTestId('home-halvo-screen')).toBeVisible();
   await expect(wizard).toHaveCount(0);
   await expect(page.getByTestId('relationship-role-screen')).toHaveCount(0);
-  const state = (await (await devControl(request, 'GET', '/__dev/state')).json()) as { verifiedRelationships: { email: string; code: string }[] };
+  const state = (await (await devControl(request, 'GET', '/__dev/state')).json()) as {
+    verifiedRelationships: { email: string; code: string }[];
+  };
   expect(state.verifiedRelationships).toEqual([expect.objectContaining({ email: EMAIL, code: CODE })]);
 });

@@ -234,7 +234,12 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         />
       ),
       faqsCard: () => (
-        <DashboardCard assets="assets/ic_faqs.svg" title={AppString.titleFaqs} onTap={() => new AppNavigator().moveToFaqs()} testID="card-faqs" />
+        <DashboardCard
+          assets="assets/ic_faqs.svg"
+          title={AppString.titleFaqs}
+          onTap={() => new AppNavigator().moveToFaqs()}
+          testID="card-faqs"
+        />
       ),
       supportCard: () => (
         <DashboardCard

@@ -88,7 +88,12 @@ export function HomeScaffold({ title, drawer, children, testID }: HomeScaffoldPr
       {mounted ? (
         <View style={StyleSheet.absoluteFill} testID="home-drawer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-            <Pressable style={StyleSheet.absoluteFill} onPress={() => setOpen(false)} accessibilityLabel="Close navigation menu" testID="home-drawer-scrim" />
+            <Pressable
+              style={StyleSheet.absoluteFill}
+              onPress={() => setOpen(false)}
+              accessibilityLabel="Close navigation menu"
+              testID="home-drawer-scrim"
+            />
           </Animated.View>
           <Animated.View style={[styles.panel, { paddingTop: insets.top, transform: [{ translateX }] }]}>{drawer}</Animated.View>
         </View>

@@ -62,6 +62,8 @@ describe('setupLocator', () => {
       }
     }
     expect(broken).toEqual([]);
-    expect(blocs).toEqual(expect.arrayContaining(['LoginBloc', 'HomeBloc', 'InspectionsBloc', 'ChatsBloc', 'RelationshipLandlordDetailBloc']));
+    expect(blocs).toEqual(
+      expect.arrayContaining(['LoginBloc', 'HomeBloc', 'InspectionsBloc', 'ChatsBloc', 'RelationshipLandlordDetailBloc']),
+    );
   });
 });

@@ -100,7 +100,12 @@ describe('SocketManagement', () => {
     ]);
     const message = received.find(([e]) => e === 'newMessage')?.[1][1] as Record<string, unknown>;
     expect(Object.keys(message)).toEqual(['content', 'username', 'date', 'userPicture', 'roomId', 'roomType', 'platform', 'session_id']);
-    expect(message).toMatchObject({ content: 'On my way', username: 'inspector@quenby.test', roomType: 'PrivateChatRoom', session_id: 'session-1' });
+    expect(message).toMatchObject({
+      content: 'On my way',
+      username: 'inspector@quenby.test',
+      roomType: 'PrivateChatRoom',
+      session_id: 'session-1',
+    });
     expect(String(message.date)).toMatch(/^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}\.\d{3}$/);
   });
   it('tells the home screen when the chat server cannot be reached', async () => {
@@ -163,7 +168,7 @@ describe('SocketManagement', () => {
   });
 });
 
-describe('the sibling variant\'s handshake', () => {
+describe("the sibling variant's handshake", () => {
   const settings = (Constants.expoConfig?.extra as { quenby: { siblingSiteUrl: string } }).quenby;
   let siteUrl: string;
   beforeEach(() => {
@@ -178,7 +183,7 @@ describe('the sibling variant\'s handshake', () => {
   it.each<[string, string, Record<string, string>]>([
     ['the access token', '', { access_token: 'access-1', platform: 'ios', domain: 'sibling.example:8443' }],
     ['a stored chat session', 'stored-1', { session_id: 'stored-1', platform: 'ios', domain: 'sibling.example:8443' }],
-  ])('signs in with %s, the site\'s domain last and no push token', async (_name, stored, handshake) => {
+  ])("signs in with %s, the site's domain last and no push token", async (_name, stored, handshake) => {
     DataInstance.instance.sessionId = stored;
     await SocketManagement.instance.initSocket();
     expect(handshakes[0]).toEqual(handshake);
@@ -213,7 +218,7 @@ describe('a sign-out while the accepted chat session is being stored', () => {
   });
 });
 
-it('drops the acceptance of a connection lost while its session was stored; the new connection\'s counts once', async () => {
+it("drops the acceptance of a connection lost while its session was stored; the new connection's counts once", async () => {
   const stored = deferred<void>();
   const write = jest.spyOn(SecureStorage, 'write').mockImplementation(() => stored.promise);
   const connected = jest.fn();

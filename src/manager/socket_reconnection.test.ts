@@ -2,10 +2,7 @@
 import { flushPromises } from '../../test/deferred';
 import { chatServerForFile, until } from '../../test/fake_chat_server';
 import { holdWrites } from '../../test/held_writes';
-import {
-  EventSocketConnected,
-  EventSocketUnauthorized,
-} from './app_events';
+import { EventSocketConnected, EventSocketUnauthorized } from './app_events';
 import { DataInstance } from './data_instance';
 import { DataInstanceManagement } from './data_instance_management';
 import { reconnectDelay, SocketManagement } from './socket_management';

@@ -199,31 +199,79 @@ describe('inspection writes', () => {
       expect({ id: inspection.id, message: answer.message, isSuccess: answer.isSuccess }).toMatchObject({ isSuccess: true });
     };
     const failed = await untagged();
-    await booked(failed, inspections().updateFailNormalStatus(failed, new FailNormalRequest({
-      result: 'Fail', inspectedDate: failed.scheduledDate, failureReason: 'Broken window', failureResponsible: 'Tenant',
-      action: 'Abatement',
-    })));
+    await booked(
+      failed,
+      inspections().updateFailNormalStatus(
+        failed,
+        new FailNormalRequest({
+          result: 'Fail',
+          inspectedDate: failed.scheduledDate,
+          failureReason: 'Broken window',
+          failureResponsible: 'Tenant',
+          action: 'Abatement',
+        }),
+      ),
+    );
     const refailed = await untagged();
-    await booked(refailed, inspections().finishFailWithSlot(refailed, new ReInspectionFailUpdateRequest({
-      result: 'Fail', inspectedDate: refailed.scheduledDate, action: 'Reinspection', failureReason: 'Leak',
-      failureResponsible: 'Both', reinspectionData: ReInspectionData.fromSlot(await slotFor(refailed, 'update_inspection_result')),
-    })));
+    await booked(
+      refailed,
+      inspections().finishFailWithSlot(
+        refailed,
+        new ReInspectionFailUpdateRequest({
+          result: 'Fail',
+          inspectedDate: refailed.scheduledDate,
+          action: 'Reinspection',
+          failureReason: 'Leak',
+          failureResponsible: 'Both',
+          reinspectionData: ReInspectionData.fromSlot(await slotFor(refailed, 'update_inspection_result')),
+        }),
+      ),
+    );
     const noAccess = takeOpen();
-    await booked(noAccess, inspections().updateNoAccessStatus(noAccess,
-      new FinishNoAccessRequest('No Access', noAccess.scheduledDate, 'Termination')));
+    await booked(
+      noAccess,
+      inspections().updateNoAccessStatus(noAccess, new FinishNoAccessRequest('No Access', noAccess.scheduledDate, 'Termination')),
+    );
     const noAccessAgain = takeOpen();
-    await booked(noAccessAgain, inspections().updateInspectionStatusWithSlot(noAccessAgain, new ReInspectionUpdateRequest(
-      'No Access', noAccessAgain.scheduledDate, ReInspectionData.fromSlot(await slotFor(noAccessAgain, 'update_inspection_result')),
-      'Reinspection')));
+    await booked(
+      noAccessAgain,
+      inspections().updateInspectionStatusWithSlot(
+        noAccessAgain,
+        new ReInspectionUpdateRequest(
+          'No Access',
+          noAccessAgain.scheduledDate,
+          ReInspectionData.fromSlot(await slotFor(noAccessAgain, 'update_inspection_result')),
+          'Reinspection',
+        ),
+      ),
+    );
     const inconclusive = takeOpen();
-    await booked(inconclusive, inspections().updateInconclusiveStatus(inconclusive, new FinishInconclusiveRequest({
-      result: 'Inconclusive', inspectedDate: inconclusive.scheduledDate, action: 'Abatement', failureReason: 'Dog in the yard',
-    })));
+    await booked(
+      inconclusive,
+      inspections().updateInconclusiveStatus(
+        inconclusive,
+        new FinishInconclusiveRequest({
+          result: 'Inconclusive',
+          inspectedDate: inconclusive.scheduledDate,
+          action: 'Abatement',
+          failureReason: 'Dog in the yard',
+        }),
+      ),
+    );
     const inconclusiveAgain = takeOpen();
-    await booked(inconclusiveAgain, inspections().finishUnconslusiveWithSlot(inconclusiveAgain, new FinishInconclusiveRequest({
-      result: 'Inconclusive', inspectedDate: inconclusiveAgain.scheduledDate, action: 'Reinspection', failureReason: 'No power',
-      reinspectionData: ReInspectionData.fromSlot(await slotFor(inconclusiveAgain, 'update_inspection_result')),
-    })));
+    await booked(
+      inconclusiveAgain,
+      inspections().finishUnconslusiveWithSlot(
+        inconclusiveAgain,
+        new FinishInconclusiveRequest({
+          result: 'Inconclusive',
+          inspectedDate: inconclusiveAgain.scheduledDate,
+          action: 'Reinspection',
+          failureReason: 'No power',
+          reinspectionData: ReInspectionData.fromSlot(await slotFor(inconclusiveAgain, 'update_inspection_result')),
+        }),
+      ),
+    );
     expect((await reread(noAccess))?.status.toLowerCase()).toBe('no_access');
     expect((await reread(inconclusive))?.isCompleted).toBe(true);
   });
@@ -264,8 +312,13 @@ describe('tagging', () => {
     expect(upload.url).toMatch(/^http:\/\/127\.0\.0\.1:\d+\//);
     expect(onStop).toHaveBeenCalledTimes(1);
     const tag = new ImageTag({
-      type: 'Deficiency', imageUrl: upload.url, roomType: 'Kitchen', defect: 'Leak', tag: '15 Kitchen - Leak',
-      roomLocation: ';', fixResponsible: 'Tenant',
+      type: 'Deficiency',
+      imageUrl: upload.url,
+      roomType: 'Kitchen',
+      defect: 'Leak',
+      tag: '15 Kitchen - Leak',
+      roomLocation: ';',
+      fixResponsible: 'Tenant',
     });
     expect((await tagging().submitChecklistForm(new SubmitFormRequest(inspection.id, [tag]))).isSuccess).toBe(true);
     const stored = await tagging().getChecklistForm(inspection.id);

@@ -19,19 +19,31 @@ describe('CustomDecoration', () => {
       () => CustomDecoration.filterBorder(0xff747474, 0xffffffff, { borderWidth: 3 }),
       { backgroundColor: WHITE, borderRadius: 4, ...solid('#747474', 0.5) },
     ],
-    ['containerDecoration defaults', () => CustomDecoration.containerDecoration(), { backgroundColor: WHITE, borderRadius: 4, ...solid(WHITE, 1) }],
+    [
+      'containerDecoration defaults',
+      () => CustomDecoration.containerDecoration(),
+      { backgroundColor: WHITE, borderRadius: 4, ...solid(WHITE, 1) },
+    ],
     [
       'containerDecoration given',
       () => CustomDecoration.containerDecoration({ borderColor: 0xff00b0f0, borderSize: 0.5, color: 0xfff1f1f1, radius: 10 }),
       { backgroundColor: '#F1F1F1', borderRadius: 10, ...solid(BLUE, 0.5) },
     ],
-    ['chatBoxDecoration without border', () => CustomDecoration.chatBoxDecoration(0xfff1f1f1, { borderWidth: 4 }), { backgroundColor: '#F1F1F1', borderRadius: 20 }],
+    [
+      'chatBoxDecoration without border',
+      () => CustomDecoration.chatBoxDecoration(0xfff1f1f1, { borderWidth: 4 }),
+      { backgroundColor: '#F1F1F1', borderRadius: 20 },
+    ],
     [
       'chatBoxDecoration with border ignores borderWidth',
       () => CustomDecoration.chatBoxDecoration(0xffffffff, { isBorder: true, borderWidth: 4 }),
       { backgroundColor: WHITE, borderRadius: 20, ...solid(BLUE, 1) },
     ],
-    ['buttonBorder filled', () => CustomDecoration.buttonBorder(0xff747474, 0.5, true, 4), { backgroundColor: WHITE, borderRadius: 4, ...solid('#747474', 0.5) }],
+    [
+      'buttonBorder filled',
+      () => CustomDecoration.buttonBorder(0xff747474, 0.5, true, 4),
+      { backgroundColor: WHITE, borderRadius: 4, ...solid('#747474', 0.5) },
+    ],
     [
       'buttonBorderOnly',
       () => CustomDecoration.buttonBorderOnly(0xff3e3e3e, 0.5, 0xffffffff, 32),

@@ -7,7 +7,11 @@ describe('TextFieldUtils', () => {
 
   it('dresses a field with a hint, an error and a trailing view, grey outline in every state', () => {
     const icon = { marker: 'eye' };
-    const decoration = new TextFieldUtils().customInputDecoration({ hint: 'Email', error: 'Email is not valid', suffixIcon: icon as never });
+    const decoration = new TextFieldUtils().customInputDecoration({
+      hint: 'Email',
+      error: 'Email is not valid',
+      suffixIcon: icon as never,
+    });
     const grey = { borderRadius: 8, borderColor: '#D0D0D0', borderWidth: 1, borderStyle: 'solid' };
     expect(decoration).toMatchObject({
       hintText: 'Email',

@@ -90,17 +90,11 @@ export class TextStyleCustom {
   }
 
   /** The most used style of the app. */
-  static semiBold20({
-    fontWeight = NORMAL,
-    textColor = AppColors.text,
-  }: WeightedTextOptions & IgnoredHeightOption = {}): TextStyle {
+  static semiBold20({ fontWeight = NORMAL, textColor = AppColors.text }: WeightedTextOptions & IgnoredHeightOption = {}): TextStyle {
     return style(20, textColor, fontWeight);
   }
 
-  static semiBold24({
-    fontWeight = NORMAL,
-    textColor = AppColors.text,
-  }: WeightedTextOptions & IgnoredHeightOption = {}): TextStyle {
+  static semiBold24({ fontWeight = NORMAL, textColor = AppColors.text }: WeightedTextOptions & IgnoredHeightOption = {}): TextStyle {
     return style(24, textColor, fontWeight);
   }
 

@@ -14,7 +14,11 @@ function timeAgoInNewYork(cases: [string, string][]): string[] {
     const cases = ${JSON.stringify(cases)};
     process.stdout.write(JSON.stringify(cases.map(([date, now]) => DateTimeUtils.timeAgoSinceDate(date, { now: new Date(now) }))));
   `;
-  const out = execFileSync(process.execPath, [TSX, '-e', script], { cwd: ROOT, env: { ...process.env, TZ: 'America/New_York' }, encoding: 'utf8' });
+  const out = execFileSync(process.execPath, [TSX, '-e', script], {
+    cwd: ROOT,
+    env: { ...process.env, TZ: 'America/New_York' },
+    encoding: 'utf8',
+  });
   return JSON.parse(out) as string[];
 }
 

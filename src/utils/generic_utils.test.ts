@@ -35,9 +35,13 @@ describe('query encoding', () => {
   });
 
   it('appends pairs in order', () => {
-    expect(appendQuery('https://x/api?func=f', [['key', 'k 1'], ['status', ['A', 'B']], ['skip', 20]])).toBe(
-      'https://x/api?func=f&key=k%201&status=A,B&skip=20',
-    );
+    expect(
+      appendQuery('https://x/api?func=f', [
+        ['key', 'k 1'],
+        ['status', ['A', 'B']],
+        ['skip', 20],
+      ]),
+    ).toBe('https://x/api?func=f&key=k%201&status=A,B&skip=20');
   });
 });
 

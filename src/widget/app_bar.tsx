@@ -25,11 +25,19 @@ export function AppBar({ title, centerTitle = false, showBack = true, testID }: 
   const insets = useSafeAreaInsets();
   const theme = kShrineTheme.appBar;
   return (
-    <View style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: theme.backgroundColor }]} testID={testID}>
+    <View
+      style={[styles.bar, { paddingTop: insets.top, height: BAR_HEIGHT + insets.top, backgroundColor: theme.backgroundColor }]}
+      testID={testID}
+    >
       <View style={styles.row}>
         <View style={styles.side}>
           {showBack ? (
-            <FlatButton onPress={() => new AppNavigator().pop()} style={styles.back} accessibilityLabel={AppString.btnBack} testID="app-bar-back">
+            <FlatButton
+              onPress={() => new AppNavigator().pop()}
+              style={styles.back}
+              accessibilityLabel={AppString.btnBack}
+              testID="app-bar-back"
+            >
               <QBIcon asset="assets/ic_back.svg" width={24} height={24} color={theme.iconColor} />
             </FlatButton>
           ) : null}

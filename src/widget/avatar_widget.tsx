@@ -32,14 +32,9 @@ export function AvatarWidget({ imageUrl, height = 50, width = 50, borderColor = 
   return (
     <View
       testID="avatar"
-      style={[
-        styles.circle,
-        { width, height, borderRadius: radius, borderColor: ArgbColor.toColor(borderColor), borderWidth },
-      ]}
+      style={[styles.circle, { width, height, borderRadius: radius, borderColor: ArgbColor.toColor(borderColor), borderWidth }]}
     >
-      {PLACEHOLDER !== undefined ? (
-        <Image source={PLACEHOLDER} style={styles.fill} resizeMode="cover" testID="avatar-placeholder" />
-      ) : null}
+      {PLACEHOLDER !== undefined ? <Image source={PLACEHOLDER} style={styles.fill} resizeMode="cover" testID="avatar-placeholder" /> : null}
       {showNetwork ? (
         <NetworkImage
           source={{ uri: url }}

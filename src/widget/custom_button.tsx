@@ -22,7 +22,12 @@ export function CustomButton({ label, onPressed, labelColor = AppColors.white, h
   const { width } = useWindowDimensions();
   return (
     <View style={[CustomDecoration.cardDecoration(radius), { width, height }]}>
-      <FlatButton testID={testID} accessibilityLabel={label} onPress={() => onPressed?.()} style={[styles.button, { borderRadius: radius }]}>
+      <FlatButton
+        testID={testID}
+        accessibilityLabel={label}
+        onPress={() => onPressed?.()}
+        style={[styles.button, { borderRadius: radius }]}
+      >
         <AppText style={TextStyleCustom.medium14({ textColor: labelColor })}>{label}</AppText>
       </FlatButton>
     </View>

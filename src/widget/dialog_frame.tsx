@@ -21,11 +21,7 @@ function ignore(): void {}
 /** A modal dialog over the whole app: a barrier that does not close it, the card in the middle. */
 export function DialogFrame({ cardStyle, children, testID }: DialogFrameProps) {
   return (
-    <KeyboardAvoidingView
-      style={styles.fill}
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
-      accessibilityViewIsModal
-    >
+    <KeyboardAvoidingView style={styles.fill} behavior={Platform.OS === 'ios' ? 'padding' : undefined} accessibilityViewIsModal>
       <Pressable style={styles.barrier} onPress={ignore} testID="dialog-barrier" accessible={false} />
       <View style={styles.centre} pointerEvents="box-none">
         <View style={cardStyle} testID={testID} accessibilityRole="alert">

@@ -27,11 +27,38 @@ describe('GenericDialog', () => {
   type Case = [string, boolean, boolean, Labels, string[], string, boolean, string[]];
   const cases: Case[] = [
     ['only a message: "Ok" closes', false, false, {}, ['Ok'], 'Ok', false, []],
-    ['a positive handler, one button: runs it and stays up', true, false, { positiveLabel: 'Update' }, ['Update'], 'Update', true, ['positive']],
+    [
+      'a positive handler, one button: runs it and stays up',
+      true,
+      false,
+      { positiveLabel: 'Update' },
+      ['Update'],
+      'Update',
+      true,
+      ['positive'],
+    ],
     ['negativeOnPressed without negativeLabel: one button, it never runs', false, true, {}, ['Ok'], 'Ok', false, []],
     ['negativeLabel without its handler: only closes', true, false, { negativeLabel: 'No' }, ['No', 'Ok'], 'No', false, []],
-    ['two buttons, negative: closes, then runs', true, true, { negativeLabel: 'No', positiveLabel: 'Yes' }, ['No', 'Yes'], 'No', false, ['negative']],
-    ['two buttons, positive: closes, then runs', true, true, { negativeLabel: 'No', positiveLabel: 'Yes' }, ['No', 'Yes'], 'Yes', false, ['positive']],
+    [
+      'two buttons, negative: closes, then runs',
+      true,
+      true,
+      { negativeLabel: 'No', positiveLabel: 'Yes' },
+      ['No', 'Yes'],
+      'No',
+      false,
+      ['negative'],
+    ],
+    [
+      'two buttons, positive: closes, then runs',
+      true,
+      true,
+      { negativeLabel: 'No', positiveLabel: 'Yes' },
+      ['No', 'Yes'],
+      'Yes',
+      false,
+      ['positive'],
+    ],
   ];
 
   it.each(cases)('%s', async (_name, hasPositive, hasNegative, labels, shown, tap, stillOpen, expectedRuns) => {
@@ -68,7 +95,12 @@ describe('GenericDialog', () => {
     render(<OverlayHost />);
     act(() => void new GenericDialog(null, { title: 'Sign out' }).show());
     expect(screen.getByText('Sign out')).toBeTruthy();
-    expect(screen.getByTestId('generic-dialog').findAllByType(Text).map((t) => t.props.children)).toEqual(['Sign out', 'Ok']);
+    expect(
+      screen
+        .getByTestId('generic-dialog')
+        .findAllByType(Text)
+        .map((t) => t.props.children),
+    ).toEqual(['Sign out', 'Ok']);
   });
 });
 
@@ -109,7 +141,12 @@ describe('barrier and closing', () => {
   it('QBDialog with an empty title shows the content alone', () => {
     render(<OverlayHost />);
     act(() => void new QBDialog({ title: '', content: <Text>Body</Text> }).show());
-    expect(screen.getByTestId('qb-dialog').findAllByType(Text).map((t) => t.props.children)).toEqual(['Body']);
+    expect(
+      screen
+        .getByTestId('qb-dialog')
+        .findAllByType(Text)
+        .map((t) => t.props.children),
+    ).toEqual(['Body']);
   });
 
   it('QBDialog hands a content builder the dialog, so that its buttons close it', async () => {

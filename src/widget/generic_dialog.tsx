@@ -53,7 +53,13 @@ function GenericDialogView({ title, message, buttons }: { title?: string; messag
       ) : null}
       <View style={styles.actions}>
         {buttons.map((button) => (
-          <FlatButton key={button.testID} testID={button.testID} accessibilityLabel={button.label} onPress={button.onPress} style={styles.button}>
+          <FlatButton
+            key={button.testID}
+            testID={button.testID}
+            accessibilityLabel={button.label}
+            onPress={button.onPress}
+            style={styles.button}
+          >
             <AppText style={button.style}>{button.label}</AppText>
           </FlatButton>
         ))}
@@ -136,5 +142,13 @@ const styles = StyleSheet.create({
   message: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
   messageAlone: { paddingTop: 24 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
-  button: { minWidth: 64, minHeight: 36, paddingHorizontal: 8, marginLeft: 8, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  button: {
+    minWidth: 64,
+    minHeight: 36,
+    paddingHorizontal: 8,
+    marginLeft: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
 });

@@ -52,9 +52,19 @@ export class ImagePickerHandler {
       content: (
         <View style={styles.content}>
           <View style={[CustomDecoration.tagDecoration(AppColors.blue, 10), styles.box]}>
-            <SourceRow testID="pick-camera" label={AppString.btnTakePhoto} icon="assets/ic_camera.svg" onPress={() => void this.openCamera(onPicked)} />
+            <SourceRow
+              testID="pick-camera"
+              label={AppString.btnTakePhoto}
+              icon="assets/ic_camera.svg"
+              onPress={() => void this.openCamera(onPicked)}
+            />
             <View style={styles.line} />
-            <SourceRow testID="pick-gallery" label={AppString.btnGallery} icon="assets/ic_gallery.svg" onPress={() => void this.openGallery(onPicked)} />
+            <SourceRow
+              testID="pick-gallery"
+              label={AppString.btnGallery}
+              icon="assets/ic_gallery.svg"
+              onPress={() => void this.openGallery(onPicked)}
+            />
           </View>
           <CancelButton width={0} label="" onCancel={() => dialog.close()} testID="pick-cancel" />
         </View>

@@ -9,10 +9,49 @@ type ChildNode = Element['children'][number];
 // but a link's address, a picture's source and its description is dropped, so no script, style, event
 // handler or inline CSS ever reaches a view.
 
-const TEXT_BLOCK_TAGS = ['p', 'div', 'blockquote', 'pre', 'h1', 'h2', 'h3', 'h4', 'h5', 'h6', 'hr', 'section', 'article', 'header', 'footer', 'address'];
+const TEXT_BLOCK_TAGS = [
+  'p',
+  'div',
+  'blockquote',
+  'pre',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'hr',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'address',
+];
 const TEXT_INLINE_TAGS = [
-  'b', 'strong', 'i', 'em', 'u', 'ins', 's', 'strike', 'del', 'small', 'big', 'font', 'span', 'sub', 'sup',
-  'mark', 'code', 'kbd', 'samp', 'var', 'cite', 'q', 'abbr', 'br',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  'ins',
+  's',
+  'strike',
+  'del',
+  'small',
+  'big',
+  'font',
+  'span',
+  'sub',
+  'sup',
+  'mark',
+  'code',
+  'kbd',
+  'samp',
+  'var',
+  'cite',
+  'q',
+  'abbr',
+  'br',
 ];
 const LIST_TAGS = ['ul', 'ol', 'li'];
 const ALLOWED = new Set([...TEXT_BLOCK_TAGS, ...TEXT_INLINE_TAGS, ...LIST_TAGS, 'a', 'img']);
@@ -110,7 +149,10 @@ const engine = new TRenderEngine({
       replaceChildren(parent as Element, siblings);
     },
     onDocument(document) {
-      replaceChildren(document, document.children.filter((child) => isDomText(child) || isDomElement(child)));
+      replaceChildren(
+        document,
+        document.children.filter((child) => isDomText(child) || isDomElement(child)),
+      );
     },
   },
 });

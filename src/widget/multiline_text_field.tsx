@@ -55,7 +55,10 @@ export const MultilineTextField = forwardRef<TextInput, MultilineTextFieldProps>
           ]}
         />
       </View>
-      <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.grey }), styles.counter]} testID={testID ? `${testID}-counter` : undefined}>
+      <AppText
+        style={[TextStyleCustom.regular14({ textColor: AppColors.grey }), styles.counter]}
+        testID={testID ? `${testID}-counter` : undefined}
+      >
         {`${value.length}/${maxLength}`}
       </AppText>
     </View>

@@ -73,9 +73,7 @@ export function QbButton({
             {title !== '' ? <View style={styles.gap} /> : null}
           </>
         ) : null}
-        {title !== '' ? (
-          <AppText style={[TextStyleCustom.dynamicTextStyle(titleSize, titleColor), styles.caption]}>{title}</AppText>
-        ) : null}
+        {title !== '' ? <AppText style={[TextStyleCustom.dynamicTextStyle(titleSize, titleColor), styles.caption]}>{title}</AppText> : null}
       </View>
     </FlatButton>
   );

@@ -28,7 +28,8 @@ function runs(markup: string): Run[] {
       if (inherited.fontWeight === '700') style.bold = true;
       if (inherited.fontStyle === 'italic') style.italic = true;
       if (inherited.textDecorationLine === 'underline') style.underline = true;
-      if (inherited.fontSize !== undefined && inherited.fontSize !== BASE_SIZE) style.scale = Number((inherited.fontSize / BASE_SIZE).toFixed(2));
+      if (inherited.fontSize !== undefined && inherited.fontSize !== BASE_SIZE)
+        style.scale = Number((inherited.fontSize / BASE_SIZE).toFixed(2));
       if (inherited.color !== undefined) style.color = String(inherited.color);
       out.push(Object.keys(style).length ? [node, style] : [node]);
       return;
@@ -49,11 +50,24 @@ describe('RichText formatting', () => {
   it.each<[string, Run[]]>([
     ['Pass', [['Pass']]],
     ['<b>Fail</b> - <strong>now</strong>', [['Fail', { bold: true }], [' - '], ['now', { bold: true }]]],
-    ['<i>a</i><em>b</em><u>c</u>', [['a', { italic: true }], ['b', { italic: true }], ['c', { underline: true }]]],
+    [
+      '<i>a</i><em>b</em><u>c</u>',
+      [
+        ['a', { italic: true }],
+        ['b', { italic: true }],
+        ['c', { underline: true }],
+      ],
+    ],
     ['<B><I>x</I></B>', [['x', { bold: true, italic: true }]]],
     ['one<br>two<br/>three', [['one'], ['\n'], ['two'], ['\n'], ['three']]],
     ['<p>one</p><p>two</p>', [['one'], ['\n'], ['two']]],
-    ['<small>s</small><big>B</big>', [['s', { scale: 0.83 }], ['B', { scale: 1.2 }]]],
+    [
+      '<small>s</small><big>B</big>',
+      [
+        ['s', { scale: 0.83 }],
+        ['B', { scale: 1.2 }],
+      ],
+    ],
     ['<font color="#FF0000">red</font>', [['red', { color: '#FF0000' }]]],
     ['<font color="javascript:alert(1)">x</font>', [['x']]],
     ['<span class="a" onclick="x()">plain</span>', [['plain']]],
@@ -126,7 +140,12 @@ describe('RichText', () => {
   });
 
   it('loads an http(s) picture and nothing else', () => {
-    render(<RichText text={'<p>Look:</p><img src="https://quenby.test/p.png" alt="A picture" onerror="x()"><img src="javascript:alert(1)">'} testID="text" />);
+    render(
+      <RichText
+        text={'<p>Look:</p><img src="https://quenby.test/p.png" alt="A picture" onerror="x()"><img src="javascript:alert(1)">'}
+        testID="text"
+      />,
+    );
     const pictures = screen.getAllByTestId('rich-text-picture');
     expect(pictures).toHaveLength(1);
     expect(pictures[0]?.props.source).toEqual([expect.objectContaining({ uri: 'https://quenby.test/p.png' })]);

@@ -94,7 +94,8 @@ function renderRun(tnode: TNode, context: Context, key: number | string): ReactN
   const style = runStyle(tnode, context);
   const href = tnode.tagName === 'a' ? tnode.attributes.href : undefined;
   const inner = scaled(context, style);
-  const content = tnode.type === 'text' ? (tnode as TNode & { data: string }).data : tnode.children.map((child, i) => renderRun(child, inner, i));
+  const content =
+    tnode.type === 'text' ? (tnode as TNode & { data: string }).data : tnode.children.map((child, i) => renderRun(child, inner, i));
   if (Object.keys(style).length === 0 && href === undefined) {
     return typeof content === 'string' ? content : <React.Fragment key={key}>{content}</React.Fragment>;
   }
@@ -140,7 +141,11 @@ function renderBlock(tnode: TNode, base: StyleProp<TextStyle>, context: Context,
   if (tag === 'hr') return <View key={key} style={styles.rule} />;
   const heading = HEADING_SCALE[tag];
   const blockBase: StyleProp<TextStyle> =
-    heading !== undefined ? [base, { fontWeight: '700', fontSize: context.fontSize * heading }] : tag === 'blockquote' ? [base, styles.quote] : base;
+    heading !== undefined
+      ? [base, { fontWeight: '700', fontSize: context.fontSize * heading }]
+      : tag === 'blockquote'
+        ? [base, styles.quote]
+        : base;
   const inner = heading !== undefined ? { fontSize: context.fontSize * heading, lineHeight: context.lineHeight } : context;
   const children = tnode.children.map((child, i) => {
     if (tag === 'ul' || tag === 'ol') {

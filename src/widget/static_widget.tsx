@@ -100,10 +100,20 @@ export async function openInviteUserWidget(person: InvitedPerson, inspection: In
     content: (own) => (
       <View style={styles.actions} testID="invite-user-dialog">
         {email !== '' ? (
-          <QbButton title={AppString.messageInviteByEmail} height={40} onPressed={() => void Links.openMessage(inviteMailUrl(email, text))} testID="invite-by-email" />
+          <QbButton
+            title={AppString.messageInviteByEmail}
+            height={40}
+            onPressed={() => void Links.openMessage(inviteMailUrl(email, text))}
+            testID="invite-by-email"
+          />
         ) : null}
         {phone !== '' ? (
-          <QbButton title={AppString.messageInviteByPhoneNumber} height={40} onPressed={() => void Links.openMessage(inviteSmsUrl(phone, text))} testID="invite-by-phone" />
+          <QbButton
+            title={AppString.messageInviteByPhoneNumber}
+            height={40}
+            onPressed={() => void Links.openMessage(inviteSmsUrl(phone, text))}
+            testID="invite-by-phone"
+          />
         ) : null}
         <QbButton title={AppString.btnInviteByOtherApps} height={40} onPressed={() => void share(text)} testID="invite-other-apps" />
         <CancelButton onCancel={() => own.close()} testID="invite-cancel" />

@@ -49,10 +49,7 @@ function ExpansionTile({ question, answer }: { question: string; answer: string 
     <View style={styles.tile}>
       <FlatButton onPress={() => setOpen(!open)} style={styles.tileHeader} accessibilityLabel={question}>
         <AppText style={styles.question}>{question}</AppText>
-        <Image
-          source={AppAssets.png('assets/ic_arrow_down.png')}
-          style={[styles.chevron, open ? styles.chevronOpen : null]}
-        />
+        <Image source={AppAssets.png('assets/ic_arrow_down.png')} style={[styles.chevron, open ? styles.chevronOpen : null]} />
       </FlatButton>
       {open ? (
         <View style={styles.tileBody}>
@@ -93,7 +90,15 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
   heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: 15, width: '100%' },
   list: { flex: 1, width: '100%' },
-  section: { color: AppColors.black, fontSize: 20, fontWeight: '800', width: '100%', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  section: {
+    color: AppColors.black,
+    fontSize: 20,
+    fontWeight: '800',
+    width: '100%',
+    paddingHorizontal: 16,
+    paddingTop: 16,
+    paddingBottom: 8,
+  },
   tile: { width: '100%' },
   tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
   question: { flex: 1, color: QUESTION_BLUE, fontSize: 16, fontWeight: '700' },

@@ -29,7 +29,6 @@ import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../../platfo
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
 
-
 function cardIds(testID: string): string[] {
   return within(screen.getByTestId(testID))
     .queryAllByTestId(/^card-[a-z-]+$/)
@@ -97,7 +96,9 @@ describe('HomeHalvoScreen', () => {
   });
 
   it('an inspector profile with AppNum 4 gets the same grid: no progress, no Start My Day, no onboarding', async () => {
-    provider.getProfileData.mockResolvedValue(new ProfileResponse({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }));
+    provider.getProfileData.mockResolvedValue(
+      new ProfileResponse({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }),
+    );
     renderWithProviders(<HomeHalvoScreen />);
     await settle();
     expect(cardIds('home-dashboard')).toHaveLength(6);

@@ -37,9 +37,16 @@ describe('RegisterBloc.register', () => {
   });
 
   it.each<[string, (h: FakeHttp) => void, object]>([
-    ['a status other than 1 is refused with the server\'s message', (h) => h.reply({ status: 0, message: 'This email is already registered' }),
-      { kind: 'refused', message: 'This email is already registered' }],
-    ['a failed request gives its message', (h) => h.fail(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+    [
+      "a status other than 1 is refused with the server's message",
+      (h) => h.reply({ status: 0, message: 'This email is already registered' }),
+      { kind: 'refused', message: 'This email is already registered' },
+    ],
+    [
+      'a failed request gives its message',
+      (h) => h.fail(new FetchDataException('No Internet connection')),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
   ])('%s', async (_name, answer, result) => {
     answer(http);
     await expect(bloc.register()).resolves.toMatchObject(result);

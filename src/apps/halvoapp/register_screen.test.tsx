@@ -80,7 +80,11 @@ describe('RegisterScreen', () => {
   it.each<[string, unknown, string]>([
     ['the reply message', { status: 0, message: 'This email is already registered' }, 'This email is already registered'],
     ['a fallback without a message', { status: 0 }, 'Eror occured while Communication with Server'],
-    ['a plain message, not the reader\'s text, for an unreadable reply', 'Service unavailable', 'Eror occured while Communication with Server'],
+    [
+      "a plain message, not the reader's text, for an unreadable reply",
+      'Service unavailable',
+      'Eror occured while Communication with Server',
+    ],
   ])('shows %s when the status is not 1', async (_name, reply, message) => {
     renderWithProviders(<RegisterScreen />);
     fill('new@ha.test', 'Secret#12', 'Secret#12');

@@ -60,9 +60,18 @@ export function RegisterScreen() {
     [passwordDebouncer, confirmDebouncer],
   );
 
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
-  const passwordState = useStream<Validated | undefined>(useMemo(() => bloc.passwordStream, [bloc]), undefined);
-  const confirmState = useStream<Validated | undefined>(useMemo(() => bloc.confirmPasswordStream, [bloc]), undefined);
+  const emailState = useStream<Validated | undefined>(
+    useMemo(() => bloc.emailStream, [bloc]),
+    undefined,
+  );
+  const passwordState = useStream<Validated | undefined>(
+    useMemo(() => bloc.passwordStream, [bloc]),
+    undefined,
+  );
+  const confirmState = useStream<Validated | undefined>(
+    useMemo(() => bloc.confirmPasswordStream, [bloc]),
+    undefined,
+  );
   const showPassword = useStream(bloc.obscurePassStream);
 
   const registerPress = async () => {
@@ -141,7 +150,11 @@ export function RegisterScreen() {
             />
           </View>
           <View style={styles.submit}>
-            <QbButton title={AppString.labelRegister} onPressed={() => void registerPress().catch((error: unknown) => Logger.error('sign-up', error))} testID="register-submit" />
+            <QbButton
+              title={AppString.labelRegister}
+              onPressed={() => void registerPress().catch((error: unknown) => Logger.error('sign-up', error))}
+              testID="register-submit"
+            />
           </View>
         </ScrollView>
         {base.loadingWidget}

@@ -4,7 +4,10 @@ import { BadRequestException, failureMessage, FetchDataException, InvalidReplyEx
 describe('AppException text', () => {
   it.each([
     [new FetchDataException('No Internet connection'), '600  Error During Communication:    No Internet connection'],
-    [new FetchDataException('Eror occured while Communication with Server'), '600  Error During Communication:    Eror occured while Communication with Server'],
+    [
+      new FetchDataException('Eror occured while Communication with Server'),
+      '600  Error During Communication:    Eror occured while Communication with Server',
+    ],
     [new BadRequestException('bad', 400), '400  Invalid Request:    bad'],
     [new UnauthorisedException('no', 401), '401  Unauthorised:    no'],
   ])('%s', (error, text) => {
@@ -19,8 +22,16 @@ describe('failureMessage', () => {
   it.each<[string, unknown, string]>([
     ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
     ['a refused request', new BadRequestException('The e-mail is taken'), 'The e-mail is taken'],
-    ['an unreadable reply', new InvalidReplyException('"reply" should be an object, got string'), 'Eror occured while Communication with Server'],
-    ['a fault of the app', new TypeError("Cannot read properties of undefined (reading 'rooms')"), 'Eror occured while Communication with Server'],
+    [
+      'an unreadable reply',
+      new InvalidReplyException('"reply" should be an object, got string'),
+      'Eror occured while Communication with Server',
+    ],
+    [
+      'a fault of the app',
+      new TypeError("Cannot read properties of undefined (reading 'rooms')"),
+      'Eror occured while Communication with Server',
+    ],
     ['a thrown text', 'boom', 'Eror occured while Communication with Server'],
   ])('shows the user a plain text for %s', (_name, error, text) => {
     expect(failureMessage(error)).toBe(text);

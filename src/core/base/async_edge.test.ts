@@ -13,8 +13,16 @@ afterEach(() => jest.restoreAllMocks());
 describe('callProvider and callWrite', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([
     ['a reply', async () => ({ status: 1 }), { kind: 'ok', value: { status: 1 } }],
-    ['no connection', async () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
-    ['an unreadable reply', async () => Promise.reject(new InvalidReplyException('"status" is text')), { kind: 'failed', message: MESSAGE_SERVER_ERROR }],
+    [
+      'no connection',
+      async () => Promise.reject(new FetchDataException('No Internet connection')),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
+    [
+      'an unreadable reply',
+      async () => Promise.reject(new InvalidReplyException('"status" is text')),
+      { kind: 'failed', message: MESSAGE_SERVER_ERROR },
+    ],
     ['a fault of the app', async () => Promise.reject(new TypeError('x is undefined')), { kind: 'failed', message: MESSAGE_SERVER_ERROR }],
   ])('a read gives one result for %s and never throws', async (_name, call, expected) => {
     await expect(callProvider(call)).resolves.toEqual(expected);
@@ -22,7 +30,11 @@ describe('callProvider and callWrite', () => {
 
   it.each<[string, { status?: number; message?: string }, unknown]>([
     ['status 1', { status: 1, message: 'Done' }, { kind: 'ok', value: { status: 1, message: 'Done' } }],
-    ['status 0 with a message', { status: 0, message: 'Slot taken' }, { kind: 'refused', message: 'Slot taken', value: { status: 0, message: 'Slot taken' } }],
+    [
+      'status 0 with a message',
+      { status: 0, message: 'Slot taken' },
+      { kind: 'refused', message: 'Slot taken', value: { status: 0, message: 'Slot taken' } },
+    ],
     ['no status', { message: '' }, { kind: 'refused', message: MESSAGE_SERVER_ERROR, value: { message: '' } }],
   ])('a write with %s', async (_name, reply, expected) => {
     await expect(callWrite(async () => reply)).resolves.toEqual(expected);

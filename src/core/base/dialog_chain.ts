@@ -41,7 +41,11 @@ export class DialogChain {
    * A dialog with a Confirm and a Cancel: each closes it; Confirm then runs `next`, Cancel `onCancel`
    * (nothing by default: the chain ends there).
    */
-  confirm(build: (callbacks: ConfirmCallbacks) => DialogHandle, next: () => void, onCancel: () => void = () => undefined): DialogHandle | undefined {
+  confirm(
+    build: (callbacks: ConfirmCallbacks) => DialogHandle,
+    next: () => void,
+    onCancel: () => void = () => undefined,
+  ): DialogHandle | undefined {
     let handle: DialogHandle | undefined;
     handle = this.show(() =>
       build({

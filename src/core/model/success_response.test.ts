@@ -2,9 +2,15 @@ import { SuccessResponse } from './success_response';
 
 describe('SuccessResponse.map', () => {
   it.each<[unknown, { status?: number; message?: string } | 'fails']>([
-    [{ status: 1, message: 'Updated' }, { status: 1, message: 'Updated' }],
+    [
+      { status: 1, message: 'Updated' },
+      { status: 1, message: 'Updated' },
+    ],
     [{ status: 1 }, { status: 1, message: undefined }],
-    [{ status: null, message: null }, { status: undefined, message: undefined }],
+    [
+      { status: null, message: null },
+      { status: undefined, message: undefined },
+    ],
     [{ status: '1' }, 'fails'],
     [{ status: 1, message: 5 }, 'fails'],
     ['not an object', 'fails'],

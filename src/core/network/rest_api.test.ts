@@ -46,13 +46,23 @@ describe('DioHttpProvider status table', () => {
   it.each<[string, 'GET' | 'POST', Reply, { result?: unknown; error?: string }]>([
     ['200 JSON object', 'GET', json(200, { status: 1 }), { result: { status: 1 } }],
     ['200 JSON list', 'POST', json(200, [1, 2]), { result: [1, 2] }],
-    ['200 JSON type in other case and charset', 'GET', { status: 200, type: 'Application/JSON;charset=UTF-8', body: '{"a":1}' }, { result: { a: 1 } }],
+    [
+      '200 JSON type in other case and charset',
+      'GET',
+      { status: 200, type: 'Application/JSON;charset=UTF-8', body: '{"a":1}' },
+      { result: { a: 1 } },
+    ],
     ['200 plain text', 'POST', { status: 200, type: 'text/plain', body: 'mail sent' }, { result: 'mail sent' }],
     ['200 empty JSON body', 'GET', { status: 200, type: 'application/json', body: '' }, { result: '' }],
     ['204 on GET', 'GET', { status: 204 }, { error: SERVER_ERROR }],
     ['201 on POST', 'POST', json(201, {}), { error: SERVER_ERROR }],
     ['403 on GET', 'GET', json(403, { error_description: 'Wrong email or password.' }), { error: NO_INTERNET }],
-    ['403 on POST hands back the body', 'POST', json(403, { error_description: 'Wrong email or password.' }), { result: { error_description: 'Wrong email or password.' } }],
+    [
+      '403 on POST hands back the body',
+      'POST',
+      json(403, { error_description: 'Wrong email or password.' }),
+      { result: { error_description: 'Wrong email or password.' } },
+    ],
     ['401 on POST', 'POST', json(401, {}), { error: NO_INTERNET }],
     ['404 on GET', 'GET', json(404, {}), { error: NO_INTERNET }],
     ['500 on POST', 'POST', json(500, {}), { error: NO_INTERNET }],
@@ -130,7 +140,9 @@ describe('DioHttpProvider upload', () => {
   it('still calls onStop when the server then answers with an error', async () => {
     replies.set('/upload/fail', json(500, {}));
     const onStop = jest.fn();
-    await expect(new DioHttpProvider().dioUploadSingleFile(`${base}/upload/fail`, [{ uri: 'file:///a.jpg' }], onStop)).rejects.toMatchObject({
+    await expect(
+      new DioHttpProvider().dioUploadSingleFile(`${base}/upload/fail`, [{ uri: 'file:///a.jpg' }], onStop),
+    ).rejects.toMatchObject({
       message: NO_INTERNET,
     });
     expect(onStop).toHaveBeenCalledTimes(1);

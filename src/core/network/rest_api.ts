@@ -3,12 +3,7 @@ import { AxiosError, type AxiosResponse } from 'axios';
 import { Files, type LocalFile } from '../../platform/files';
 import { fileNameOf } from '../../utils/file_name';
 import { pictureTypeOf } from '../../utils/picture_type';
-import {
-  FetchDataException,
-  InvalidReplyException,
-  MESSAGE_NO_INTERNET,
-  MESSAGE_SERVER_ERROR,
-} from '../base/app_exception';
+import { FetchDataException, InvalidReplyException, MESSAGE_NO_INTERNET, MESSAGE_SERVER_ERROR } from '../base/app_exception';
 import { dio } from './dio_http';
 
 /** Bytes of an upload sent so far, of its total. */

@@ -44,7 +44,10 @@ class OverlayStore {
         resolve(value);
       },
     };
-    this.entries = [...this.entries, { id, closeOnBack, render: render as OverlayEntry['render'], handle: handle as OverlayHandle<unknown> }];
+    this.entries = [
+      ...this.entries,
+      { id, closeOnBack, render: render as OverlayEntry['render'], handle: handle as OverlayHandle<unknown> },
+    ];
     this.emit();
     return handle;
   }

@@ -36,10 +36,26 @@ describe('AppNavigator', () => {
   it.each<[string, (n: AppNavigator) => void, string[]]>([
     ['moveToLogin resets', (n) => n.moveToLogin(), ['/login']],
     ['moveToQbHome resets', (n) => n.moveToQbHome(), ['/homeScreen']],
-    ['moveToInspections pushes', (n) => n.moveToInspections(), ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/filterScreen']],
-    ['moveToBookSuccess replaces the result screen', (n) => n.moveToBookSuccess(inspection), ['/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen']],
-    ['moveToBookRemain replaces the result screen', (n) => n.moveToBookRemain(result), ['/homeScreen', '/inspectionDetailScreen', '/bookResultRemainScreen']],
-    ['moveToBookFail pushes', (n) => n.moveToBookFail(result), ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen']],
+    [
+      'moveToInspections pushes',
+      (n) => n.moveToInspections(),
+      ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/filterScreen'],
+    ],
+    [
+      'moveToBookSuccess replaces the result screen',
+      (n) => n.moveToBookSuccess(inspection),
+      ['/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen'],
+    ],
+    [
+      'moveToBookRemain replaces the result screen',
+      (n) => n.moveToBookRemain(result),
+      ['/homeScreen', '/inspectionDetailScreen', '/bookResultRemainScreen'],
+    ],
+    [
+      'moveToBookFail pushes',
+      (n) => n.moveToBookFail(result),
+      ['/homeScreen', '/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen'],
+    ],
     ['pop removes the top screen', (n) => n.pop(), ['/homeScreen', '/inspectionDetailScreen']],
   ])('%s', (_name, act, stack) => {
     const { fake, navigator } = navigatorAt('/homeScreen', '/inspectionDetailScreen', '/bookResultScreen');

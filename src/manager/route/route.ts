@@ -85,33 +85,97 @@ function lazyEntry<N extends AppRouteName, K extends string>(
  * shows).
  */
 const table: RouteEntry[] = [
-  lazyEntry(RouteName.relationshipLandlordDetailScreen, 'RelationshipLandlordDetailScreen', () => import('../../module/relationship/screen/relationship_landlord_detail_screen')),
-  lazyEntry(RouteName.relationshipApplicantScreen, 'RelationshipApplicantDetailScreen', () => import('../../module/relationship/screen/relationship_applicant_detail_screen')),
-  lazyEntry(RouteName.relationshipRoleDetailScreen, 'RelationshipRoleDetailScreen', () => import('../../module/relationship/screen/relationship_role_detail_screen')),
-  lazyEntry(RouteName.relationshipRoleScreen, 'RelationshipRoleScreen', () => import('../../module/relationship/screen/relationship_role_screen')),
+  lazyEntry(
+    RouteName.relationshipLandlordDetailScreen,
+    'RelationshipLandlordDetailScreen',
+    () => import('../../module/relationship/screen/relationship_landlord_detail_screen'),
+  ),
+  lazyEntry(
+    RouteName.relationshipApplicantScreen,
+    'RelationshipApplicantDetailScreen',
+    () => import('../../module/relationship/screen/relationship_applicant_detail_screen'),
+  ),
+  lazyEntry(
+    RouteName.relationshipRoleDetailScreen,
+    'RelationshipRoleDetailScreen',
+    () => import('../../module/relationship/screen/relationship_role_detail_screen'),
+  ),
+  lazyEntry(
+    RouteName.relationshipRoleScreen,
+    'RelationshipRoleScreen',
+    () => import('../../module/relationship/screen/relationship_role_screen'),
+  ),
   lazyEntry(RouteName.register, 'RegisterScreen', () => import('../../apps/halvoapp/register_screen')),
-  lazyEntry(RouteName.caseManagerOptionScreen, 'CaseManagerOptionScreen', () => import('../../module/case_manager/screen/case_manager_option_screen')),
+  lazyEntry(
+    RouteName.caseManagerOptionScreen,
+    'CaseManagerOptionScreen',
+    () => import('../../module/case_manager/screen/case_manager_option_screen'),
+  ),
   lazyEntry(RouteName.homeHalvoScreen, 'HomeHalvoScreen', () => import('../../apps/halvoapp/home_halvo_screen')),
   lazyEntry(RouteName.faq, 'FaqsScreen', () => import('../../apps/halvoapp/faq_screen')),
   bundledEntry(RouteName.login, () => LoginScreen),
   lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen')),
   lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
-  lazyEntry(RouteName.inspectionsScreen, 'InspectionsScreen', withList(() => import('../../module/inspections/view/inspections_screen'))),
-  lazyEntry(RouteName.inspectionDetailScreen, 'InspectionDetailScreen', () => import('../../module/inspections/view/inspection_detail_screen')),
+  lazyEntry(
+    RouteName.inspectionsScreen,
+    'InspectionsScreen',
+    withList(() => import('../../module/inspections/view/inspections_screen')),
+  ),
+  lazyEntry(
+    RouteName.inspectionDetailScreen,
+    'InspectionDetailScreen',
+    () => import('../../module/inspections/view/inspection_detail_screen'),
+  ),
   lazyEntry(RouteName.myDayScreen, 'MyDayScreen', () => import('../../module/myday/view/my_day_screen')),
   lazyEntry(RouteName.bookResultScreen, 'BookResultScreen', () => import('../../module/inspections/view/book_result_screen')),
-  lazyEntry(RouteName.bookResultSuccessScreen, 'BookResultSuccessScreen', () => import('../../module/inspections/view/book_result_success_screen')),
+  lazyEntry(
+    RouteName.bookResultSuccessScreen,
+    'BookResultSuccessScreen',
+    () => import('../../module/inspections/view/book_result_success_screen'),
+  ),
   lazyEntry(RouteName.bookResultFailScreen, 'BookResultFailScreen', () => import('../../module/inspections/view/book_result_fail_screen')),
-  lazyEntry(RouteName.bookInspectionFailScreen, 'InspectionFailScreen', () => import('../../module/inspections/view/inspection_fail_screen')),
-  lazyEntry(RouteName.bookResultRemainScreen, 'BookResultRemainsScreen', () => import('../../module/inspections/view/book_result_remains_screen')),
-  lazyEntry(RouteName.bookResultRemainDoneScreen, 'BookResultRemainDoneScreen', () => import('../../module/inspections/view/book_result_remain_done_screen')),
-  lazyEntry(RouteName.bookResultFailDoneScreen, 'BookResultFailDoneScreen', () => import('../../module/inspections/view/book_result_fail_done_screen')),
-  lazyEntry(RouteName.conversationsScreen, 'ConversationsScreen', withList(() => import('../../module/chat/view/conversations_screen'))),
+  lazyEntry(
+    RouteName.bookInspectionFailScreen,
+    'InspectionFailScreen',
+    () => import('../../module/inspections/view/inspection_fail_screen'),
+  ),
+  lazyEntry(
+    RouteName.bookResultRemainScreen,
+    'BookResultRemainsScreen',
+    () => import('../../module/inspections/view/book_result_remains_screen'),
+  ),
+  lazyEntry(
+    RouteName.bookResultRemainDoneScreen,
+    'BookResultRemainDoneScreen',
+    () => import('../../module/inspections/view/book_result_remain_done_screen'),
+  ),
+  lazyEntry(
+    RouteName.bookResultFailDoneScreen,
+    'BookResultFailDoneScreen',
+    () => import('../../module/inspections/view/book_result_fail_done_screen'),
+  ),
+  lazyEntry(
+    RouteName.conversationsScreen,
+    'ConversationsScreen',
+    withList(() => import('../../module/chat/view/conversations_screen')),
+  ),
   lazyEntry(RouteName.chatScreen, 'ChatScreen', () => import('../../module/chat/view/chat_screen')),
-  lazyEntry(RouteName.filterScreen, 'InspectionsFilterScreen', withList(() => import('../../module/inspections/view/inspections_filter_screen'))),
+  lazyEntry(
+    RouteName.filterScreen,
+    'InspectionsFilterScreen',
+    withList(() => import('../../module/inspections/view/inspections_filter_screen')),
+  ),
   lazyEntry(RouteName.taggingOverviewScreen, 'TaggingOverviewScreen', () => import('../../module/tags/view/tagging_overview_screen')),
-  lazyEntry(RouteName.cancelInspectionScreen, 'InspectionCancelScreen', () => import('../../module/inspections/view/inspection_cancel_screen')),
-  lazyEntry(RouteName.cancelInspectionDoneScreen, 'InspectionCancelDoneScreen', () => import('../../module/inspections/view/inspection_cancel_done_screen')),
+  lazyEntry(
+    RouteName.cancelInspectionScreen,
+    'InspectionCancelScreen',
+    () => import('../../module/inspections/view/inspection_cancel_screen'),
+  ),
+  lazyEntry(
+    RouteName.cancelInspectionDoneScreen,
+    'InspectionCancelDoneScreen',
+    () => import('../../module/inspections/view/inspection_cancel_done_screen'),
+  ),
 ];
 
 export class Router {

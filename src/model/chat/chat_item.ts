@@ -1,15 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { InvalidReplyException } from '../../core/base/app_exception';
-import {
-  asJsonObject,
-  checkKinds,
-  optList,
-  readObjectList,
-  readString,
-  textForm,
-  type Json,
-} from '../../core/model/json_reader';
+import { asJsonObject, checkKinds, optList, readObjectList, readString, textForm, type Json } from '../../core/model/json_reader';
 
 const AI_MARK = 'AIMessages';
 
@@ -51,11 +43,7 @@ export class ElementItem {
   ) {}
 
   static map(json: Json): ElementItem {
-    return new ElementItem(
-      readString(json, 'title'),
-      readString(json, 'subtitle'),
-      readObjectList(json, 'buttons', ButtonItem.map),
-    );
+    return new ElementItem(readString(json, 'title'), readString(json, 'subtitle'), readObjectList(json, 'buttons', ButtonItem.map));
   }
 }
 
@@ -95,8 +83,7 @@ export class Conversation {
   }
 }
 
-const ISO_DATE_TIME =
-  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+const ISO_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,]\d+)?)?)?\s*(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
 
 /** The wall-clock date and time written in an ISO-8601 text, in the zone it was written in. */
 export function parseWallClock(text: string): Date {

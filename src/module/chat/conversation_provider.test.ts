@@ -40,7 +40,10 @@ describe('ConversationsProvider replies', () => {
   it('reads a page of rooms in reply order', async () => {
     const http = new FakeHttp().reply([{ roomId: 'r1', type: 'P2PRoom', unreadCount: 2 }, { roomId: 'r2' }]);
     const page = await new ConversationsProvider(http).getConversations('P2PRoom');
-    expect(page.rooms.map((room) => [room.roomId, room.unreadCount])).toEqual([['r1', 2], ['r2', 0]]);
+    expect(page.rooms.map((room) => [room.roomId, room.unreadCount])).toEqual([
+      ['r1', 2],
+      ['r2', 0],
+    ]);
   });
 
   it.each<[string, unknown, string | undefined]>([

@@ -26,7 +26,13 @@ beforeEach(async () => {
   secureStore.clear();
   const data = DataInstance.resetForTests();
   await new DataInstanceManagement().saveToken('access-1', 'id-1', 'inspector@quenby.test');
-  await new DataInstanceManagement().saveProfileData({ profilePicture: 'p', role: 'Inspector', isWorker: true, firstName: 'Ada', lastName: 'Lee' });
+  await new DataInstanceManagement().saveProfileData({
+    profilePicture: 'p',
+    role: 'Inspector',
+    isWorker: true,
+    firstName: 'Ada',
+    lastName: 'Lee',
+  });
   data.sessionId = 'session-1';
   data.privateRoomId = 'room-1';
   data.ownerId = 'owner-1';
@@ -52,14 +58,30 @@ describe('sign-out', () => {
 
     const restarted = DataInstance.resetForTests();
     await restarted.initPreference();
-    expect(restarted).toMatchObject({ isLogin: false, accessToken: '', userId: '', fullName: '', avatar: '', sessionId: '', isWorker: false });
+    expect(restarted).toMatchObject({
+      isLogin: false,
+      accessToken: '',
+      userId: '',
+      fullName: '',
+      avatar: '',
+      sessionId: '',
+      isWorker: false,
+    });
     expect(secureStore.get('id_token')).toBe('');
   });
 
   it('clears the fields of the user but keeps the device and first-run state', async () => {
     const data = DataInstance.instance;
     await resetDataAfterLogout();
-    expect(data).toMatchObject({ isLogin: false, userId: '', isWorker: false, privateRoomId: undefined, ownerId: undefined, userRole: undefined, deviceToken: 'push-1' });
+    expect(data).toMatchObject({
+      isLogin: false,
+      userId: '',
+      isWorker: false,
+      privateRoomId: undefined,
+      ownerId: undefined,
+      userRole: undefined,
+      deviceToken: 'push-1',
+    });
   });
 
   it('writes every value before it navigates', async () => {
@@ -129,7 +151,12 @@ describe('sign-out', () => {
     expect(order).toEqual([]);
     expect(beforeClear).not.toHaveBeenCalled();
     expect(sessionEnded).not.toHaveBeenCalled();
-    expect(DataInstance.instance).toMatchObject({ isLogin: true, userId: 'inspector@quenby.test', sessionId: 'session-1', privateRoomId: 'room-1' });
+    expect(DataInstance.instance).toMatchObject({
+      isLogin: true,
+      userId: 'inspector@quenby.test',
+      sessionId: 'session-1',
+      privateRoomId: 'room-1',
+    });
 
     const restarted = DataInstance.resetForTests();
     await restarted.initPreference();

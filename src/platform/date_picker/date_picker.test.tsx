@@ -30,7 +30,8 @@ describe('the dialog with the picker (iOS)', () => {
     return picked;
   }
 
-  const change = (day: Date) => fireEvent(screen.getByTestId('date-picker-field'), 'onValueChange', { nativeEvent: { timestamp: day.getTime() } }, day);
+  const change = (day: Date) =>
+    fireEvent(screen.getByTestId('date-picker-field'), 'onValueChange', { nativeEvent: { timestamp: day.getTime() } }, day);
 
   it('gives the confirmed day at the time of day it opened with', async () => {
     const picked = open();

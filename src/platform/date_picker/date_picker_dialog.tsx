@@ -62,14 +62,22 @@ function PickerDialog({ options, renderPicker, finish }: DialogProps) {
 
 /** Shows a dialog with a picker's field and the two actions, above the app; undefined when cancelled. */
 export function showPickerDialog(options: PickerDialogOptions, renderPicker: DialogProps['renderPicker']): Promise<Date | undefined> {
-  const handle = overlays.open<Date>((own) => <PickerDialog options={options} renderPicker={renderPicker} finish={(value) => own.close(value)} />);
+  const handle = overlays.open<Date>((own) => (
+    <PickerDialog options={options} renderPicker={renderPicker} finish={(value) => own.close(value)} />
+  ));
   return handle.closed;
 }
 
 /** The date picker's dialog: the confirmed day, at the time of day it opened with. */
 export function showDatePickerDialog(options: PickDateOptions, renderPicker: DialogProps['renderPicker']): Promise<Date | undefined> {
   return showPickerDialog(
-    { initial: options.initial, confirmText: options.confirmText, cancelText: options.cancelText, testID: 'date-picker', adjust: (day) => clampDay(day, options) },
+    {
+      initial: options.initial,
+      confirmText: options.confirmText,
+      cancelText: options.cancelText,
+      testID: 'date-picker',
+      adjust: (day) => clampDay(day, options),
+    },
     renderPicker,
   ).then((day) => (day ? withTimeOf(day, options.initial) : undefined));
 }

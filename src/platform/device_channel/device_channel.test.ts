@@ -20,7 +20,14 @@ describe('DeviceChannel', () => {
     ['no handler', undefined],
     ['a handler without the method', {}],
     ['a failing handler', { setDeviceId: jest.fn(async () => Promise.reject(new Error('PlatformException'))) }],
-    ['a handler that throws', { setDeviceId: jest.fn(() => { throw new Error('PlatformException'); }) }],
+    [
+      'a handler that throws',
+      {
+        setDeviceId: jest.fn(() => {
+          throw new Error('PlatformException');
+        }),
+      },
+    ],
   ])('resolves with %s', async (_name, module) => {
     if (module !== undefined) modules['quenbey.deviceId'] = module;
     await expect(DeviceChannel.setDeviceId('device-1')).resolves.toBeUndefined();

@@ -12,7 +12,7 @@ beforeEach(() => {
 });
 
 describe('GoogleSignIn.client().disconnect', () => {
-  it('revokes the access of the signed-in account, then signs it out, with the screen\'s scopes', async () => {
+  it("revokes the access of the signed-in account, then signs it out, with the screen's scopes", async () => {
     await GoogleSignIn.client(GOOGLE_SIGN_IN_SCOPES).disconnect();
     expect(google.configure).toHaveBeenCalledWith({ scopes: ['email', 'https://www.googleapis.com/auth/contacts.readonly'] });
     expect(google.revokeAccess).toHaveBeenCalledTimes(1);
@@ -30,7 +30,13 @@ describe('GoogleSignIn.client().disconnect', () => {
   it.each<[string, () => void]>([
     ['a refused revocation', () => google.revokeAccess.mockRejectedValue(new Error('SIGN_IN_REQUIRED'))],
     ['a failing sign-out', () => google.signOut.mockRejectedValue(new Error('network'))],
-    ['a missing native module', () => google.configure.mockImplementation(() => { throw new Error('RNGoogleSignin could not be found'); })],
+    [
+      'a missing native module',
+      () =>
+        google.configure.mockImplementation(() => {
+          throw new Error('RNGoogleSignin could not be found');
+        }),
+    ],
   ])('resolves after %s', async (_name, arrange) => {
     arrange();
     await expect(GoogleSignIn.client(GOOGLE_SIGN_IN_SCOPES).disconnect()).resolves.toBeUndefined();

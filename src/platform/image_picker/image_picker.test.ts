@@ -89,13 +89,28 @@ describe('ImagePicker.pick', () => {
     picker.launchImageLibraryAsync.mockResolvedValue(returns(640, 480));
     const result = await ImagePicker.pick('gallery');
     expect(manipulatorCalls).toEqual([]);
-    expect(result).toEqual({ kind: 'picked', photo: { file: { uri: 'file:///camera/IMG_1.HEIC', name: 'IMG_1.HEIC' }, width: 640, height: 480 } });
+    expect(result).toEqual({
+      kind: 'picked',
+      photo: { file: { uri: 'file:///camera/IMG_1.HEIC', name: 'IMG_1.HEIC' }, width: 640, height: 480 },
+    });
   });
 
   it.each([
-    ['backing out', () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never), { kind: 'cancelled' }],
-    ['refused access', () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied as never), { kind: 'denied', source: 'gallery' }],
-    ['a failing picker', () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('no library')), { kind: 'failed', error: new Error('no library') }],
+    [
+      'backing out',
+      () => picker.launchImageLibraryAsync.mockResolvedValue({ canceled: true, assets: null } as never),
+      { kind: 'cancelled' },
+    ],
+    [
+      'refused access',
+      () => picker.requestMediaLibraryPermissionsAsync.mockResolvedValue(denied as never),
+      { kind: 'denied', source: 'gallery' },
+    ],
+    [
+      'a failing picker',
+      () => picker.launchImageLibraryAsync.mockRejectedValue(new Error('no library')),
+      { kind: 'failed', error: new Error('no library') },
+    ],
   ])('%s gives %p', async (_name, arrange, expected) => {
     arrange();
     expect(await ImagePicker.pick('gallery')).toEqual(expected);

@@ -107,7 +107,7 @@ export const Links = {
     const url = `facetime:${encodeTarget(target)}`;
     if (target.trim() !== '' && (await launch(url))) return true;
     showToast(`${NO_FACETIME}${target}`);
-    Logger.log("Could not launch the FaceTime link");
+    Logger.log('Could not launch the FaceTime link');
     return false;
   },
   // Launched without asking first, as the map apps' links are.

@@ -25,7 +25,14 @@ const settings: LocatorSettings = {
   intervalMs: 20_000,
   distanceFilter: 0,
   showsBackgroundLocationIndicator: false,
-  notification: { channelName: 'c', title: 'Location Tracking', message: 'Track location in background', bigMessage: 'b', icon: '', iconColor: 0xff9e9e9e },
+  notification: {
+    channelName: 'c',
+    title: 'Location Tracking',
+    message: 'Track location in background',
+    bigMessage: 'b',
+    icon: '',
+    iconColor: 0xff9e9e9e,
+  },
 };
 
 const location = (latitude: number) => ({

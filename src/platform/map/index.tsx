@@ -17,7 +17,15 @@ function nativeCamera(camera: MapCamera): Camera {
 const provider = Platform.OS === 'android' || getAppSettings().mapsApiKey !== '' ? PROVIDER_GOOGLE : PROVIDER_DEFAULT;
 
 /** The system's map (react-native-maps). */
-export const RouteMapView = function RouteMapView({ initialCamera, markers, polylines, onMapCreated, showsUserLocation, style, testID }: MapViewProps) {
+export const RouteMapView = function RouteMapView({
+  initialCamera,
+  markers,
+  polylines,
+  onMapCreated,
+  showsUserLocation,
+  style,
+  testID,
+}: MapViewProps) {
   const map = useRef<MapView>(null);
   const created = useRef(false);
   // The initial camera applies when the view is created; later values go through the controller.

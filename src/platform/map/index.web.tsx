@@ -16,7 +16,9 @@ function Created({ onMapCreated }: { onMapCreated: (controller: MapController) =
   const map = useMap();
   useEffect(() => {
     // Leaflet turns the camera neither to a bearing nor a tilt: only the centre and the zoom move.
-    onMapCreated({ animateCamera: (camera) => map.setView([camera.center.latitude, camera.center.longitude], camera.zoom, { animate: true }) });
+    onMapCreated({
+      animateCamera: (camera) => map.setView([camera.center.latitude, camera.center.longitude], camera.zoom, { animate: true }),
+    });
     // Once per map.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [map]);

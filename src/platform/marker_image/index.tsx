@@ -45,14 +45,14 @@ export const MarkerImageHost = function MarkerImageHost({ pictures, onImages, on
   }, [refs]);
 
   return (
-    <View style={[styles.host, { left: width }]} pointerEvents="none" importantForAccessibility="no-hide-descendants" testID="marker-image-host">
+    <View
+      style={[styles.host, { left: width }]}
+      pointerEvents="none"
+      importantForAccessibility="no-hide-descendants"
+      testID="marker-image-host"
+    >
       {pictures.map((picture, index) => (
-        <View
-          key={index}
-          ref={refs[index]}
-          collapsable={false}
-          style={[styles.circle, { backgroundColor: ArgbColor.toCss(picture.fill) }]}
-        >
+        <View key={index} ref={refs[index]} collapsable={false} style={[styles.circle, { backgroundColor: ArgbColor.toCss(picture.fill) }]}>
           <Text allowFontScaling={false} style={[styles.label, { color: ArgbColor.toCss(picture.labelColor) }]}>
             {picture.label}
           </Text>

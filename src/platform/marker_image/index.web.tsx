@@ -1,7 +1,14 @@
 import { useEffect } from 'react';
 
 import { ArgbColor } from '../../theme/argb_color';
-import { MARKER_FONT_SIZE, MARKER_PIXEL_RATIO, MARKER_SIZE, type MarkerImageHostAdapter, type MarkerImageHostProps, type MarkerPicture } from './types';
+import {
+  MARKER_FONT_SIZE,
+  MARKER_PIXEL_RATIO,
+  MARKER_SIZE,
+  type MarkerImageHostAdapter,
+  type MarkerImageHostProps,
+  type MarkerPicture,
+} from './types';
 
 export type { MarkerImageHostAdapter, MarkerImageHostProps, MarkerPicture } from './types';
 export { MARKER_FONT_SIZE, MARKER_PIXEL_RATIO, MARKER_SIZE } from './types';

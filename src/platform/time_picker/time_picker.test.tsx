@@ -24,7 +24,8 @@ describe('the dialog with the wheels (iOS)', () => {
     return picked;
   }
 
-  const turn = (value: Date) => fireEvent(screen.getByTestId('time-picker-field'), 'onValueChange', { nativeEvent: { timestamp: value.getTime() } }, value);
+  const turn = (value: Date) =>
+    fireEvent(screen.getByTestId('time-picker-field'), 'onValueChange', { nativeEvent: { timestamp: value.getTime() } }, value);
 
   it('opens at the initial time in time mode and gives the confirmed hour and minute', async () => {
     const picked = open();
@@ -52,7 +53,12 @@ describe('the system dialog (Android)', () => {
     });
     await expect(TimePicker.pickTime(options)).resolves.toEqual({ hour: 16, minute: 30 });
     expect(open).toHaveBeenCalledWith(
-      expect.objectContaining({ value: options.initial, mode: 'time', positiveButton: { label: 'Done' }, negativeButton: { label: 'Cancel' } }),
+      expect.objectContaining({
+        value: options.initial,
+        mode: 'time',
+        positiveButton: { label: 'Done' },
+        negativeButton: { label: 'Cancel' },
+      }),
     );
   });
 

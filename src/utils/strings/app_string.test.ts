@@ -30,9 +30,18 @@ describe('AppString', () => {
     [AppString.btnRest, 'Reset'],
     [AppString.btnWhyWeAreMirgrating, 'Why are we migrating Quenby users to Halvohub?'],
     [AppString.labelAnyTimDuringThwWorkday, 'Any time during the workday is good'],
-    [AppString.labelEmptyInspectionFilter, 'There are no inspections for your search criteria. You can search again by selecting the filter icon on the top. '],
-    [AppString.labelNoNewFeaturesWillBeAddedToThisPage, '* No new features will be added to the Quenby mobile app and the Quenby app will be retired on \nJan 15, 2021.'],
-    [AppString.labelIfThereIsNoUnitProvide.slice(0, 77), 'If there is no unit provided we can\u2019t establish a relationship with a PHA. \n\n'],
+    [
+      AppString.labelEmptyInspectionFilter,
+      'There are no inspections for your search criteria. You can search again by selecting the filter icon on the top. ',
+    ],
+    [
+      AppString.labelNoNewFeaturesWillBeAddedToThisPage,
+      '* No new features will be added to the Quenby mobile app and the Quenby app will be retired on \nJan 15, 2021.',
+    ],
+    [
+      AppString.labelIfThereIsNoUnitProvide.slice(0, 77),
+      'If there is no unit provided we can\u2019t establish a relationship with a PHA. \n\n',
+    ],
     [AppString.labelConfirmCaseManagerPrefix, 'When you join the chat please provide information about '],
     [AppString.labelCheckAuthority.slice(0, 27), ' is not in our network yet.'],
     [AppString.titleOnboard3, 'Chat with QB(Bot)'],

@@ -151,7 +151,9 @@ function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, 
 }
 
 /** Redrawn only when its own props change; `onTap` should be one function for the whole list. */
-export const InspectionCard = memo(InspectionCardView) as <T extends InspectionCardItem>(props: InspectionCardProps<T>) => React.ReactElement;
+export const InspectionCard = memo(InspectionCardView) as <T extends InspectionCardItem>(
+  props: InspectionCardProps<T>,
+) => React.ReactElement;
 
 const styles = StyleSheet.create({
   outer: { marginHorizontal: 12, marginTop: 4 },

@@ -31,9 +31,7 @@ export function ChasingDots({ color = AppColors.blue, size = 50, duration = 1000
         Animated.timing(scale, { toValue: -1, duration, easing: easeInOut, useNativeDriver }),
       ]),
     );
-    const turning = Animated.loop(
-      Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }),
-    );
+    const turning = Animated.loop(Animated.timing(turn, { toValue: 1, duration, easing: Easing.linear, useNativeDriver }));
     scaling.start();
     turning.start();
     return () => {
@@ -53,10 +51,18 @@ export function ChasingDots({ color = AppColors.blue, size = 50, duration = 1000
     <View style={styles.centre} testID="chasing-dots">
       <Animated.View style={{ width: size, height: size, transform: [{ rotate }] }}>
         <Animated.View
-          style={[styles.dot, { top: 0, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fill }, { transform: [{ scale: firstScale }] }]}
+          style={[
+            styles.dot,
+            { top: 0, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fill },
+            { transform: [{ scale: firstScale }] },
+          ]}
         />
         <Animated.View
-          style={[styles.dot, { bottom: 0, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fill }, { transform: [{ scale: secondScale }] }]}
+          style={[
+            styles.dot,
+            { bottom: 0, width: dot, height: dot, borderRadius: dot / 2, backgroundColor: fill },
+            { transform: [{ scale: secondScale }] },
+          ]}
         />
       </Animated.View>
     </View>

@@ -22,7 +22,10 @@ beforeEach(() => {
 describe('ForgotPasswordBloc.forgotPassword', () => {
   it('sends the e-mail trimmed and shows the plain-text answer', async () => {
     http.reply("We've just sent you an email to reset your password.");
-    await expect(bloc.forgotPassword(' dana@ha.test ')).resolves.toEqual({ kind: 'ok', value: "We've just sent you an email to reset your password." });
+    await expect(bloc.forgotPassword(' dana@ha.test ')).resolves.toEqual({
+      kind: 'ok',
+      value: "We've just sent you an email to reset your password.",
+    });
     expect(JSON.parse(http.last?.body ?? '')).toEqual({
       connection: 'Username-Password-Authentication',
       email: 'dana@ha.test',
@@ -44,7 +47,11 @@ describe('ForgotPasswordBloc.forgotPassword', () => {
   it.each<[string, (h: FakeHttp) => void, string]>([
     ['a failed request', (h) => h.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
     ['a reply that is not text', (h) => h.reply({ error: 'invalid_request' }), 'Eror occured while Communication with Server'],
-    ['a reply that is not JSON', (h) => h.fail(new InvalidReplyException('Unexpected token <')), 'Eror occured while Communication with Server'],
+    [
+      'a reply that is not JSON',
+      (h) => h.fail(new InvalidReplyException('Unexpected token <')),
+      'Eror occured while Communication with Server',
+    ],
   ])('gives the message of %s and keeps the earlier answer', async (_name, answer, message) => {
     http.reply('earlier');
     await bloc.forgotPassword('a@b.test');

@@ -81,10 +81,21 @@ describe('LoginBloc.login', () => {
   });
 
   it.each<[string, (h: FakeHttp) => void, object]>([
-    ['a refusal, in the provider\'s sentence', (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
-      { kind: 'refused', message: 'Wrong email or password.' }],
-    ['a refusal without a sentence', (h) => h.reply({ error: 'invalid_grant' }), { kind: 'refused', message: 'Eror occured while Communication with Server' }],
-    ['a failed request', (h) => h.fail(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+    [
+      "a refusal, in the provider's sentence",
+      (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
+      { kind: 'refused', message: 'Wrong email or password.' },
+    ],
+    [
+      'a refusal without a sentence',
+      (h) => h.reply({ error: 'invalid_grant' }),
+      { kind: 'refused', message: 'Eror occured while Communication with Server' },
+    ],
+    [
+      'a failed request',
+      (h) => h.fail(new FetchDataException('No Internet connection')),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
   ])('stores nothing after %s', async (_name, answer, result) => {
     const save = jest.spyOn(DataInstanceManagement.prototype, 'saveToken');
     const bloc = makeBloc();

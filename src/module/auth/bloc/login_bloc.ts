@@ -63,7 +63,9 @@ export class LoginBloc extends CredentialFieldsBloc {
     const result = await this.call('login', () => this.repo.login(request), { refusal: refusalOf });
     if (result.kind !== 'ok') return result;
     const reply = result.value;
-    const stored = await this.call('login', () => new DataInstanceManagement().saveToken(reply.accessToken, reply.idToken, request.username));
+    const stored = await this.call('login', () =>
+      new DataInstanceManagement().saveToken(reply.accessToken, reply.idToken, request.username),
+    );
     if (stored.kind === 'ok') return result;
     return stored.kind === 'dropped' ? stored : { kind: 'failed', message: stored.message };
   }

@@ -19,8 +19,7 @@ beforeEach(() => {
   ApiPath.resetForTests();
 });
 
-const login = (secret: string) =>
-  new LoginRequest('a@b.test', 'pw', 'password', 'cid', secret, 'openid email profile');
+const login = (secret: string) => new LoginRequest('a@b.test', 'pw', 'password', 'cid', secret, 'openid email profile');
 
 type Row = [name: string, call: (repo: AuthRepo) => Promise<unknown>, url: string, body: string, reply: unknown];
 
@@ -48,10 +47,16 @@ describe('AuthProvider replies', () => {
   const repo = (http: FakeHttp) => new AuthRepo(new AuthProvider(http));
 
   it.each<[string, unknown, object]>([
-    ['a granted sign-in', { access_token: 'at', id_token: 'it', token_type: 'Bearer', expires_in: 86400 },
-      { accessToken: 'at', idToken: 'it', errorDescription: '', isGranted: true }],
-    ['a refusal', { error: 'invalid_grant', error_description: 'Wrong email or password.' },
-      { accessToken: '', errorDescription: 'Wrong email or password.', isGranted: false }],
+    [
+      'a granted sign-in',
+      { access_token: 'at', id_token: 'it', token_type: 'Bearer', expires_in: 86400 },
+      { accessToken: 'at', idToken: 'it', errorDescription: '', isGranted: true },
+    ],
+    [
+      'a refusal',
+      { error: 'invalid_grant', error_description: 'Wrong email or password.' },
+      { accessToken: '', errorDescription: 'Wrong email or password.', isGranted: false },
+    ],
     ['a refusal without a description', { error: 'invalid_grant' }, { errorDescription: '', isGranted: false }],
     ['a null access token', { access_token: null, id_token: 'it' }, { accessToken: '', isGranted: false }],
   ])('reads %s', async (_name, reply, expected) => {

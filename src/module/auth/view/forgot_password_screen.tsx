@@ -29,7 +29,10 @@ export function ForgotPasswordScreen() {
   const [email, setEmail] = useState('');
   const emailInput = useRef<TextInput>(null);
 
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
+  const emailState = useStream<Validated | undefined>(
+    useMemo(() => bloc.emailStream, [bloc]),
+    undefined,
+  );
   const answer = useStream(bloc.forgotStream);
 
   const onEmailChanged = (text: string) => {
@@ -77,7 +80,14 @@ export function ForgotPasswordScreen() {
             </AppText>
           ) : null}
           <View style={styles.send}>
-            <CustomButton label={SEND_EMAIL} labelColor={AppColors.white} height={44} radius={10} onPressed={() => void onSend().catch((error: unknown) => Logger.error('password reset', error))} testID="forgot-send" />
+            <CustomButton
+              label={SEND_EMAIL}
+              labelColor={AppColors.white}
+              height={44}
+              radius={10}
+              onPressed={() => void onSend().catch((error: unknown) => Logger.error('password reset', error))}
+              testID="forgot-send"
+            />
           </View>
         </ScrollView>
         {base.loadingWidget}

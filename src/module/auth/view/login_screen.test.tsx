@@ -63,11 +63,8 @@ afterEach(() => {
 
 // A route outside the table opens the fallback page, which carries the name asked for.
 function shownRoutes(): string[] {
-  return nav.names().length === 1 && nav.top()?.name === UNKNOWN_ROUTE
-    ? [(nav.top()?.params as { name: string }).name]
-    : nav.names();
+  return nav.names().length === 1 && nav.top()?.name === UNKNOWN_ROUTE ? [(nav.top()?.params as { name: string }).name] : nav.names();
 }
-
 
 function type(testID: string, text: string) {
   fireEvent.changeText(screen.getByTestId(testID), text);
@@ -94,8 +91,11 @@ describe('LoginScreen', () => {
   });
 
   it.each<[string, (h: FakeHttp) => void, string]>([
-    ['a refusal shows the provider sentence', (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
-      'Wrong email or password.'],
+    [
+      'a refusal shows the provider sentence',
+      (h) => h.reply({ error: 'invalid_grant', error_description: 'Wrong email or password.' }),
+      'Wrong email or password.',
+    ],
     ['a failed request shows its message', (h) => h.fail(new FetchDataException('No Internet connection')), 'No Internet connection'],
     ['an unreadable reply shows a plain message', (h) => h.reply('<html>'), 'Eror occured while Communication with Server'],
   ])('%s and stays', async (_name, answer, message) => {

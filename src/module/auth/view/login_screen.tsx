@@ -46,8 +46,14 @@ export function LoginScreen() {
   const [showNotice, setShowNotice] = useState(() => data.showMoving);
   const [showExplain, setShowExplain] = useState(false);
 
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
-  const passwordState = useStream<Validated | undefined>(useMemo(() => bloc.passwordStream, [bloc]), undefined);
+  const emailState = useStream<Validated | undefined>(
+    useMemo(() => bloc.emailStream, [bloc]),
+    undefined,
+  );
+  const passwordState = useStream<Validated | undefined>(
+    useMemo(() => bloc.passwordStream, [bloc]),
+    undefined,
+  );
   const showPassword = useStream(bloc.obscurePassStream);
 
   const onEmailChanged = (text: string) => {
@@ -140,7 +146,12 @@ export function LoginScreen() {
           />
         ) : null}
         <View style={styles.submit}>
-          <QbButton title={AppString.labelLogin} width={300} onPressed={() => void onLogin().catch((error: unknown) => Logger.error('sign-in', error))} testID="login-submit" />
+          <QbButton
+            title={AppString.labelLogin}
+            width={300}
+            onPressed={() => void onLogin().catch((error: unknown) => Logger.error('sign-in', error))}
+            testID="login-submit"
+          />
         </View>
       </ScrollView>
       {base.loadingWidget}

@@ -25,7 +25,6 @@ afterEach(() => {
 
 const pageWidth = () => Dimensions.get('window').width;
 
-
 describe('OnBoardingScreen', () => {
   it.each(['onboarding-skip', 'onboarding-continue'])('a double tap on %s finishes once', async (control) => {
     const write = jest.spyOn(Preferences, 'setBool');
@@ -69,7 +68,13 @@ describe('QBOnboardingScreen', () => {
     const skipClicked = jest.fn();
     const getStartedClicked = jest.fn();
     renderWithProviders(
-      <QBOnboardingScreen pages={pages} bgColor={0xffffffff} themeColor={0xff00b0f0} skipClicked={skipClicked} getStartedClicked={getStartedClicked} />,
+      <QBOnboardingScreen
+        pages={pages}
+        bgColor={0xffffffff}
+        themeColor={0xff00b0f0}
+        skipClicked={skipClicked}
+        getStartedClicked={getStartedClicked}
+      />,
     );
     const swipeTo = (page: number) =>
       fireEvent.scroll(screen.getByTestId('onboarding-pager'), { nativeEvent: { contentOffset: { x: page * pageWidth(), y: 0 } } });

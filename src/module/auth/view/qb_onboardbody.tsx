@@ -161,9 +161,7 @@ export function QBOnboardingScreen({ pages, bgColor, themeColor, skipClicked, ge
             ]}
             testID="onboarding-continue"
           >
-            <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })}>
-              {AppString.btnContinue}
-            </AppText>
+            <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })}>{AppString.btnContinue}</AppText>
           </FlatButton>
         </View>
       ) : null}
@@ -190,7 +188,17 @@ const styles = StyleSheet.create({
     paddingBottom: SKIP_BAR_HEIGHT,
     justifyContent: 'center',
   },
-  arrow: { position: 'absolute', right: 16, bottom: (SKIP_BAR_HEIGHT - 56) / 2, zIndex: 1, width: 56, height: 56, borderRadius: 28, alignItems: 'center', justifyContent: 'center' },
+  arrow: {
+    position: 'absolute',
+    right: 16,
+    bottom: (SKIP_BAR_HEIGHT - 56) / 2,
+    zIndex: 1,
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   skipBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SKIP_BAR_HEIGHT, alignItems: 'center' },
   skip: { paddingHorizontal: 24, paddingVertical: 8 },
   indicator: { position: 'absolute', left: 0, right: 0, height: 24, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },

@@ -16,7 +16,10 @@ describe('CaseManagerOptionBloc', () => {
     const { bloc, createLiveChat } = blocAnswering(async () => new LiveAgentResponse('la-9'));
     const outcome = await bloc.openTopic('RFTA', MARCH_7);
     expect(createLiveChat).toHaveBeenCalledWith('RFTA');
-    expect(outcome).toEqual({ kind: 'ok', value: expect.objectContaining({ roomId: 'la-9', roomName: 'Case Manager 03/07/2026', type: '' }) });
+    expect(outcome).toEqual({
+      kind: 'ok',
+      value: expect.objectContaining({ roomId: 'la-9', roomName: 'Case Manager 03/07/2026', type: '' }),
+    });
   });
 
   it('asks again for a topic confirmed before, and opens the new room', async () => {
@@ -30,10 +33,18 @@ describe('CaseManagerOptionBloc', () => {
 
   it.each<[string, () => Promise<LiveAgentResponse>, string]>([
     ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
-    ['an unreadable reply, its technical text kept out', async () => Promise.reject(new InvalidReplyException('"room_id" should be a text, got number')), 'Eror occured while Communication with Server'],
+    [
+      'an unreadable reply, its technical text kept out',
+      async () => Promise.reject(new InvalidReplyException('"room_id" should be a text, got number')),
+      'Eror occured while Communication with Server',
+    ],
     ['a reply without a room id', async () => new LiveAgentResponse(undefined), 'Eror occured while Communication with Server'],
     ['a reply with an empty room id', async () => new LiveAgentResponse(''), 'Eror occured while Communication with Server'],
-    ['an error outside the family', async () => Promise.reject(new TypeError('x is undefined')), 'Eror occured while Communication with Server'],
+    [
+      'an error outside the family',
+      async () => Promise.reject(new TypeError('x is undefined')),
+      'Eror occured while Communication with Server',
+    ],
   ])('gives a message for %s', async (_name, answer, message) => {
     const { bloc } = blocAnswering(answer);
     await expect(bloc.openTopic('General questions', MARCH_7)).resolves.toEqual({ kind: 'failed', message });

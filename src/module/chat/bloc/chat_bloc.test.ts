@@ -34,7 +34,6 @@ const history = async (...texts: string[]) => {
 };
 const asked = () => socket.getMessageHistory.mock.calls.map(([args]) => (args as { page: number }).page);
 
-
 it('joins the room on start and shows nothing until the socket answers', () => {
   expect(socket.joinRoom).toHaveBeenCalledWith('room-1');
   expect(bloc.messagesStream.getValue()).toBeUndefined();
@@ -154,8 +153,16 @@ describe('sending', () => {
 
   it.each<[string, (() => void) | undefined, SendOutcome]>([
     ['chat is down', undefined, { kind: 'failed', message: AppString.errorChatNotConnected }],
-    ['the server refuses it', () => EventBusManagement.instance.fireChatRefused('too long'), { kind: 'refused', message: AppString.errorChatRefusedPrefix + 'too long', value: 'hello' }],
-    ['the server refuses it without a reason', () => EventBusManagement.instance.fireChatRefused(''), { kind: 'refused', message: AppString.errorChatNotSent, value: 'hello' }],
+    [
+      'the server refuses it',
+      () => EventBusManagement.instance.fireChatRefused('too long'),
+      { kind: 'refused', message: AppString.errorChatRefusedPrefix + 'too long', value: 'hello' },
+    ],
+    [
+      'the server refuses it without a reason',
+      () => EventBusManagement.instance.fireChatRefused(''),
+      { kind: 'refused', message: AppString.errorChatNotSent, value: 'hello' },
+    ],
     ['no answer comes', () => jest.advanceTimersByTime(SEND_TIMEOUT_MS), { kind: 'failed', message: AppString.errorChatNotSent }],
   ])('fails when %s', async (_name, after, outcome) => {
     socket.sendMessage.mockReturnValue(after !== undefined);

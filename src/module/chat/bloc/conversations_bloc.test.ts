@@ -27,7 +27,8 @@ const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const room = (roomId: string, updatedTime = '2024-03-05T10:00:00.000Z', unreadCount = 0) =>
   new RoomItemResponse({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
-const rooms = (n: number, prefix: string) => Array.from({ length: n }, (_, i) => room(`${prefix}${i}`, `2024-03-05T10:${String(59 - i).padStart(2, '0')}:00`));
+const rooms = (n: number, prefix: string) =>
+  Array.from({ length: n }, (_, i) => room(`${prefix}${i}`, `2024-03-05T10:${String(59 - i).padStart(2, '0')}:00`));
 
 let provider: FakeProvider;
 let bloc: ConversationsBloc;
@@ -67,7 +68,10 @@ describe('pages', () => {
     void bloc.fetchConversations('GroupChatRoom');
     await answer(0, rooms(20, 'a'));
     void bloc.loadMore();
-    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['GroupChatRoom', 0], ['GroupChatRoom', 20]]);
+    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([
+      ['GroupChatRoom', 0],
+      ['GroupChatRoom', 20],
+    ]);
     await answer(1, [room('b0', '2024-03-06T00:00')]);
     expect(ids()?.length).toBe(21);
     expect(ids()?.[0]).toBe('b0');
@@ -87,7 +91,10 @@ describe('pages', () => {
 
   it('reads the live-agent rooms with the chats in one read, and fails it when either fails', async () => {
     void bloc.fetchConversations('P2PRoom', ['LiveAgentRoom']);
-    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['LiveAgentRoom', 0], ['P2PRoom', 0]]);
+    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([
+      ['LiveAgentRoom', 0],
+      ['P2PRoom', 0],
+    ]);
     await answer(1, [room('p', '2024-03-04T10:00')]);
     expect(last().phase).toBe('loading');
     await answer(0, new FetchDataException('No Internet connection'));
@@ -109,7 +116,10 @@ describe('pages', () => {
     expect(shown.map((state) => state.phase)).toEqual(['loading', 'loading', 'failed']);
     expect(last()).toEqual({ phase: 'failed', message, value: undefined });
     void bloc.tryAgain();
-    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([['P2PRoom', 0], ['P2PRoom', 0]]);
+    expect(provider.asked.map((p) => [p.type, p.skip])).toEqual([
+      ['P2PRoom', 0],
+      ['P2PRoom', 0],
+    ]);
     await answer(1, [room('a')]);
     expect(last().phase).toBe('shown');
     expect(ids()).toEqual(['a']);

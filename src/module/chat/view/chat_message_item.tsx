@@ -86,7 +86,11 @@ function MessageContent({ message, own, onSend }: { message: ChatItem; own: bool
             <FlatButton
               key={i}
               onPress={() => onSend(reply)}
-              style={[styles.quickReply, CustomDecoration.shapeRoundedButton({ borderColor: QUICK_REPLY }), { backgroundColor: ArgbColor.toColor(QUICK_REPLY) }]}
+              style={[
+                styles.quickReply,
+                CustomDecoration.shapeRoundedButton({ borderColor: QUICK_REPLY }),
+                { backgroundColor: ArgbColor.toColor(QUICK_REPLY) },
+              ]}
               accessibilityLabel={reply}
               testID="quick-reply"
             >

@@ -22,7 +22,13 @@ const ME = 'Dana.Whitfield@quenby.test';
 const ROOM = 'bot-room';
 
 const bot = (answer: object, extra: object = {}) =>
-  ChatItem.map({ content: JSON.stringify(answer), roomId: ROOM, username: 'assistant@quenby.test', createdAt: '2024-03-05T14:07:00', ...extra });
+  ChatItem.map({
+    content: JSON.stringify(answer),
+    roomId: ROOM,
+    username: 'assistant@quenby.test',
+    createdAt: '2024-03-05T14:07:00',
+    ...extra,
+  });
 const text = (content: string, username: string, extra: object = {}) =>
   ChatItem.map({ content, roomId: ROOM, username, createdAt: '2024-03-05T14:07:00', ...extra });
 
@@ -49,7 +55,6 @@ afterEach(() => {
   jest.useRealTimers();
   jest.restoreAllMocks();
 });
-
 
 async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {
   const view = await renderAsync(
@@ -98,7 +103,9 @@ it.each<[string, Partial<RoomItemResponse>, string]>([
   ['the other member of a one-to-one room', { firstNames: ['Dana', 'Mo'], lastNames: ['W', 'Reyes'] }, 'Mo Reyes'],
   ['the member entry without first names', {}, 'mo@ha.test'],
 ])('titles a one-to-one room with %s', async (_name, fields, title) => {
-  await open(new RoomItemResponse({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }));
+  await open(
+    new RoomItemResponse({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }),
+  );
   expect(screen.getByText(title)).toBeTruthy();
 });
 
@@ -112,14 +119,21 @@ it('renders a bot answer: its texts, quick replies and cards, whose buttons link
   expect(help).toHaveTextContent('How can I help?');
   expect(within(other).getAllByTestId('quick-reply')).toHaveLength(2);
   expect(within(other).getAllByTestId('bot-card')).toHaveLength(2);
-  expect(within(other).getAllByTestId('card-button').map((b) => b.props.accessibilityLabel)).toEqual(['Read', 'Send me the list', 'Nothing']);
+  expect(
+    within(other)
+      .getAllByTestId('card-button')
+      .map((b) => b.props.accessibilityLabel),
+  ).toEqual(['Read', 'Send me the list', 'Nothing']);
 
   fireEvent.press(within(other).getByRole('button', { name: 'Read' }));
   expect(openUrl).toHaveBeenCalledWith('https://quenby.test/guide');
   fireEvent.press(within(other).getByRole('button', { name: 'Nothing' }));
   fireEvent.press(within(other).getByRole('button', { name: 'Send me the list' }));
   fireEvent.press(within(other).getByRole('button', { name: 'Talk to support' }));
-  expect(socket.sendMessage.mock.calls).toEqual([[ROOM, 'Send me the list'], [ROOM, 'Talk to support']]);
+  expect(socket.sendMessage.mock.calls).toEqual([
+    [ROOM, 'Send me the list'],
+    [ROOM, 'Talk to support'],
+  ]);
 });
 
 it('shows only the picture of a bot answer with a preview, and still its cards', async () => {
@@ -219,7 +233,8 @@ describe('sending', () => {
     await history();
     fireEvent.changeText(input(), 'On my way');
     fireEvent.press(screen.getByTestId('chat-send'));
-    if (name === 'when the server refuses it') act(() => EventBusManagement.instance.fireChatRefused('A message needs a text of at most 5000 characters'));
+    if (name === 'when the server refuses it')
+      act(() => EventBusManagement.instance.fireChatRefused('A message needs a text of at most 5000 characters'));
     if (name === 'when the server does not answer') act(() => jest.advanceTimersByTime(SEND_TIMEOUT_MS));
     await settle();
     expect(toast).toHaveBeenCalledWith(shown);
@@ -266,7 +281,11 @@ it('asks older history at the far end of the list', async () => {
   await open();
   await history(text('a', 'x@ha.test'));
   fireEvent.scroll(screen.getByTestId('chat-messages'), {
-    nativeEvent: { contentOffset: { x: 0, y: 1300 }, contentSize: { width: 390, height: 2000 }, layoutMeasurement: { width: 390, height: 700 } },
+    nativeEvent: {
+      contentOffset: { x: 0, y: 1300 },
+      contentSize: { width: 390, height: 2000 },
+      layoutMeasurement: { width: 390, height: 700 },
+    },
   });
   expect(socket.getMessageHistory).toHaveBeenCalledWith({ room: ROOM, page: 2, limit: 20 });
 });

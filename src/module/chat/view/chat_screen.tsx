@@ -153,7 +153,12 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
             </View>
             <FlatButton onPress={() => onSendMessage(text)} style={styles.send} accessibilityLabel="Send" testID="chat-send">
               {SEND_ICON !== undefined ? (
-                <Image source={SEND_ICON} style={styles.sendIcon} tintColor={active ? AppColors.blue : AppColors.darkGrey} testID={active ? 'chat-send-active' : 'chat-send-idle'} />
+                <Image
+                  source={SEND_ICON}
+                  style={styles.sendIcon}
+                  tintColor={active ? AppColors.blue : AppColors.darkGrey}
+                  testID={active ? 'chat-send-active' : 'chat-send-idle'}
+                />
               ) : null}
             </FlatButton>
           </View>
@@ -187,6 +192,14 @@ const styles = StyleSheet.create({
     paddingHorizontal: 4,
     overflow: 'hidden',
   },
-  send: { width: 40, height: 40, borderRadius: 20, padding: 6, backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+  send: {
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    padding: 6,
+    backgroundColor: AppColors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   sendIcon: { width: 28, height: 28, resizeMode: 'contain' },
 });

@@ -54,7 +54,11 @@ function RoomRow({ room, type, onTap }: { room: RoomItemResponse; type: string; 
     <FlatButton onPress={onTap} style={styles.row} accessibilityLabel={roomTitle(room, type)} testID="room-row">
       <View style={styles.rowContent}>
         <AvatarWidget imageUrl={roomPicture(room, type)} width={50} height={50} borderColor={AppColors.grey} borderWidth={0.5} />
-        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey, { fontWeight: '500' }), styles.title]} numberOfLines={2} testID="room-title">
+        <AppText
+          style={[TextStyleCustom.semiBold16(AppColors.darkGrey, { fontWeight: '500' }), styles.title]}
+          numberOfLines={2}
+          testID="room-title"
+        >
           {roomTitle(room, type)}
         </AppText>
         <View style={styles.trailing}>
@@ -126,7 +130,9 @@ export function ConversationsPageItemScreen({ type, count, onCountChanged }: Con
             {AppString.labelEmptyRoom}
           </AppText>
         ) : null}
-        {read.phase === 'loading' ? <ActivityIndicator style={styles.empty} size="large" color={AppColors.blue} testID="conversations-loading" /> : null}
+        {read.phase === 'loading' ? (
+          <ActivityIndicator style={styles.empty} size="large" color={AppColors.blue} testID="conversations-loading" />
+        ) : null}
       </View>
     );
   }

@@ -82,7 +82,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 async function open(counts: number[]) {
   await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
@@ -225,7 +224,11 @@ describe('a read that fails', () => {
     await open([0, 0, 0]);
     provider.failing.add('P2PRoom');
     fireEvent.scroll(screen.getByTestId('conversations-list-P2PRoom'), {
-      nativeEvent: { contentOffset: { x: 0, y: 620 }, contentSize: { width: 390, height: 1320 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y: 620 },
+        contentSize: { width: 390, height: 1320 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
     await settle();
     expect(page('P2PRoom').getByRole('alert')).toHaveTextContent('No Internet connection');

@@ -20,8 +20,15 @@ beforeEach(() => {
   ApiPath.resetForTests();
 });
 
-type Row = [name: string, setUp: () => void, call: (p: HomeProvider) => Promise<unknown>, method: FakeMethod, url: string,
-  body: string | undefined, reply: unknown];
+type Row = [
+  name: string,
+  setUp: () => void,
+  call: (p: HomeProvider) => Promise<unknown>,
+  method: FakeMethod,
+  url: string,
+  body: string | undefined,
+  reply: unknown,
+];
 
 const none = () => undefined;
 

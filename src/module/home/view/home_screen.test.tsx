@@ -37,7 +37,15 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
 
 function profileOf(fields: ProfileFields = {}) {
-  return new ProfileResponse({ firstName: 'Dana', lastName: 'Whitfield', appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3, ...fields });
+  return new ProfileResponse({
+    firstName: 'Dana',
+    lastName: 'Whitfield',
+    appNum: 4,
+    isWorker: true,
+    totalInspections: 4,
+    completedInspections: 3,
+    ...fields,
+  });
 }
 
 // A route outside the table opens the fallback page, which carries the name asked for.
@@ -45,7 +53,6 @@ function shownRoutes(): string[] {
   const routes = (nav.key.getRootState()?.routes ?? []) as { name: string; params?: { name?: string } }[];
   return routes.map((route) => (route.name === UNKNOWN_ROUTE ? (route.params?.name ?? '') : route.name));
 }
-
 
 async function show(profile: ProfileResponse | Promise<never> = profileOf()) {
   provider.getProfileData.mockImplementation(() => (profile instanceof Promise ? profile : Promise.resolve(profile)));
@@ -103,7 +110,12 @@ describe('HomeScreen dashboard', () => {
   it.each([
     ['AppNum 4, worker, 3 of 4', { appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }, '75.0%', workerGrid],
     ['AppNum 4, worker, no inspections', { appNum: 4, isWorker: true, totalInspections: 0, completedInspections: 0 }, '0.0%', workerGrid],
-    ['AppNum 2, not a worker', { appNum: 2, isWorker: false, totalInspections: 4, completedInspections: 3 }, null, { 'home-first-row': ['card-conversations'], 'home-second-row': ['card-support', 'card-bot'] }],
+    [
+      'AppNum 2, not a worker',
+      { appNum: 2, isWorker: false, totalInspections: 4, completedInspections: 3 },
+      null,
+      { 'home-first-row': ['card-conversations'], 'home-second-row': ['card-support', 'card-bot'] },
+    ],
   ])('%s', async (_name, fields, progress, groups) => {
     await show(profileOf(fields));
     expect(screen.getByTestId('home-welcome')).toHaveTextContent('Welcome back Dana Whitfield');

@@ -4,7 +4,13 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
 import { useBaseView } from '../../../core/base/base_view';
-import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized, EventUnreadMessage } from '../../../manager/app_events';
+import {
+  EventSocketConnected,
+  EventSocketError,
+  EventSocketSupport,
+  EventSocketUnauthorized,
+  EventUnreadMessage,
+} from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { Device } from '../../../platform/device';

@@ -57,7 +57,7 @@ describe('options', () => {
 });
 
 describe('Pass booking', () => {
-  it('posts the result with the inspection\'s own scheduled date as the signed-in user', async () => {
+  it("posts the result with the inspection's own scheduled date as the signed-in user", async () => {
     http.reply({ status: 1, message: 'passed', data: [] });
     await bloc.updateInspectionStatus('Pass', inspection);
     expect(http.requests).toEqual([
@@ -71,7 +71,11 @@ describe('Pass booking', () => {
 
   it.each([
     ['status 1', { status: 1, message: 'Inspection #1011 passed' }, { kind: 'ok' }],
-    ['status 0 with a message', { status: 0, message: 'The inspection was cancelled' }, { kind: 'refused', message: 'The inspection was cancelled' }],
+    [
+      'status 0 with a message',
+      { status: 0, message: 'The inspection was cancelled' },
+      { kind: 'refused', message: 'The inspection was cancelled' },
+    ],
     ['status -1 without a message', { status: -1 }, { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
     ['no status at all', { message: 'odd' }, { kind: 'refused', message: 'odd' }],
   ])('a reply with %s', async (_name, reply, outcome) => {

@@ -39,7 +39,10 @@ export class BookResultBloc extends OptionChoiceBloc {
    * Books `result` for the inspection as the signed-in user. Only a reply with status 1 is `ok`; any
    * other is refused with the server's message. A reply after the bloc was disposed is dropped.
    */
-  updateInspectionStatus(result: string, inspection: InspectionItemResponse): Promise<CallResult<UpdateInspectionStatusResponse> | Dropped> {
+  updateInspectionStatus(
+    result: string,
+    inspection: InspectionItemResponse,
+  ): Promise<CallResult<UpdateInspectionStatusResponse> | Dropped> {
     return this.write(undefined, () => this.inspectionProvider.updateInspection(DataInstance.instance.userId ?? '', inspection, result));
   }
 }

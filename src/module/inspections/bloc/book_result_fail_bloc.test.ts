@@ -38,7 +38,8 @@ beforeEach(() => {
 
 describe('options', () => {
   it('offers the responsible parties and follow-up actions, unselected, valued by position', () => {
-    const rows = (list: { label: string; value: number; selected: boolean; icon: string }[]) => list.map((o) => [o.label, o.value, o.selected, o.icon]);
+    const rows = (list: { label: string; value: number; selected: boolean; icon: string }[]) =>
+      list.map((o) => [o.label, o.value, o.selected, o.icon]);
     expect(rows(bloc.responsibleStream.getValue())).toEqual([
       ['Landlord', 0, false, ''],
       ['Tenant', 1, false, ''],
@@ -60,7 +61,12 @@ describe('options', () => {
     stream(bloc).subscribe(() => pushes++);
     select(bloc, 0);
     select(bloc, 2);
-    expect(stream(bloc).getValue().filter((o) => o.selected).map((o) => o.value)).toEqual([2]);
+    expect(
+      stream(bloc)
+        .getValue()
+        .filter((o) => o.selected)
+        .map((o) => o.value),
+    ).toEqual([2]);
     expect(pushes).toBe(3);
   });
 });
@@ -75,7 +81,10 @@ describe('getAttempts', () => {
         url: 'https://ha.test/api/inspectionApi.xsjs?func=get_inspection_status_by_result&key=k1&user_id=dana%2B1%40ha.test&inspection_id=1011&result=Fail&version=v2',
       },
     ]);
-    expect(bloc.attemptStream.getValue()).toMatchObject({ phase: 'shown', value: { numberOfAttempt: 2, tagRequired: true, numberOfTaggedImages: 1 } });
+    expect(bloc.attemptStream.getValue()).toMatchObject({
+      phase: 'shown',
+      value: { numberOfAttempt: 2, tagRequired: true, numberOfTaggedImages: 1 },
+    });
     expect(result).toMatchObject({ kind: 'ok' });
   });
 

@@ -181,18 +181,36 @@ export class BookResultFailBloc extends BaseBloc {
 
   /** Books a Fail with a follow-up action other than a re-inspection. */
   failInspection({ inspection, failureReason, failureResponsible, action }: FailInspectionArgs): Promise<FailOutcome> {
-    const request = new FailNormalRequest({ result: ResultType.fail, inspectedDate: inspection.scheduledDate, failureReason, failureResponsible, action });
+    const request = new FailNormalRequest({
+      result: ResultType.fail,
+      inspectedDate: inspection.scheduledDate,
+      failureReason,
+      failureResponsible,
+      action,
+    });
     return this.write(undefined, () => this.inspectionProvider.updateFailNormalStatus(inspection, request));
   }
 
   /** Books a Fail with its re-inspection slot; the action sent is always "Reinspection". */
-  failWithReinspectionSlot(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): Promise<FailOutcome> {
+  failWithReinspectionSlot(
+    slot: SlotItem,
+    inspection: InspectionItemResponse,
+    result: string,
+    failureReason: string,
+    failureResponsible: string,
+  ): Promise<FailOutcome> {
     const request = this.slotRequest(slot, inspection, result, failureReason, failureResponsible);
     return this.write(undefined, () => this.inspectionProvider.finishFailWithSlot(inspection, request));
   }
 
   /** Reads the earlier attempts and the tagging rule; a failed read keeps what was shown, to be asked again. */
-  getAttempts({ inspection, responsibility = '' }: { inspection: InspectionItemResponse; responsibility?: string }): Promise<CallResult<AttemptResponse> | Dropped> {
+  getAttempts({
+    inspection,
+    responsibility = '',
+  }: {
+    inspection: InspectionItemResponse;
+    responsibility?: string;
+  }): Promise<CallResult<AttemptResponse> | Dropped> {
     return this.attempts.load(() => this.inspectionProvider.getAttempts(inspection, responsibility));
   }
 
@@ -208,7 +226,13 @@ export class BookResultFailBloc extends BaseBloc {
     this.followUp$.next(options);
   }
 
-  private slotRequest(slot: SlotItem, inspection: InspectionItemResponse, result: string, failureReason: string, failureResponsible: string): ReInspectionFailUpdateRequest {
+  private slotRequest(
+    slot: SlotItem,
+    inspection: InspectionItemResponse,
+    result: string,
+    failureReason: string,
+    failureResponsible: string,
+  ): ReInspectionFailUpdateRequest {
     return new ReInspectionFailUpdateRequest({
       result,
       inspectedDate: inspection.scheduledDate,

@@ -35,7 +35,12 @@ it('offers the four follow-up actions, unselected, and keeps one choice', () => 
   ]);
   bloc.updateFollowUpOptionSelection(3);
   bloc.updateFollowUpOptionSelection(1);
-  expect(bloc.followUpStream.getValue().filter((o) => o.selected).map((o) => o.label)).toEqual(['Abatement']);
+  expect(
+    bloc.followUpStream
+      .getValue()
+      .filter((o) => o.selected)
+      .map((o) => o.label),
+  ).toEqual(['Abatement']);
 });
 
 const NULL_SLOT = '"ReinspectionData":{"WorkerID":null,"ScheduledDate":null,"Window":null,"Sequence":null}';
@@ -85,7 +90,10 @@ it.each([
 
 it('fails with the message of the REST client', async () => {
   http.fail(new FetchDataException('No Internet connection'));
-  await expect(bloc.finishNoAccess(inspection, 'No Access', 'Abatement')).resolves.toEqual({ kind: 'failed', message: 'No Internet connection' });
+  await expect(bloc.finishNoAccess(inspection, 'No Access', 'Abatement')).resolves.toEqual({
+    kind: 'failed',
+    message: 'No Internet connection',
+  });
 });
 
 it('drops a reply that lands after the wizard was left', async () => {

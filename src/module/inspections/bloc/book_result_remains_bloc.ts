@@ -24,12 +24,20 @@ export type RemainsOutcome = CallResult<SuccessResponse> | Dropped;
  * results. Each request is `ok` only when the back end answers status 1.
  */
 export class BookResultRemainsBloc extends BaseBloc {
-  private readonly inspectionProvider: Pick<InspectionProvider, 'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'>;
+  private readonly inspectionProvider: Pick<
+    InspectionProvider,
+    'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'
+  >;
   private followUp$!: BehaviorSubject<InspectionOption[]>;
   private readonly options: InspectionOption[] = [];
   private readonly dialogs = this.dialogChain();
 
-  constructor(provider: Pick<InspectionProvider, 'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'>) {
+  constructor(
+    provider: Pick<
+      InspectionProvider,
+      'finishUnconslusiveWithSlot' | 'updateInconclusiveStatus' | 'updateInspectionStatusWithSlot' | 'updateNoAccessStatus'
+    >,
+  ) {
     super();
     this.inspectionProvider = provider;
   }
@@ -74,7 +82,12 @@ export class BookResultRemainsBloc extends BaseBloc {
     return this.write(undefined, () => this.inspectionProvider.updateInspectionStatusWithSlot(inspection, request));
   }
 
-  finishInconclusiveReinspectionWithSlot(slot: SlotItem, inspection: InspectionItemResponse, action: string, description: string): Promise<RemainsOutcome> {
+  finishInconclusiveReinspectionWithSlot(
+    slot: SlotItem,
+    inspection: InspectionItemResponse,
+    action: string,
+    description: string,
+  ): Promise<RemainsOutcome> {
     const request = new FinishInconclusiveRequest({
       result: ResultType.inconclusive,
       inspectedDate: inspection.scheduledDate,

@@ -34,7 +34,12 @@ it('offers the five reasons unselected, in dark blue, valued by position', () =>
 it('keeps one reason selected', () => {
   bloc.updateOptionSelection(4);
   bloc.updateOptionSelection(2);
-  expect(bloc.optionsStream.getValue().filter((o) => o.selected).map((o) => o.label)).toEqual(['Moved']);
+  expect(
+    bloc.optionsStream
+      .getValue()
+      .filter((o) => o.selected)
+      .map((o) => o.label),
+  ).toEqual(['Moved']);
 });
 
 it('posts the reason text for the inspection', async () => {

@@ -48,8 +48,16 @@ describe('InspectionDetailBloc', () => {
     it.each<[string, () => Promise<unknown>, object]>([
       ['a status other than 1', () => Promise.resolve(new SuccessResponse(0, 'Not allowed')), { kind: 'refused', message: 'Not allowed' }],
       ['a refusal without a message', () => Promise.resolve(new SuccessResponse(2)), { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
-      ['a failed request', () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
-      ['an unreadable reply', () => Promise.reject(new InvalidReplyException('"status" should be an integer')), { kind: 'failed', message: MESSAGE_SERVER_ERROR }],
+      [
+        'a failed request',
+        () => Promise.reject(new FetchDataException('No Internet connection')),
+        { kind: 'failed', message: 'No Internet connection' },
+      ],
+      [
+        'an unreadable reply',
+        () => Promise.reject(new InvalidReplyException('"status" should be an integer')),
+        { kind: 'failed', message: MESSAGE_SERVER_ERROR },
+      ],
     ])('gives the message of %s', async (_case, outcome, expected) => {
       const { bloc } = blocWith(method, outcome);
       await expect(call(bloc)).resolves.toMatchObject(expected);
@@ -62,7 +70,9 @@ describe('InspectionDetailBloc', () => {
     [0, 'No video call for a physical inspection', { kind: 'refused', message: 'No video call for a physical inspection' }],
     [-1, '', { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
   ])('reads call information of status %i with the message %j', async (status, message, expected) => {
-    const { bloc } = blocWith('getInspectionCallInfo', () => Promise.resolve(new InspectionCallResponse(status, message, [new CallUserInfo()])));
+    const { bloc } = blocWith('getInspectionCallInfo', () =>
+      Promise.resolve(new InspectionCallResponse(status, message, [new CallUserInfo()])),
+    );
     await expect(bloc.getInspectionCallInfo(7)).resolves.toMatchObject(expected);
   });
 

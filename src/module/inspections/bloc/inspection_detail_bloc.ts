@@ -26,7 +26,12 @@ export interface ShownInspection {
 
 type DetailProvider = Pick<
   InspectionProvider,
-  'confirmInspectionLocation' | 'getInspectionCallInfo' | 'getInspectionDetail' | 'getNextInspection' | 'updateInspectionStatus' | 'updateNextInspection'
+  | 'confirmInspectionLocation'
+  | 'getInspectionCallInfo'
+  | 'getInspectionDetail'
+  | 'getNextInspection'
+  | 'updateInspectionStatus'
+  | 'updateNextInspection'
 >;
 
 /** The steps of the start flow that the call information may name; any other status is a refusal. */

@@ -41,7 +41,10 @@ describe('InspectionsBloc', () => {
   });
 
   it('asks the failed day again on reload', async () => {
-    const getInspections = jest.fn().mockResolvedValueOnce(new UpdateInspectionStatusResponse()).mockRejectedValueOnce(new FetchDataException('x'));
+    const getInspections = jest
+      .fn()
+      .mockResolvedValueOnce(new UpdateInspectionStatusResponse())
+      .mockRejectedValueOnce(new FetchDataException('x'));
     const bloc = blocWith(getInspections);
     bloc.init();
     await flush();
@@ -58,9 +61,7 @@ describe('InspectionsBloc with replies that arrive late', () => {
   /** Each request waits until the test answers it. */
   function lateProvider() {
     const pending = new Map<string, (reply: UpdateInspectionStatusResponse) => void>();
-    const getInspections = jest.fn(
-      (date: string) => new Promise<UpdateInspectionStatusResponse>((resolve) => pending.set(date, resolve)),
-    );
+    const getInspections = jest.fn((date: string) => new Promise<UpdateInspectionStatusResponse>((resolve) => pending.set(date, resolve)));
     return { getInspections, answer: (date: string, reply: UpdateInspectionStatusResponse) => pending.get(date)?.(reply) };
   }
 

@@ -72,7 +72,9 @@ function optionsReply(): FilterOptionsResponse {
       new FilterItemResponse('Inspector', options('Dana')),
       new FilterItemResponse('Method', options('Physical', 'Virtual')),
     ],
-    ['Inspection ID', 'Date', 'Unit Address', 'Inspector', 'Type', 'Method', 'Status', 'Colour'].map((name) => new SearchOption(name, false, '')),
+    ['Inspection ID', 'Date', 'Unit Address', 'Inspector', 'Type', 'Method', 'Status', 'Colour'].map(
+      (name) => new SearchOption(name, false, ''),
+    ),
   );
 }
 
@@ -214,7 +216,10 @@ describe('the request', () => {
 describe('pages', () => {
   it('accumulates pages of 20 until the total, then asks for no more', async () => {
     await firstPage(page(20, 45));
-    for (const [n, count] of [[1, 20], [2, 5]] as const) {
+    for (const [n, count] of [
+      [1, 20],
+      [2, 5],
+    ] as const) {
       const more = bloc.loadMore();
       provider.page(n).resolve(page(count, 45));
       await expect(more).resolves.toBe(0);

@@ -16,7 +16,8 @@ export const PAGE_SIZE = 20;
 /** The filter groups the list knows, by the name the back end gives them. */
 export type FilterGroupName = 'Status' | 'Type' | 'Inspector' | 'Method';
 
-type SearchArgument = 'searchId' | 'searchScheduledDate' | 'searchFullAddress' | 'searchWorkerId' | 'searchOrderType' | 'searchMedium' | 'searchStatus';
+type SearchArgument =
+  'searchId' | 'searchScheduledDate' | 'searchFullAddress' | 'searchWorkerId' | 'searchOrderType' | 'searchMedium' | 'searchStatus';
 
 /** Which request argument each known search field fills. */
 const SEARCH_ARGUMENTS: Readonly<Record<string, SearchArgument>> = {

@@ -39,7 +39,8 @@ beforeEach(() => {
 
 const shown = () => bloc.slotsStream.getValue().value;
 const labels = () => shown()?.map((option) => option.label);
-const fetch = (slotType: number, date = '03/20/2025', type = 'update_inspection_result') => bloc.fetchPurposeSlot({ inspection, date, slotType, type });
+const fetch = (slotType: number, date = '03/20/2025', type = 'update_inspection_result') =>
+  bloc.fetchPurposeSlot({ inspection, date, slotType, type });
 
 describe('window kinds', () => {
   it('offers the two kinds unselected, valued by position, and no slot list', () => {
@@ -61,7 +62,7 @@ describe('proposals', () => {
   it.each([
     [8, 'update_inspection_result'],
     [2, 'change_date'],
-  ])('asks for SlotType %s with the inspection\'s order type and medium (%s)', async (slotType, type) => {
+  ])("asks for SlotType %s with the inspection's order type and medium (%s)", async (slotType, type) => {
     http.reply({ status: 1, slots: [] });
     await fetch(slotType, '03/20/2025', type);
     expect(http.requests).toEqual([

@@ -60,7 +60,14 @@ function fakeDialogs(): StartInspectionDialogs {
 }
 
 function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({ id: 7, scheduledDate: '05/03/2021', isCompleted: false, isLocationVerified: true, workerEmail: ME, ...fields });
+  return new InspectionItemResponse({
+    id: 7,
+    scheduledDate: '05/03/2021',
+    isCompleted: false,
+    isLocationVerified: true,
+    workerEmail: ME,
+    ...fields,
+  });
 }
 
 function flowFor(inspection: InspectionItemResponse): StartInspectionFlow {
@@ -98,7 +105,9 @@ beforeEach(() => {
   callInfoReply = deferred();
   provider = {
     getNextInspection: jest.fn((id: number) => (calls.push(`next ${id}`), nextReply.promise)),
-    updateNextInspection: jest.fn((date: string, time: string, id: number) => (calls.push(`update ${date} ${time} ${id}`), updateReply.promise)),
+    updateNextInspection: jest.fn(
+      (date: string, time: string, id: number) => (calls.push(`update ${date} ${time} ${id}`), updateReply.promise),
+    ),
     getInspectionCallInfo: jest.fn((id: number) => (calls.push(`call info ${id}`), callInfoReply.promise)),
   };
   bloc = new InspectionDetailBloc(provider as unknown as InspectionProvider);
@@ -285,7 +294,11 @@ describe('the call information', () => {
   it.each<[string, InspectionCallResponse | Error, string[]]>([
     ['a status 3 without "users"', new InspectionCallResponse(3, 'x'), [MESSAGE_NO_CALL_USERS]],
     ['a status 1 without "users"', new InspectionCallResponse(1, 'x'), [MESSAGE_NO_CALL_USERS]],
-    ['another status, with its message', new InspectionCallResponse(0, 'The parties have not joined yet', [client]), ['The parties have not joined yet']],
+    [
+      'another status, with its message',
+      new InspectionCallResponse(0, 'The parties have not joined yet', [client]),
+      ['The parties have not joined yet'],
+    ],
     ['another status without a message', new InspectionCallResponse(4, '', [client]), [MESSAGE_SERVER_ERROR]],
     ['no reply', new FetchDataException('No Internet connection'), [MESSAGE_NO_CALL_INFO]],
   ])('ends after %s', async (_name, reply, messages) => {
@@ -297,7 +310,11 @@ describe('the call information', () => {
 
 describe('after the detail screen was left', () => {
   it.each<[string, () => Promise<void>, () => void]>([
-    ['the next inspection', async () => undefined, () => nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021')))],
+    [
+      'the next inspection',
+      async () => undefined,
+      () => nextReply.resolve(new NextInspectionResponse(new NextInspectionData(9, '05/04/2021'))),
+    ],
     [
       'the next start',
       async () => {

@@ -112,7 +112,10 @@ export class StartInspectionFlow {
       this.doStep2();
       return;
     }
-    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToStartInpsectionWithDifferentDate(inspection, callbacks), () => this.startCallUserInfo());
+    this.chain.confirm(
+      (callbacks) => this.deps.dialogs.confirmToStartInpsectionWithDifferentDate(inspection, callbacks),
+      () => this.startCallUserInfo(),
+    );
   }
 
   /** Step 2: an unconfirmed location asks. */
@@ -122,7 +125,10 @@ export class StartInspectionFlow {
       this.doStep3();
       return;
     }
-    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToStartLocation(inspection, callbacks), () => this.doStep3());
+    this.chain.confirm(
+      (callbacks) => this.deps.dialogs.confirmToStartLocation(inspection, callbacks),
+      () => this.doStep3(),
+    );
   }
 
   /** Step 3: an inspection assigned to another (by the exact text of the e-mail) asks. */
@@ -132,7 +138,10 @@ export class StartInspectionFlow {
       void this.doStep4();
       return;
     }
-    this.chain.confirm((callbacks) => this.deps.dialogs.confirmToAssignInspector(inspection, callbacks), () => void this.doStep4());
+    this.chain.confirm(
+      (callbacks) => this.deps.dialogs.confirmToAssignInspector(inspection, callbacks),
+      () => void this.doStep4(),
+    );
   }
 
   /** Step 4: with a next inspection, its expected start is asked and sent first. */

@@ -28,20 +28,49 @@ it.each([
   [
     'an added contact',
     (b: UpdateUserBloc) =>
-      b.addHalvoUser({ code: 'L-9', role: 'Landlord', userRole: 'CEO', firstName: 'Ann', lastName: 'Lee', phone: '555', email: ' a@b.co ', inspectionId: 7 }),
+      b.addHalvoUser({
+        code: 'L-9',
+        role: 'Landlord',
+        userRole: 'CEO',
+        firstName: 'Ann',
+        lastName: 'Lee',
+        phone: '555',
+        email: ' a@b.co ',
+        inspectionId: 7,
+      }),
     'https://ha.test/api/halvoUserApi.xsjs?func=add_halvo_user&key=k1&user_id=dana%40ha.test',
     '{"code":"L-9","role":"Landlord","user_role":"CEO","first_name":"Ann","last_name":"Lee","email":" a@b.co ","phone":"555","inspection_id":7}',
   ],
   [
     'an updated contact',
     (b: UpdateUserBloc) =>
-      b.updateHalvoUser({ role: 'Client', inspectionId: 7, halvoId: 'u-1', appNum: 3, email: 'r@m.co', phoneNumber: '+1 555', address: '12 Elm', firstName: 'Rosa', lastName: 'M' }),
+      b.updateHalvoUser({
+        role: 'Client',
+        inspectionId: 7,
+        halvoId: 'u-1',
+        appNum: 3,
+        email: 'r@m.co',
+        phoneNumber: '+1 555',
+        address: '12 Elm',
+        firstName: 'Rosa',
+        lastName: 'M',
+      }),
     'https://ha.test/api/usersData.xsjs?func=update_user&key=k1&user_id=dana%40ha.test',
     '{"UserID":"u-1","PhoneNumber":"+1 555","Email":"r@m.co","Address":"12 Elm","AppNum":3,"FirstName":"Rosa","LastName":"M","Role":"Client","inspection_id":7}',
   ],
   [
     'an update without an app number',
-    (b: UpdateUserBloc) => b.updateHalvoUser({ role: 'Landlord', inspectionId: 7, halvoId: 'u-2', email: '', phoneNumber: '', address: '', firstName: 'O', lastName: 'Q' }),
+    (b: UpdateUserBloc) =>
+      b.updateHalvoUser({
+        role: 'Landlord',
+        inspectionId: 7,
+        halvoId: 'u-2',
+        email: '',
+        phoneNumber: '',
+        address: '',
+        firstName: 'O',
+        lastName: 'Q',
+      }),
     'https://ha.test/api/usersData.xsjs?func=update_user&key=k1&user_id=dana%40ha.test',
     '{"UserID":"u-2","PhoneNumber":"","Email":"","Address":"","AppNum":5,"FirstName":"O","LastName":"Q","Role":"Landlord","inspection_id":7}',
   ],

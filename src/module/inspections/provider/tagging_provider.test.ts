@@ -36,8 +36,13 @@ const tag = new ImageTag({
   fixResponsible: 'Tenant',
 });
 
-type Row = [name: string, call: (p: TaggingProvider) => Promise<unknown>, request: { method: FakeMethod; url: string;
-  body?: string; files?: LocalFile[] }, reply: unknown, record: unknown];
+type Row = [
+  name: string,
+  call: (p: TaggingProvider) => Promise<unknown>,
+  request: { method: FakeMethod; url: string; body?: string; files?: LocalFile[] },
+  reply: unknown,
+  record: unknown,
+];
 
 // prettier-ignore
 const rows: Row[] = [
@@ -78,10 +83,7 @@ describe('TaggingProvider upload', () => {
 
   it('reports the sent bytes and completes with the stored picture', async () => {
     const onStop = jest.fn();
-    const reply = await new TaggingProvider(new FakeHttp().reply({ url: 'https://files.test/k.jpg' })).uploadTaggedPicture(
-      [first],
-      onStop,
-    );
+    const reply = await new TaggingProvider(new FakeHttp().reply({ url: 'https://files.test/k.jpg' })).uploadTaggedPicture([first], onStop);
     expect(onStop).toHaveBeenCalledTimes(1);
     expect(reply.url).toBe('https://files.test/k.jpg');
   });

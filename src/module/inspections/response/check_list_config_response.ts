@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  checkKinds,
-  optInt,
-  optList,
-  optString,
-  readObjectList,
-} from '../../../core/model/json_reader';
+import { asJsonObject, checkKinds, optInt, optList, optString, readObjectList } from '../../../core/model/json_reader';
 import type { RoomTag } from '../../tags/model/room_tag';
 import { DefectItem } from './defect_item';
 

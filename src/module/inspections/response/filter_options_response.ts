@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  checkKinds,
-  optList,
-  readInt,
-  readObjectList,
-  readString,
-} from '../../../core/model/json_reader';
+import { asJsonObject, checkKinds, optList, readInt, readObjectList, readString } from '../../../core/model/json_reader';
 
 /** One choice of a filter group. */
 export class FilterOption {

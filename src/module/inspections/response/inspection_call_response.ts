@@ -1,11 +1,4 @@
-import {
-  asJsonObject,
-  checkKinds,
-  optList,
-  readInt,
-  readObjectList,
-  readString,
-} from '../../../core/model/json_reader';
+import { asJsonObject, checkKinds, optList, readInt, readObjectList, readString } from '../../../core/model/json_reader';
 
 export interface CallUserInfoFields {
   fullName?: string;

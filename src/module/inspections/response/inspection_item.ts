@@ -1,13 +1,4 @@
-import {
-  asJsonObject,
-  checkKinds,
-  optBool,
-  optList,
-  optObject,
-  readInt,
-  readString,
-  textForm,
-} from '../../../core/model/json_reader';
+import { asJsonObject, checkKinds, optBool, optList, optObject, readInt, readString, textForm } from '../../../core/model/json_reader';
 import { LandlordInfo } from '../../auth/model/landlord_info';
 import { ClientInfo } from './client_info';
 import { DecimalText } from './decimal_text';

@@ -42,7 +42,17 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
     // Sent as typed: the back end decides what it accepts.
     void sendContact(
       base,
-      () => bloc.addHalvoUser({ code, role: userType, userRole: roles[selected] ?? roles[0], firstName, lastName, phone, email, inspectionId: inspection.id }),
+      () =>
+        bloc.addHalvoUser({
+          code,
+          role: userType,
+          userRole: roles[selected] ?? roles[0],
+          firstName,
+          lastName,
+          phone,
+          email,
+          inspectionId: inspection.id,
+        }),
       () => onDone(),
     );
   };
@@ -52,7 +62,12 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
       <View style={styles.roleRow}>
         <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })}>{AppString.titleSelectUserRole}</AppText>
         <View>
-          <FlatButton onPress={() => setListOpen((open) => !open)} style={styles.dropDown} accessibilityLabel={AppString.titleSelectUserRole} testID="add-user-role">
+          <FlatButton
+            onPress={() => setListOpen((open) => !open)}
+            style={styles.dropDown}
+            accessibilityLabel={AppString.titleSelectUserRole}
+            testID="add-user-role"
+          >
             <AppText style={TextStyleCustom.regular14()}>{`${roles[selected] ?? ''}  ▾`}</AppText>
           </FlatButton>
           {listOpen
@@ -76,7 +91,12 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
       <ContactFields
         form={form}
         testID="add-user"
-        hints={{ firstName: AppString.labelFirstName, lastName: AppString.labelLastName, email: `${userType} ${AppString.labelEmail}`, phone: `${userType} ${AppString.labelPhone}` }}
+        hints={{
+          firstName: AppString.labelFirstName,
+          lastName: AppString.labelLastName,
+          email: `${userType} ${AppString.labelEmail}`,
+          phone: `${userType} ${AppString.labelPhone}`,
+        }}
         emailKeyboard
       />
     </ContactSheetFrame>
@@ -98,7 +118,15 @@ export function openAddUserSheet(inspection: InspectionItemResponse, userType: s
 
 const styles = StyleSheet.create({
   roleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8, zIndex: 1 },
-  dropDown: { minWidth: 150, height: 40, paddingHorizontal: 8, justifyContent: 'center', borderColor: AppColors.inputOutline, borderWidth: 1, borderRadius: 8 },
+  dropDown: {
+    minWidth: 150,
+    height: 40,
+    paddingHorizontal: 8,
+    justifyContent: 'center',
+    borderColor: AppColors.inputOutline,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
   option: { minWidth: 150, paddingHorizontal: 8, paddingVertical: 10, backgroundColor: AppColors.white },
   optionSelected: { backgroundColor: AppColors.placeholder },
 });

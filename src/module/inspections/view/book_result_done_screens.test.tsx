@@ -43,7 +43,7 @@ describe('FAIL screen', () => {
     expect(screen.queryByTestId('done-reason')).toBeNull();
   });
 
-  it('with a slot shows the picked day, then the window and the slot\'s own day', () => {
+  it("with a slot shows the picked day, then the window and the slot's own day", () => {
     renderWithProviders(<BookResultFailDoneScreen argument={new ReInspectionDoneArgument('04/02/2025', slot, 'Fail', 'Leak')} />);
     expect(screen.getByText('This inspection will be marked as')).toBeOnTheScreen();
     expect(screen.getByText('The inspection will be scheduled on:')).toBeOnTheScreen();
@@ -64,7 +64,9 @@ describe('Inconclusive and No Access screen', () => {
   });
 
   it('Inconclusive with a slot: INCONCLUSIVE and the reason', () => {
-    renderWithProviders(<BookResultRemainDoneScreen argument={new ReInspectionDoneArgument('12/09/2025', slot, 'Inconclusive', 'Gate locked')} />);
+    renderWithProviders(
+      <BookResultRemainDoneScreen argument={new ReInspectionDoneArgument('12/09/2025', slot, 'Inconclusive', 'Gate locked')} />,
+    );
     expect(screen.getByTestId('done-title')).toHaveTextContent('INCONCLUSIVE');
     expect(screen.getByTestId('done-reason').props.children).toBe('Reason:  Gate locked');
   });

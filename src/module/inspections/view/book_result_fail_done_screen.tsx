@@ -45,11 +45,11 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
   const { reason } = argument;
 
   const message = (
-    <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred, styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
+    <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred, styles.message]}>
+      {AppString.messageCongratulationSuccessMessage}
+    </AppText>
   );
-  const finish = (
-    <FinishInspectionButton />
-  );
+  const finish = <FinishInspectionButton />;
 
   return (
     <View style={styles.page} testID="book-result-fail-done-screen">
@@ -67,12 +67,16 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
           <>
             <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
             <Divider />
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>{AppString.labelThisInspectionWillBeMarked}</AppText>
+            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+              {AppString.labelThisInspectionWillBeMarked}
+            </AppText>
             <View style={styles.line}>
               <FailRow />
             </View>
             <ReasonLine reason={reason} />
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>{AppString.labelTheInspectionWillScheduledOn}</AppText>
+            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+              {AppString.labelTheInspectionWillScheduledOn}
+            </AppText>
             <View style={[styles.dateRow, styles.line]}>
               <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
               <View style={styles.gap12} />

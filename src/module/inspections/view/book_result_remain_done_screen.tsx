@@ -30,11 +30,11 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
       </AppText>
     ) : null;
   const message = (
-    <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred, styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
+    <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.centred, styles.message]}>
+      {AppString.messageCongratulationSuccessMessage}
+    </AppText>
   );
-  const finish = (
-    <FinishInspectionButton />
-  );
+  const finish = <FinishInspectionButton />;
 
   return (
     <View style={styles.page} testID="book-result-remain-done-screen">
@@ -44,7 +44,9 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
           <>
             <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
             <View style={styles.divider} />
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>{AppString.labelThisInspectionWillBeMarked}</AppText>
+            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+              {AppString.labelThisInspectionWillBeMarked}
+            </AppText>
             <View style={[styles.row, styles.line]} testID="done-title">
               <Image source={NO_ACCESS_PICTURE} style={styles.smallPicture} resizeMode="contain" />
               <View style={styles.gap12} />
@@ -53,7 +55,9 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
               </AppText>
             </View>
             {reasonLine}
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>{AppString.labelTheInspectionWillScheduledOn}</AppText>
+            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+              {AppString.labelTheInspectionWillScheduledOn}
+            </AppText>
             <View style={[styles.row, styles.line]}>
               <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
               <View style={styles.gap12} />

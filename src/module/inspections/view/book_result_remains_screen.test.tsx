@@ -40,7 +40,11 @@ const bookedSlot = new SlotItem({ scheduledDate: '12/09/2025', workerId: 'w-2', 
 const SLOT_DATA = { WorkerID: 'w-2', ScheduledDate: '12/09/2025', Window: ['13:00', '15:00'], Sequence: 1 };
 const NULL_DATA = { WorkerID: null, ScheduledDate: null, Window: null, Sequence: null };
 
-type BeforeRemove = (event: { data: { action: { type: string; payload?: object } }; defaultPrevented: boolean; preventDefault: () => void }) => void;
+type BeforeRemove = (event: {
+  data: { action: { type: string; payload?: object } };
+  defaultPrevented: boolean;
+  preventDefault: () => void;
+}) => void;
 
 let http: FakeHttp;
 let nav: ReturnType<typeof fakeNavigatorKey>;
@@ -149,7 +153,14 @@ describe('Inconclusive', () => {
     http.reply({ status: 1 });
     await tap('follow-up-option-1');
     expect(bodies()).toEqual([
-      { Result: 'Inconclusive', InspectedDate: '12/01/2025', Action: 'Abatement', failureReason: 'Dog in the yard', failureResponsible: '', ReinspectionData: NULL_DATA },
+      {
+        Result: 'Inconclusive',
+        InspectedDate: '12/01/2025',
+        Action: 'Abatement',
+        failureReason: 'Dog in the yard',
+        failureResponsible: '',
+        ReinspectionData: NULL_DATA,
+      },
     ]);
     expect(nav.top()?.params).toEqual({ argument: new ReInspectionDoneArgument(undefined, undefined, 'Inconclusive', 'Dog in the yard') });
   });
@@ -162,7 +173,14 @@ describe('Inconclusive', () => {
     http.reply({ status: 1 });
     await tap('slot-submit');
     expect(bodies()).toEqual([
-      { Result: 'Inconclusive', InspectedDate: '12/01/2025', Action: 'Reinspection', failureReason: 'Locked gate', failureResponsible: '', ReinspectionData: SLOT_DATA },
+      {
+        Result: 'Inconclusive',
+        InspectedDate: '12/01/2025',
+        Action: 'Reinspection',
+        failureReason: 'Locked gate',
+        failureResponsible: '',
+        ReinspectionData: SLOT_DATA,
+      },
     ]);
     expect(nav.top()?.params).toEqual({ argument: new ReInspectionDoneArgument('12/09/2025', bookedSlot, 'Inconclusive', 'Locked gate') });
   });

@@ -98,7 +98,8 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
   };
 
   // A refused or failed booking says why and keeps the choice; a reply after the wizard was left does nothing.
-  const book = (send: () => Promise<RemainsOutcome>, date: string | undefined, slot: SlotItem | undefined) => write(send, () => moveToDone(date, slot));
+  const book = (send: () => Promise<RemainsOutcome>, date: string | undefined, slot: SlotItem | undefined) =>
+    write(send, () => moveToDone(date, slot));
 
   const onDescriptionSubmit = () => {
     if (descriptionNow.current === '') base.showToast(AppString.labelMandatoryDescription);

@@ -163,7 +163,7 @@ describe('Pass', () => {
     expect(toast).not.toHaveBeenCalled();
   });
 
-  it('stays with the server\'s message when the reply is not status 1', async () => {
+  it("stays with the server's message when the reply is not status 1", async () => {
     open();
     choose(0);
     submit();
@@ -174,7 +174,7 @@ describe('Pass', () => {
     expect(checked()).toEqual([0]);
   });
 
-  it('stays with the failure\'s message on a failed request, Pass still chosen, and Submit can be tapped again', async () => {
+  it("stays with the failure's message on a failed request, Pass still chosen, and Submit can be tapped again", async () => {
     open();
     choose(0);
     submit();

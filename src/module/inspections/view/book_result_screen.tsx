@@ -64,7 +64,10 @@ export function BookResultScreen({ argument }: { argument: InspectionArgument })
       <Image source={AppAssets.png('assets/bg_book_result.png')} style={styles.picture} resizeMode="contain" />
       <AppText style={[TextStyleCustom.semiBold18(), styles.heading]} testID="book-result-heading">
         {AppString.labelResultOfInspection}
-        <AppText style={TextStyleCustom.semiBold24({ fontWeight: '500', textColor: AppColors.blue })} testID="book-result-number">{`  #${argument.index + 1}`}</AppText>
+        <AppText
+          style={TextStyleCustom.semiBold24({ fontWeight: '500', textColor: AppColors.blue })}
+          testID="book-result-number"
+        >{`  #${argument.index + 1}`}</AppText>
       </AppText>
     </>
   );

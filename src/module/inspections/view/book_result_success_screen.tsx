@@ -26,7 +26,9 @@ export function BookResultSuccessScreen({ argument: inspection }: { argument: In
         <Image source={AppAssets.png('assets/bg_pass.png')} style={styles.picture} resizeMode="contain" />
         <AppText style={[TextStyleCustom.semiBold30(), styles.passed]}>{AppString.titlePassed}</AppText>
         <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.messageCongratulationSuccess}</AppText>
-        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
+        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>
+          {AppString.messageCongratulationSuccessMessage}
+        </AppText>
         <FinishInspectionButton />
         {TaggingView.loadTags({
           message: AppString.labelPictureRelatedToADeficiency,

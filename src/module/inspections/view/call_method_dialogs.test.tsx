@@ -44,7 +44,13 @@ describe('the call-method dialog', () => {
 
   it('names the party in the title and shows the number of an iPhone to iPhone call', () => {
     renderWithProviders(<></>);
-    act(() => void loadGoogleDuoConfirmation(true, party({ deviceType: 'I', phoneNumber: '(718) 555-0142' }), { onConfirm: jest.fn(), onCancel: jest.fn() }));
+    act(
+      () =>
+        void loadGoogleDuoConfirmation(true, party({ deviceType: 'I', phoneNumber: '(718) 555-0142' }), {
+          onConfirm: jest.fn(),
+          onCancel: jest.fn(),
+        }),
+    );
     expect(screen.getByText('Rosa Mendez')).toBeTruthy();
     expect(within(screen.getByTestId('call-number')).getByText('(718) 555-0142')).toBeTruthy();
     expect(screen.getByText('Do you want to start the FaceTime call with this number?')).toBeTruthy();
@@ -76,9 +82,19 @@ describe('starting the call', () => {
   it.each<[string, 'ios' | 'android', CallUserInfoFields, string]>([
     ['FaceTime with the number', 'ios', { deviceType: 'I', phoneNumber: '+1 718 555', email: 'r@x.test' }, 'facetime:+1%20718%20555'],
     ['FaceTime with the e-mail', 'ios', { deviceType: 'I', email: 'rosa@x.test' }, 'facetime:rosa@x.test'],
-    ['the store page for an iPhone party without number or e-mail', 'ios', { deviceType: 'I' }, 'itms-apps://apps.apple.com/app/id1096918571'],
+    [
+      'the store page for an iPhone party without number or e-mail',
+      'ios',
+      { deviceType: 'I' },
+      'itms-apps://apps.apple.com/app/id1096918571',
+    ],
     ['the store page for an Android party', 'ios', { deviceType: 'A', phoneNumber: '555' }, 'itms-apps://apps.apple.com/app/id1096918571'],
-    ['the store page from an Android phone', 'android', { deviceType: 'I', phoneNumber: '555' }, 'market://details?id=com.google.android.apps.tachyon'],
+    [
+      'the store page from an Android phone',
+      'android',
+      { deviceType: 'I', phoneNumber: '555' },
+      'market://details?id=com.google.android.apps.tachyon',
+    ],
   ])('opens %s', async (_name, os, fields, url) => {
     jest.replaceProperty(Platform, 'OS', os);
     await startCall(party(fields));

@@ -103,34 +103,45 @@ export function loadGoogleDuoConfirmation(inspectorOnIos: boolean, user: CallUse
   const id = `call-method-${kind}`;
   switch (kind) {
     case 'iPhoneCallIphoneWithNumber':
-      return showFlowDialog(user.fullName, 280, (
+      return showFlowDialog(
+        user.fullName,
+        280,
         <>
           <Line text={AppString.labelHasProvidedTheNumber} />
           <NumberButton user={user} gap={20} />
           <Line text={AppString.labeliOSFacetimeWithPhoneNumber} />
           {buttons}
-        </>
-      ), id);
+        </>,
+        id,
+      );
     case 'iPhoneCallIphoneWithEmail':
-      return showFlowDialog(AppString.labeliOSFacetimeWithAppleId, 180, (
+      return showFlowDialog(
+        AppString.labeliOSFacetimeWithAppleId,
+        180,
         <>
           <NameBox user={user} />
           <Line text={AppString.labelNow} />
           {buttons}
-        </>
-      ), id);
+        </>,
+        id,
+      );
     case 'iPhoneCallIphoneWithoutPhoneEmail':
-      return showFlowDialog('', 280, (
+      return showFlowDialog(
+        '',
+        280,
         <>
           <NameBox user={user} />
           <Line text={systemLine(user, false)} testID="call-system" />
           <Line text={AppString.labeliOSFacetimeWithoutPhoneAppleId} />
           {buttons}
-        </>
-      ), id);
+        </>,
+        id,
+      );
     case 'iPhoneCallAndroidThroughGoogleDuoe':
     case 'androidCalliPhoneWithNumber':
-      return showFlowDialog('', 350, (
+      return showFlowDialog(
+        '',
+        350,
         <>
           <NameBox user={user} />
           <Line text={systemLine(user, kind === 'androidCalliPhoneWithNumber' && isIosUser)} testID="call-system" />
@@ -138,18 +149,22 @@ export function loadGoogleDuoConfirmation(inspectorOnIos: boolean, user: CallUse
           <Line text={AppString.labelIsTheirPhone} />
           <Line text={AppString.labelAndroidGoogleDuoWithPhoneNumber} />
           {buttons}
-        </>
-      ), id);
+        </>,
+        id,
+      );
     case 'iPhoneCallAndroidThroughGoogleDuoWithoutPhone':
     case 'androidCallIPhoneWithoutNumber':
-      return showFlowDialog('', kind === 'androidCallIPhoneWithoutNumber' ? 250 : 300, (
+      return showFlowDialog(
+        '',
+        kind === 'androidCallIPhoneWithoutNumber' ? 250 : 300,
         <>
           <NameBox user={user} />
           <Line text={systemLine(user, kind === 'androidCallIPhoneWithoutNumber' && isIosUser)} testID="call-system" />
           <Line text={AppString.labelAndroidGoogleDuoWithoutPhoneNumber} />
           {buttons}
-        </>
-      ), id);
+        </>,
+        id,
+      );
   }
 }
 

@@ -1,5 +1,13 @@
 import React, { forwardRef } from 'react';
-import { Image, StyleSheet, useWindowDimensions, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextInput } from 'react-native';
+import {
+  Image,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type KeyboardTypeOptions,
+  type ReturnKeyTypeOptions,
+  type TextInput,
+} from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { TextFieldUtils } from '../../../theme/text_field_utils';

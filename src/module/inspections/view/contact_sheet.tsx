@@ -145,7 +145,13 @@ export function ContactSheetFrame({ title, userType, testID, base, onSubmit, chi
         >
           <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.text }), styles.title]}>{title}</AppText>
           <View style={styles.centredRow}>
-            <QBIcon asset={isLandlord ? 'assets/ic_home.svg' : 'assets/ic_person.svg'} width={24} height={24} color={AppColors.blue} testID={`${testID}-type-icon`} />
+            <QBIcon
+              asset={isLandlord ? 'assets/ic_home.svg' : 'assets/ic_person.svg'}
+              width={24}
+              height={24}
+              color={AppColors.blue}
+              testID={`${testID}-type-icon`}
+            />
             <AppText style={TextStyleCustom.semiBold16(AppColors.blue)}>{userType}</AppText>
           </View>
           <ContactSheetLine />

@@ -31,8 +31,25 @@ const inspection = () =>
     fullAddress: '12 Elm St, Springfield',
     clientId: 'C-1',
     landlordId: 'L-2',
-    client: new ClientInfo({ userId: 'u-c', firstName: 'Rosa', lastName: 'Mendez', email: 'rosa@ha.test', phoneNumber: '555 0101', address: '12 Elm', appNum: 3, headOfHouseHold: 'Rosa Mendez Sr' }),
-    landlord: new LandlordInfo({ userId: 'u-l', firstName: 'Omar', lastName: 'Quist', email: 'omar@ha.test', phoneNumber: '', address: '9 Oak', businessName: 'Quist Homes' }),
+    client: new ClientInfo({
+      userId: 'u-c',
+      firstName: 'Rosa',
+      lastName: 'Mendez',
+      email: 'rosa@ha.test',
+      phoneNumber: '555 0101',
+      address: '12 Elm',
+      appNum: 3,
+      headOfHouseHold: 'Rosa Mendez Sr',
+    }),
+    landlord: new LandlordInfo({
+      userId: 'u-l',
+      firstName: 'Omar',
+      lastName: 'Quist',
+      email: 'omar@ha.test',
+      phoneNumber: '',
+      address: '9 Oak',
+      businessName: 'Quist Homes',
+    }),
   });
 
 beforeEach(() => {
@@ -85,7 +102,14 @@ describe('add contact', () => {
     fireEvent.press(screen.getByTestId('add-user-submit'));
     await settle();
     expect(provider.addHalvoUser).toHaveBeenLastCalledWith({
-      code, role, userRole: firstRole, firstName: '', lastName: '', phone: '', email: '', inspectionId: 7,
+      code,
+      role,
+      userRole: firstRole,
+      firstName: '',
+      lastName: '',
+      phone: '',
+      email: '',
+      inspectionId: 7,
     });
   });
 
@@ -102,7 +126,18 @@ describe('add contact', () => {
     fireEvent.press(screen.getByTestId('add-user-submit'));
     await settle();
     expect(provider.addHalvoUser.mock.calls).toEqual([
-      [{ code: 'L-2', role: 'Landlord', userRole: 'Maintenance Technician', firstName: ' Ann', lastName: 'Lee', phone: '555', email: ' ann@ha.test ', inspectionId: 7 }],
+      [
+        {
+          code: 'L-2',
+          role: 'Landlord',
+          userRole: 'Maintenance Technician',
+          firstName: ' Ann',
+          lastName: 'Lee',
+          phone: '555',
+          email: ' ann@ha.test ',
+          inspectionId: 7,
+        },
+      ],
     ]);
     expect(onDone).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('add-user-screen')).toBeNull();
@@ -123,10 +158,26 @@ describe('add contact', () => {
   });
 
   it.each([
-    ['a refusal shows its message', () => provider.addHalvoUser.mockResolvedValue(new SuccessResponse(0, 'Email already used')), ['Email already used']],
-    ['a failed request shows its message', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException('No Internet connection')), ['No Internet connection']],
-    ['an HTTP 500 shows the server error', () => provider.addHalvoUser.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)), [MESSAGE_SERVER_ERROR]],
-    ['an unreadable reply shows a plain message', () => provider.addHalvoUser.mockRejectedValue(new InvalidReplyException('"status" should be an integer')), [MESSAGE_SERVER_ERROR]],
+    [
+      'a refusal shows its message',
+      () => provider.addHalvoUser.mockResolvedValue(new SuccessResponse(0, 'Email already used')),
+      ['Email already used'],
+    ],
+    [
+      'a failed request shows its message',
+      () => provider.addHalvoUser.mockRejectedValue(new FetchDataException('No Internet connection')),
+      ['No Internet connection'],
+    ],
+    [
+      'an HTTP 500 shows the server error',
+      () => provider.addHalvoUser.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)),
+      [MESSAGE_SERVER_ERROR],
+    ],
+    [
+      'an unreadable reply shows a plain message',
+      () => provider.addHalvoUser.mockRejectedValue(new InvalidReplyException('"status" should be an integer')),
+      [MESSAGE_SERVER_ERROR],
+    ],
   ])('%s and keeps the sheet open with what was typed', async (_name, arrange, shown) => {
     arrange();
     const onDone = await openAdd('Client');
@@ -161,8 +212,28 @@ describe('a reply after the sheet closed', () => {
 
 describe('update contact', () => {
   it.each([
-    ['Landlord', 'Business name', 'Quist Homes', false, { halvoId: 'u-l', appNum: undefined, address: '9 Oak', firstName: 'Omar', lastName: 'Quist', email: 'omar@ha.test', phoneNumber: '' }],
-    ['Client', 'Name of the head of household', 'Rosa Mendez Sr', true, { halvoId: 'u-c', appNum: 3, address: '12 Elm', firstName: 'Rosa', lastName: 'Mendez', email: 'rosa@ha.test', phoneNumber: '555 0101' }],
+    [
+      'Landlord',
+      'Business name',
+      'Quist Homes',
+      false,
+      { halvoId: 'u-l', appNum: undefined, address: '9 Oak', firstName: 'Omar', lastName: 'Quist', email: 'omar@ha.test', phoneNumber: '' },
+    ],
+    [
+      'Client',
+      'Name of the head of household',
+      'Rosa Mendez Sr',
+      true,
+      {
+        halvoId: 'u-c',
+        appNum: 3,
+        address: '12 Elm',
+        firstName: 'Rosa',
+        lastName: 'Mendez',
+        email: 'rosa@ha.test',
+        phoneNumber: '555 0101',
+      },
+    ],
   ])('a %s sheet shows its record and sends it again unchanged', async (role, heading, value, hasAddress, sent) => {
     provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(1, 'Updated'));
     const onDone = await openUpdate(role);
@@ -199,9 +270,21 @@ describe('update contact', () => {
   });
 
   it.each([
-    ['a refusal shows its message', () => provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(0, 'Unknown user')), ['Unknown user']],
-    ['a failed request shows its message', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException('No Internet connection')), ['No Internet connection']],
-    ['an HTTP 500 shows the server error', () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)), [MESSAGE_SERVER_ERROR]],
+    [
+      'a refusal shows its message',
+      () => provider.updateHalvoInfo.mockResolvedValue(new SuccessResponse(0, 'Unknown user')),
+      ['Unknown user'],
+    ],
+    [
+      'a failed request shows its message',
+      () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException('No Internet connection')),
+      ['No Internet connection'],
+    ],
+    [
+      'an HTTP 500 shows the server error',
+      () => provider.updateHalvoInfo.mockRejectedValue(new FetchDataException(MESSAGE_SERVER_ERROR)),
+      [MESSAGE_SERVER_ERROR],
+    ],
   ])('%s; the sheet stays open with what was typed and nothing reloads', async (_name, arrange, shown) => {
     arrange();
     const onDone = await openUpdate('Landlord');

@@ -16,9 +16,21 @@ export function DetailVideoRow({ showStartVideo, width, onStartVideo, onGroupCha
   return (
     <View style={[styles.row, showStartVideo ? styles.spread : styles.centred]}>
       {showStartVideo ? (
-        <QbButton title={AppString.labelStartVideo} assetIcon="assets/ic_video_call.svg" width={width} onPressed={onStartVideo} testID="detail-start-video" />
+        <QbButton
+          title={AppString.labelStartVideo}
+          assetIcon="assets/ic_video_call.svg"
+          width={width}
+          onPressed={onStartVideo}
+          testID="detail-start-video"
+        />
       ) : null}
-      <QbButton title={AppString.labelGroupChat} assetIcon="assets/ic_chat_group.svg" width={width} onPressed={onGroupChat} testID="detail-group-chat" />
+      <QbButton
+        title={AppString.labelGroupChat}
+        assetIcon="assets/ic_chat_group.svg"
+        width={width}
+        onPressed={onGroupChat}
+        testID="detail-group-chat"
+      />
     </View>
   );
 }
@@ -33,7 +45,13 @@ export interface DetailResultRowProps {
 export function DetailResultRow({ width, onTagPictures, onBookResult }: DetailResultRowProps) {
   return (
     <View style={[styles.row, styles.spread]}>
-      <QbButton title={AppString.btnTagPicture} assetIcon="assets/ic_picture.svg" width={width} onPressed={onTagPictures} testID="detail-tag-pictures" />
+      <QbButton
+        title={AppString.btnTagPicture}
+        assetIcon="assets/ic_picture.svg"
+        width={width}
+        onPressed={onTagPictures}
+        testID="detail-tag-pictures"
+      />
       <QbButton title={AppString.labelBookResult} width={width} onPressed={onBookResult} testID="detail-book-result" />
     </View>
   );

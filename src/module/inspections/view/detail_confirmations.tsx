@@ -85,7 +85,15 @@ export function openConfirmationDialog(confirmation: Confirmation, onConfirm: ()
 }
 
 /** The outlined confirmation buttons under the summary card. */
-export function DetailConfirmations({ list, width, onPress }: { list: Confirmation[]; width: number; onPress: (confirmation: Confirmation) => void }) {
+export function DetailConfirmations({
+  list,
+  width,
+  onPress,
+}: {
+  list: Confirmation[];
+  width: number;
+  onPress: (confirmation: Confirmation) => void;
+}) {
   if (list.length === 0) return null;
   return (
     <View style={styles.column}>

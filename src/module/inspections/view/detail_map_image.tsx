@@ -43,7 +43,13 @@ export function DetailMapImage({ inspection, width, onTap }: DetailMapImageProps
       <View pointerEvents="none" style={styles.pinLayer}>
         <View style={styles.pinBox}>{pin !== undefined ? <Image source={pin} style={styles.pin} /> : null}</View>
       </View>
-      <Pressable style={StyleSheet.absoluteFill} onPress={onTap} accessibilityRole="button" accessibilityLabel={inspection.fullAddress} testID="detail-map-tap" />
+      <Pressable
+        style={StyleSheet.absoluteFill}
+        onPress={onTap}
+        accessibilityRole="button"
+        accessibilityLabel={inspection.fullAddress}
+        testID="detail-map-tap"
+      />
     </View>
   );
 }

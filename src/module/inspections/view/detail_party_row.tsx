@@ -26,8 +26,18 @@ export interface Party {
 /** The client first, then the landlord. */
 export function partiesOf(inspection: InspectionItemResponse): Party[] {
   return [
-    { role: AppString.labelClientRaw, icon: 'assets/ic_person.svg', missingText: AppString.labelMissingClientInformation, info: inspection.client },
-    { role: AppString.labelLandlordRaw, icon: 'assets/ic_home.svg', missingText: AppString.labelMissingLandlordInformation, info: inspection.landlord },
+    {
+      role: AppString.labelClientRaw,
+      icon: 'assets/ic_person.svg',
+      missingText: AppString.labelMissingClientInformation,
+      info: inspection.client,
+    },
+    {
+      role: AppString.labelLandlordRaw,
+      icon: 'assets/ic_home.svg',
+      missingText: AppString.labelMissingLandlordInformation,
+      info: inspection.landlord,
+    },
   ];
 }
 
@@ -65,7 +75,12 @@ export function DetailPartyRow({ party, inspection, nameWidth, onCall, onEdit }:
       </AppText>
       <View style={styles.fill} />
       {data.isHalvo === true ? null : (
-        <FlatButton onPress={() => onCall(party)} style={styles.iconButton} accessibilityLabel={`${party.role} ${AppString.labelPhone}`} testID={`detail-call-${key}`}>
+        <FlatButton
+          onPress={() => onCall(party)}
+          style={styles.iconButton}
+          accessibilityLabel={`${party.role} ${AppString.labelPhone}`}
+          testID={`detail-call-${key}`}
+        >
           {hasPhone ? (
             <QBIcon asset="assets/ic_call.svg" width={28} height={28} testID={`detail-call-${key}-icon`} />
           ) : (
@@ -74,7 +89,12 @@ export function DetailPartyRow({ party, inspection, nameWidth, onCall, onEdit }:
         </FlatButton>
       )}
       {canEdit ? (
-        <FlatButton onPress={() => onEdit(party)} style={styles.iconButton} accessibilityLabel={`${AppString.titleUpdateUser} ${party.role}`} testID={`detail-edit-${key}`}>
+        <FlatButton
+          onPress={() => onEdit(party)}
+          style={styles.iconButton}
+          accessibilityLabel={`${AppString.titleUpdateUser} ${party.role}`}
+          testID={`detail-edit-${key}`}
+        >
           <QBIcon asset="assets/ic_edit.svg" width={24} height={24} />
         </FlatButton>
       ) : null}

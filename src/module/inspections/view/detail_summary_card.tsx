@@ -52,14 +52,22 @@ export function DetailSummaryCard({ date, inspection, onChangeDate }: DetailSumm
       </View>
       <View style={styles.inspectorBox}>
         <QBIcon asset="assets/ic_person.svg" width={20} height={20} color={AppColors.darkGrey} />
-        <AppText style={[TextStyleCustom.medium14({ textColor: AppColors.darkGrey }), styles.fill]} numberOfLines={2} testID="detail-inspector">
+        <AppText
+          style={[TextStyleCustom.medium14({ textColor: AppColors.darkGrey }), styles.fill]}
+          numberOfLines={2}
+          testID="detail-inspector"
+        >
           {`${INSPECTOR_PREFIX}${worker}`}
         </AppText>
       </View>
       <View style={styles.spread}>
         <View style={[styles.line, styles.fill]}>
           <QBIcon asset="assets/ic_star.svg" width={20} height={20} color={AppColors.blue} />
-          <AppText style={[TextStyleCustom.semiBold16(AppColors.blue, { fontWeight: '500' }), styles.fill]} numberOfLines={2} testID="detail-order-type">
+          <AppText
+            style={[TextStyleCustom.semiBold16(AppColors.blue, { fontWeight: '500' }), styles.fill]}
+            numberOfLines={2}
+            testID="detail-order-type"
+          >
             {inspection.orderType}
           </AppText>
         </View>

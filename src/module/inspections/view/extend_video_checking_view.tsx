@@ -50,7 +50,15 @@ function PartyHeader({ users, iconRole }: { users: readonly CallUserInfo[]; icon
   );
 }
 
-function PartyDialogBody({ users, iconRole, callbacks }: { users: readonly CallUserInfo[]; iconRole: (user: CallUserInfo) => string; callbacks: ConfirmCallbacks }) {
+function PartyDialogBody({
+  users,
+  iconRole,
+  callbacks,
+}: {
+  users: readonly CallUserInfo[];
+  iconRole: (user: CallUserInfo) => string;
+  callbacks: ConfirmCallbacks;
+}) {
   const first = users[0];
   return (
     <>
@@ -76,45 +84,59 @@ export const ExtendVideoCheckingView = {
 
   /** The inspection is started on another day than scheduled. */
   confirmToStartInpsectionWithDifferentDate(inspection: InspectionItemResponse, callbacks: ConfirmCallbacks): DialogHandle {
-    return showFlowDialog(AppString.messageDoYouWantToStartTheInspectionNowPre, 360, (
+    return showFlowDialog(
+      AppString.messageDoYouWantToStartTheInspectionNowPre,
+      360,
       <>
         <View style={styles.dateButton} testID="flow-scheduled-date">
           <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.white} />
-          <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })}>{inspection.scheduledDate}</AppText>
+          <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })}>
+            {inspection.scheduledDate}
+          </AppText>
         </View>
         <View style={styles.times}>
           <View style={styles.time}>
-            <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })} testID="flow-eta">{DateTimeUtils.covert24FormatToAPm(inspection.eta)}</AppText>
+            <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })} testID="flow-eta">
+              {DateTimeUtils.covert24FormatToAPm(inspection.eta)}
+            </AppText>
             <AppText style={TextStyleCustom.medium14({ textColor: AppColors.grey })}>{AppString.labelStartTimeRaw.toUpperCase()}</AppText>
           </View>
           <View style={styles.divider} />
           <View style={styles.time}>
-            <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })} testID="flow-etd">{DateTimeUtils.covert24FormatToAPm(inspection.etd)}</AppText>
+            <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })} testID="flow-etd">
+              {DateTimeUtils.covert24FormatToAPm(inspection.etd)}
+            </AppText>
             <AppText style={TextStyleCustom.medium14({ textColor: AppColors.grey })}>{AppString.labelEndTimeRaw.toUpperCase()}</AppText>
           </View>
         </View>
         {labelStartInspection()}
         <ConfirmCancel {...callbacks} />
-      </>
-    ), 'flow-different-day');
+      </>,
+      'flow-different-day',
+    );
   },
 
   /** The inspection's location is not confirmed. */
   confirmToStartLocation(_inspection: InspectionItemResponse, callbacks: ConfirmCallbacks): DialogHandle {
-    return showFlowDialog(AppString.messageLocationIsNotConfirmed, 400, (
+    return showFlowDialog(
+      AppString.messageLocationIsNotConfirmed,
+      400,
       <>
         <Image source={AppAssets.png('assets/bg_location_confirm.png')} style={styles.picture} resizeMode="contain" />
         {labelStartInspection()}
         <ConfirmCancel {...callbacks} />
-      </>
-    ), 'flow-location');
+      </>,
+      'flow-location',
+    );
   },
 
   /** The inspection is assigned to someone else, or to nobody. */
   confirmToAssignInspector(inspection: InspectionItemResponse, callbacks: ConfirmCallbacks): DialogHandle {
     const unassigned = inspection.workerEmail === '' && inspection.workerId === '';
     const worker = inspection.workerId !== '' ? inspection.workerId : inspection.workerEmail;
-    return showFlowDialog(unassigned ? AppString.messageThereInInspectionWithoutAssigned : AppString.messageTheInspectionAssignedPre, 250, (
+    return showFlowDialog(
+      unassigned ? AppString.messageThereInInspectionWithoutAssigned : AppString.messageTheInspectionAssignedPre,
+      250,
       <>
         {unassigned ? null : (
           <View style={styles.centredRow} testID="flow-worker">
@@ -124,18 +146,29 @@ export const ExtendVideoCheckingView = {
         )}
         {labelStartInspection()}
         <ConfirmCancel {...callbacks} />
-      </>
-    ), 'flow-assignment');
+      </>,
+      'flow-assignment',
+    );
   },
 
   /** A party has confirmed that the tools are available; the first party of the list is shown. */
   loadToolAvailability(users: readonly CallUserInfo[], callbacks: ConfirmCallbacks): DialogHandle {
-    return showFlowDialog(AppString.titleToolIsAvailable, 280, <PartyDialogBody users={users} iconRole={(user) => user.userRole} callbacks={callbacks} />, 'flow-tools');
+    return showFlowDialog(
+      AppString.titleToolIsAvailable,
+      280,
+      <PartyDialogBody users={users} iconRole={(user) => user.userRole} callbacks={callbacks} />,
+      'flow-tools',
+    );
   },
 
   /** A party has shared the location; the first party of the list is shown. */
   loadSharedLocationUser(users: readonly CallUserInfo[], callbacks: ConfirmCallbacks): DialogHandle {
-    return showFlowDialog(AppString.titleLocationShareBy, 350, <PartyDialogBody users={users} iconRole={(user) => user.role} callbacks={callbacks} />, 'flow-shared-location');
+    return showFlowDialog(
+      AppString.titleLocationShareBy,
+      350,
+      <PartyDialogBody users={users} iconRole={(user) => user.role} callbacks={callbacks} />,
+      'flow-shared-location',
+    );
   },
 
   /** The inspector picks the party to call, or adds a contact. */
@@ -154,9 +187,18 @@ export const ExtendVideoCheckingView = {
   /** Client or landlord for a new contact; its own Cancel closes it, the other two leave it open. */
   loadOptionLandlordClient({ onClient, onLandlord }: { onClient: () => void; onLandlord: () => void }): DialogHandle {
     let handle: DialogHandle | undefined;
-    handle = showFlowDialog(AppString.titleSelectUserRole, 180, (
+    handle = showFlowDialog(
+      AppString.titleSelectUserRole,
+      180,
       <View style={styles.roleButtons}>
-        <QbButton title={AppString.labelClientRaw} assetIcon="assets/ic_person.svg" height={48} buttonRadius={4} onPressed={onClient} testID="flow-role-client" />
+        <QbButton
+          title={AppString.labelClientRaw}
+          assetIcon="assets/ic_person.svg"
+          height={48}
+          buttonRadius={4}
+          onPressed={onClient}
+          testID="flow-role-client"
+        />
         <QbButton
           title={AppString.labelLandlordRaw}
           assetIcon="assets/ic_home.svg"
@@ -168,8 +210,9 @@ export const ExtendVideoCheckingView = {
           testID="flow-role-landlord"
         />
         <CancelButton onCancel={() => handle?.close()} testID="flow-role-cancel" />
-      </View>
-    ), 'flow-select-role');
+      </View>,
+      'flow-select-role',
+    );
     return handle;
   },
 

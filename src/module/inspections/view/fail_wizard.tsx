@@ -76,11 +76,17 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   const onFollowUp = (position: number) => {
     const action = bloc.chooseFollowUp(position);
     if (action === undefined) return;
-    void write(() => bloc.bookWithAction(inspection, action), () => moveToDone('', undefined));
+    void write(
+      () => bloc.bookWithAction(inspection, action),
+      () => moveToDone('', undefined),
+    );
   };
 
   const onSlotSelected = (date: string, slot: SlotItem) => {
-    void write(() => bloc.bookWithSlot(slot, inspection), () => moveToDone(date, slot));
+    void write(
+      () => bloc.bookWithSlot(slot, inspection),
+      () => moveToDone(date, slot),
+    );
   };
 
   const onSlotLoading = (loading: boolean, message: string) => {
@@ -109,7 +115,11 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
           <>
             {header}
             {tagging ? (
-              <FailTaggingBlock inspection={inspection} tagged={attempt?.numberOfTaggedImages ?? 0} onSubmit={() => bloc.showPage(FailPage.followUp)} />
+              <FailTaggingBlock
+                inspection={inspection}
+                tagged={attempt?.numberOfTaggedImages ?? 0}
+                onSubmit={() => bloc.showPage(FailPage.followUp)}
+              />
             ) : (
               <FailResponsibleBlock options={responsibleOptions} onChoose={(position) => bloc.chooseResponsible(position)} />
             )}
@@ -128,7 +138,9 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
           />
         );
       case FailPage.followUp:
-        return <FailFollowUpPage header={header} options={followUpOptions} stepPicture={!withTagging || stepIndicator} onChoose={onFollowUp} />;
+        return (
+          <FailFollowUpPage header={header} options={followUpOptions} stepPicture={!withTagging || stepIndicator} onChoose={onFollowUp} />
+        );
       default:
         return <PickDateSlotScreen inspection={inspection} type={type} onLoading={onSlotLoading} onSelected={onSlotSelected} />;
     }

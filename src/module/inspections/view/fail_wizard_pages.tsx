@@ -48,7 +48,15 @@ export function FailResponsibleBlock({ options, onChoose }: { options: Inspectio
 }
 
 /** Page 0 where the back end requires tagging: the Tag Pictures block, and Submit once a picture is tagged. */
-export function FailTaggingBlock({ inspection, tagged, onSubmit }: { inspection: InspectionItemResponse; tagged: number; onSubmit: () => void }) {
+export function FailTaggingBlock({
+  inspection,
+  tagged,
+  onSubmit,
+}: {
+  inspection: InspectionItemResponse;
+  tagged: number;
+  onSubmit: () => void;
+}) {
   return (
     <View style={styles.block} testID="fail-tagging">
       {TaggingView.loadTags({
@@ -65,7 +73,17 @@ export function FailTaggingBlock({ inspection, tagged, onSubmit }: { inspection:
 }
 
 /** Page 1: the failure description. */
-export function FailDescriptionPage({ header, description, onChange, onSubmit }: { header: ReactNode; description: string; onChange: (text: string) => void; onSubmit: () => void }) {
+export function FailDescriptionPage({
+  header,
+  description,
+  onChange,
+  onSubmit,
+}: {
+  header: ReactNode;
+  description: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+}) {
   return (
     <>
       {header}
@@ -88,7 +106,17 @@ export function FailDescriptionPage({ header, description, onChange, onSubmit }:
 }
 
 /** Page 2: the follow-up action. */
-export function FailFollowUpPage({ header, options, stepPicture, onChoose }: { header: ReactNode; options: InspectionOption[]; stepPicture: boolean; onChoose: (position: number) => void }) {
+export function FailFollowUpPage({
+  header,
+  options,
+  stepPicture,
+  onChoose,
+}: {
+  header: ReactNode;
+  options: InspectionOption[];
+  stepPicture: boolean;
+  onChoose: (position: number) => void;
+}) {
   return (
     <>
       {header}

@@ -9,7 +9,12 @@ import { QbButton } from '../../../widget/qb_button';
 export function FinishInspectionButton() {
   return (
     <View style={styles.finish}>
-      <QbButton width={200} title={AppString.btnFinishInspection} onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()} testID="finish-inspection" />
+      <QbButton
+        width={200}
+        title={AppString.btnFinishInspection}
+        onPressed={() => new AppNavigator().moveToInspectionsAfterFinish()}
+        testID="finish-inspection"
+      />
     </View>
   );
 }

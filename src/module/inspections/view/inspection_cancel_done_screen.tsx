@@ -24,7 +24,9 @@ export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
         </View>
         <AppText style={[TextStyleCustom.semiBold30(), styles.canceled]}>{AppString.titleCanceled}</AppText>
         <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.labelDone}</AppText>
-        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>{AppString.messageCongratulationSuccessMessage}</AppText>
+        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.message]}>
+          {AppString.messageCongratulationSuccessMessage}
+        </AppText>
         <FinishInspectionButton />
       </ScrollView>
     </View>

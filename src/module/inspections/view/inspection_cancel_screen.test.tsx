@@ -46,7 +46,8 @@ beforeEach(() => {
   DataInstance.resetForTests().userId = 'dana@ha.test';
   provider = new FakeProvider();
   nav = fakeNavigatorKey('/filterScreen');
-  for (const name of ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen']) nav.key.dispatch({ type: 'PUSH', payload: { name } });
+  for (const name of ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'])
+    nav.key.dispatch({ type: 'PUSH', payload: { name } });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(provider as unknown as InspectionProvider));
@@ -140,7 +141,7 @@ describe('the cancel screen', () => {
     expect(sent()).toEqual([[1011, '   ']]);
   });
 
-  it('stays with the failure\'s message on a failed request, and sends the edited text next time', async () => {
+  it("stays with the failure's message on a failed request, and sends the edited text next time", async () => {
     open();
     choose(4);
     type('Gone');
@@ -157,7 +158,7 @@ describe('the cancel screen', () => {
     ]);
   });
 
-  it('stays with the server\'s message when the cancellation is refused', async () => {
+  it("stays with the server's message when the cancellation is refused", async () => {
     open();
     choose(1);
     submit();
@@ -195,7 +196,8 @@ describe('the confirmation', () => {
   ])('Finish Inspection reloads the lists and returns to the list (from the filter list: %s)', (fromFilter, list) => {
     DataInstance.instance.isFromFilter = fromFilter;
     nav = fakeNavigatorKey('/homeScreen');
-    for (const name of [list, '/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionDoneScreen']) nav.key.dispatch({ type: 'PUSH', payload: { name } });
+    for (const name of [list, '/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionDoneScreen'])
+      nav.key.dispatch({ type: 'PUSH', payload: { name } });
     locator.reset();
     locator.registerSingleton(NavigatorKey, nav.key);
     const fire = jest.spyOn(EventBusManagement.instance, 'fireUpdateInspections');

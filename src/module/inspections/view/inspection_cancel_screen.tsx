@@ -56,7 +56,9 @@ export function InspectionCancelScreen({ argument }: { argument: ResultArgument 
   const card = (
     <>
       <QBIcon asset="assets/ic_cancel_inspection.svg" width={100} height={100} color={AppColors.red} />
-      <AppText style={[TextStyleCustom.semiBold24({ textColor: AppColors.red }), styles.cardTitle]}>{AppString.btnCancel.toUpperCase()}</AppText>
+      <AppText style={[TextStyleCustom.semiBold24({ textColor: AppColors.red }), styles.cardTitle]}>
+        {AppString.btnCancel.toUpperCase()}
+      </AppText>
     </>
   );
 

@@ -27,7 +27,19 @@ function isLandlord(user: CallUserInfo): boolean {
   return user.userRole === AppString.labelLandlordRaw;
 }
 
-function PartyButton({ user, selected, width, onPress, index }: { user: CallUserInfo; selected: boolean; width: number; onPress: () => void; index: number }) {
+function PartyButton({
+  user,
+  selected,
+  width,
+  onPress,
+  index,
+}: {
+  user: CallUserInfo;
+  selected: boolean;
+  width: number;
+  onPress: () => void;
+  index: number;
+}) {
   const colour = isLandlord(user) ? LANDLORD_COLOUR : AppColors.blue;
   const fore = selected ? AppColors.white : colour;
   return (
@@ -37,7 +49,13 @@ function PartyButton({ user, selected, width, onPress, index }: { user: CallUser
       accessibilityLabel={`${user.role} ${user.fullName}`}
       testID={`chat-user-${index}`}
     >
-      <QBIcon asset={isLandlord(user) ? 'assets/ic_home.svg' : 'assets/ic_person.svg'} width={24} height={24} color={fore} testID={`chat-user-${index}-icon-${isLandlord(user) ? 'home' : 'person'}`} />
+      <QBIcon
+        asset={isLandlord(user) ? 'assets/ic_home.svg' : 'assets/ic_person.svg'}
+        width={24}
+        height={24}
+        color={fore}
+        testID={`chat-user-${index}-icon-${isLandlord(user) ? 'home' : 'person'}`}
+      />
       <AppText style={[TextStyleCustom.semiBold16(fore), styles.centred]}>{user.role}</AppText>
       <AppText style={[TextStyleCustom.semiBold16(selected ? AppColors.white : AppColors.darkGrey), styles.centred, styles.fill]}>
         {user.fullName.toUpperCase()}
@@ -62,7 +80,14 @@ export function InspectionChatUsers({ users, onSelect, onCancel, onAdd }: Inspec
         ) : (
           <ScrollView contentContainerStyle={styles.rows}>
             {users.map((user, index) => (
-              <PartyButton key={index} user={user} index={index} selected={index === selectedIndex} width={width} onPress={() => setSelectedIndex(index)} />
+              <PartyButton
+                key={index}
+                user={user}
+                index={index}
+                selected={index === selectedIndex}
+                width={width}
+                onPress={() => setSelectedIndex(index)}
+              />
             ))}
           </ScrollView>
         )}
@@ -101,5 +126,13 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
   empty: { margin: 40 },
-  add: { height: 48, borderRadius: 16, backgroundColor: AppColors.white, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  add: {
+    height: 48,
+    borderRadius: 16,
+    backgroundColor: AppColors.white,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 8,
+  },
 });

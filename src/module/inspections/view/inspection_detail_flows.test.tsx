@@ -22,7 +22,20 @@ import { UpdateInspectionStatusResponse } from '../response/inspections_response
 import { SlotItem } from '../response/slot_response';
 import { InspectionDetailExtensions, type TimeSlotViewProps } from './inspection_detail_extensions';
 import { InspectionDetailScreen } from './inspection_detail_screen';
-import { events, inspectionOf, METRICS, open, overlayUp, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
+import {
+  events,
+  inspectionOf,
+  METRICS,
+  open,
+  overlayUp,
+  provider,
+  pushed,
+  setUpDetailScreenTests,
+  setVariant,
+  shown,
+  text,
+  toast,
+} from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 
@@ -61,11 +74,36 @@ describe('InspectionDetailScreen', () => {
     });
 
     it.each<[string, string, () => void, string]>([
-      ['a status other than 1', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(2, 'Already confirmed')), 'Already confirmed'],
-      ['a refusal without a message', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(0)), MESSAGE_SERVER_ERROR],
-      ['a failed request', 'detail-confirm-inspection', () => provider.updateInspectionStatus.mockRejectedValue(new FetchDataException('No Internet connection')), 'No Internet connection'],
-      ['a refused location', 'detail-confirm-location', () => provider.confirmInspectionLocation.mockResolvedValue(new SuccessResponse(0, 'Too far away')), 'Too far away'],
-      ['an unreadable location reply', 'detail-confirm-location', () => provider.confirmInspectionLocation.mockRejectedValue(new InvalidReplyException('"status" should be an integer')), MESSAGE_SERVER_ERROR],
+      [
+        'a status other than 1',
+        'detail-confirm-inspection',
+        () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(2, 'Already confirmed')),
+        'Already confirmed',
+      ],
+      [
+        'a refusal without a message',
+        'detail-confirm-inspection',
+        () => provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(0)),
+        MESSAGE_SERVER_ERROR,
+      ],
+      [
+        'a failed request',
+        'detail-confirm-inspection',
+        () => provider.updateInspectionStatus.mockRejectedValue(new FetchDataException('No Internet connection')),
+        'No Internet connection',
+      ],
+      [
+        'a refused location',
+        'detail-confirm-location',
+        () => provider.confirmInspectionLocation.mockResolvedValue(new SuccessResponse(0, 'Too far away')),
+        'Too far away',
+      ],
+      [
+        'an unreadable location reply',
+        'detail-confirm-location',
+        () => provider.confirmInspectionLocation.mockRejectedValue(new InvalidReplyException('"status" should be an integer')),
+        MESSAGE_SERVER_ERROR,
+      ],
     ])('says so and stays as it was after %s', async (_name, button, outcome, message) => {
       outcome();
       await open(inspectionOf());
@@ -102,7 +140,9 @@ describe('InspectionDetailScreen', () => {
 
     it('keeps the shown record when the reload names another inspection, and still tells the lists', async () => {
       provider.updateInspectionStatus.mockResolvedValue(new SuccessResponse(1, 'ok'));
-      provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ id: 8, status: 'Confirmed' })] }));
+      provider.getInspectionDetail.mockResolvedValue(
+        new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ id: 8, status: 'Confirmed' })] }),
+      );
       await open(inspectionOf());
       await confirm('detail-confirm-inspection');
       expect(text('detail-status')).toBe('Scheduled');
@@ -224,7 +264,6 @@ function ListStub() {
 }
 
 describe('InspectionDetailScreen back', () => {
-
   async function openInStack(): Promise<NavigatorKeyRef> {
     const ref = createNavigationContainerRef() as unknown as NavigatorKeyRef;
     locator.reset();

@@ -11,7 +11,20 @@ import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
-import { events, inspectionOf, nav, open, openMessage, provider, pushed, setUpDetailScreenTests, setVariant, shown, text, toast } from '../../../../test/inspection_detail_harness';
+import {
+  events,
+  inspectionOf,
+  nav,
+  open,
+  openMessage,
+  provider,
+  pushed,
+  setUpDetailScreenTests,
+  setVariant,
+  shown,
+  text,
+  toast,
+} from '../../../../test/inspection_detail_harness';
 
 setUpDetailScreenTests();
 
@@ -145,11 +158,24 @@ describe('InspectionDetailScreen', () => {
   });
 
   it.each<[string, () => void, string]>([
-    ['a failed request', () => provider.getInspectionDetail.mockRejectedValueOnce(new FetchDataException('No Internet connection')), 'No Internet connection'],
-    ['an unreadable reply', () => provider.getInspectionDetail.mockRejectedValueOnce(new InvalidReplyException('"status" should be an integer')), MESSAGE_SERVER_ERROR],
+    [
+      'a failed request',
+      () => provider.getInspectionDetail.mockRejectedValueOnce(new FetchDataException('No Internet connection')),
+      'No Internet connection',
+    ],
+    [
+      'an unreadable reply',
+      () => provider.getInspectionDetail.mockRejectedValueOnce(new InvalidReplyException('"status" should be an integer')),
+      MESSAGE_SERVER_ERROR,
+    ],
   ])('says so when the reload after an update fails with %s, keeps what was shown, and asks again', async (_name, fail, message) => {
     const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
-    provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })] }));
+    provider.getInspectionDetail.mockResolvedValue(
+      new UpdateInspectionStatusResponse({
+        status: 1,
+        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+      }),
+    );
     fail();
     await open(inspectionOf());
     fireEvent.press(screen.getByTestId('detail-edit-client'));
@@ -187,7 +213,12 @@ describe('InspectionDetailScreen', () => {
     reply.reject(new FetchDataException('No Internet connection'));
     await settle();
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
-    provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })] }));
+    provider.getInspectionDetail.mockResolvedValue(
+      new UpdateInspectionStatusResponse({
+        status: 1,
+        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+      }),
+    );
     backToForeground();
     await settle();
     expect(provider.getInspectionDetail).toHaveBeenCalledTimes(2);
@@ -197,7 +228,12 @@ describe('InspectionDetailScreen', () => {
 
   it('reloads when the update-contact flow reports done', async () => {
     const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
-    provider.getInspectionDetail.mockResolvedValue(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })] }));
+    provider.getInspectionDetail.mockResolvedValue(
+      new UpdateInspectionStatusResponse({
+        status: 1,
+        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+      }),
+    );
     await open(inspectionOf());
     fireEvent.press(screen.getByTestId('detail-edit-client'));
     expect(update.mock.calls[0]?.[1]).toBe('Client');

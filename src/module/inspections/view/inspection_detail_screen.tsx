@@ -103,7 +103,9 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
       view.showToast(NO_GROUP_CHAT);
       return;
     }
-    new AppNavigator().moveToChat(new RoomItemResponse({ roomId: item.groupChatId, roomName: `${item.orderType} ${item.scheduledDate} #${item.id}` }));
+    new AppNavigator().moveToChat(
+      new RoomItemResponse({ roomId: item.groupChatId, roomName: `${item.orderType} ${item.scheduledDate} #${item.id}` }),
+    );
   };
 
   const data = DataInstance.instance;
@@ -136,7 +138,11 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
           <DetailConfirmations list={confirmations} width={screenWidth - 32} onPress={confirm} />
           <View style={[styles.padded, styles.address]}>
             <QBIcon asset="assets/ic_location.svg" width={24} height={24} color={AppColors.blue} />
-            <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.fill]} numberOfLines={2} testID="detail-address">
+            <AppText
+              style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.fill]}
+              numberOfLines={2}
+              testID="detail-address"
+            >
               {inspection.fullAddress}
             </AppText>
           </View>
@@ -173,7 +179,9 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
             <DetailResultRow
               width={halfWidth}
               onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
-              onBookResult={() => new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))}
+              onBookResult={() =>
+                new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))
+              }
             />
           )}
         </ScrollView>

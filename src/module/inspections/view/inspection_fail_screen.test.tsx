@@ -30,7 +30,15 @@ jest.mock('./pick_date_slot_screen', () => {
   const { SlotItem: Slot } = jest.requireActual<typeof import('../response/slot_response')>('../response/slot_response');
   const mockSlot = new Slot({ scheduledDate: '04/02/2025', workerId: 'w-7', sequence: 3, window: ['09:00', '11:00'] });
   return {
-    PickDateSlotScreen: ({ type, onSelected, onLoading }: { type: string; onSelected: (d: string, s: unknown) => void; onLoading: (l: boolean, m: string) => void }) => (
+    PickDateSlotScreen: ({
+      type,
+      onSelected,
+      onLoading,
+    }: {
+      type: string;
+      onSelected: (d: string, s: unknown) => void;
+      onLoading: (l: boolean, m: string) => void;
+    }) => (
       <View testID={`slot-picker-${type}`}>
         <Pressable testID="slot-submit" onPress={() => onSelected('04/02/2025', mockSlot)} />
         <Pressable testID="slot-loading" onPress={() => onLoading(true, 'Optimizer is looking')} />
@@ -126,7 +134,9 @@ describe('tagging path', () => {
     await tap('fail-tagging-submit');
     http.reply({ status: 1 });
     await tap('follow-up-option-2');
-    expect(bodies()).toEqual([{ Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: '', FailureResponsible: '', Action: 'Termination' }]);
+    expect(bodies()).toEqual([
+      { Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: '', FailureResponsible: '', Action: 'Termination' },
+    ]);
     expect(nav.names()).toEqual(['/inspectionDetailScreen', '/bookResultScreen', '/bookResultFailDoneScreen']);
     expect(nav.top()?.params).toEqual({ argument: new ReInspectionDoneArgument('', undefined, 'Fail', '') });
   });
@@ -203,7 +213,7 @@ describe('responsible path', () => {
     expect(page()).toBe(refused ? 'fail-page-1' : 'fail-page-2');
   });
 
-  it('stays with the server\'s message on status 0 and books on the next tap', async () => {
+  it("stays with the server's message on status 0 and books on the next tap", async () => {
     await open({});
     await toFollowUp();
     http.reply({ status: 0, message: 'refused' });
@@ -216,7 +226,13 @@ describe('responsible path', () => {
     await tap('follow-up-option-3');
     expect(bodies()).toEqual([
       { Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: 'Broken handrail', FailureResponsible: 'Tenant', Action: 'Abatement' },
-      { Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: 'Broken handrail', FailureResponsible: 'Tenant', Action: 'Abatement and Termination' },
+      {
+        Result: 'Fail',
+        InspectedDate: '03/14/2025',
+        FailureReason: 'Broken handrail',
+        FailureResponsible: 'Tenant',
+        Action: 'Abatement and Termination',
+      },
     ]);
     expect(nav.top()?.params).toEqual({ argument: new ReInspectionDoneArgument('', undefined, 'Fail', 'Broken handrail') });
   });
@@ -293,7 +309,9 @@ describe('without tagging', () => {
     expect(screen.getByTestId('fail-indicator-3')).toBeOnTheScreen();
     http.reply({ status: 1 });
     await tap('follow-up-option-1');
-    expect(bodies()).toEqual([{ Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: 'x', FailureResponsible: 'Both', Action: 'Abatement' }]);
+    expect(bodies()).toEqual([
+      { Result: 'Fail', InspectedDate: '03/14/2025', FailureReason: 'x', FailureResponsible: 'Both', Action: 'Abatement' },
+    ]);
     expect(nav.top()?.name).toBe('/bookResultFailDoneScreen');
   });
 });

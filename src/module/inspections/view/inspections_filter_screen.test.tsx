@@ -57,7 +57,13 @@ let nextId = 1;
 function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {
   const items = Array.from({ length: count }, () => {
     const id = nextId++;
-    return new InspectionItemResponse({ id, status: 'Confirmed', orderType: 'Annual', fullAddress: `${id} Main St`, scheduledDate: '05/03/2021' });
+    return new InspectionItemResponse({
+      id,
+      status: 'Confirmed',
+      orderType: 'Annual',
+      fullAddress: `${id} Main St`,
+      scheduledDate: '05/03/2021',
+    });
   });
   return new FilterInspectionResponse(status, totalCount, items);
 }
@@ -93,7 +99,6 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-
 async function answer(index: number, reply: FilterInspectionResponse | Error) {
   const pending = provider.pages[index];
   if (!pending) throw new Error(`no request ${index}`);
@@ -111,7 +116,9 @@ const answerOptions = () => answerOptionsAt(0);
 
 async function open() {
   await renderAsync(
-    <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}>
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 20, left: 0, right: 0, bottom: 0 } }}
+    >
       <InspectionsFilterScreen />
       <OverlayHost />
     </SafeAreaProvider>,
@@ -235,11 +242,17 @@ describe('failed reads', () => {
 describe('paging', () => {
   const scrollTo = (y: number) =>
     fireEvent.scroll(screen.getByTestId('inspection-list-scroll'), {
-      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 390, height: 2400 }, layoutMeasurement: { width: 390, height: 700 } },
+      nativeEvent: {
+        contentOffset: { x: 0, y },
+        contentSize: { width: 390, height: 2400 },
+        layoutMeasurement: { width: 390, height: 700 },
+      },
     });
   const scrollToEnd = () => scrollTo(1700);
   const cardNumbered = (n: number) => {
-    const card = screen.getAllByTestId('inspection-card').find((element) => within(element).getByTestId('inspection-number').props.children === n);
+    const card = screen
+      .getAllByTestId('inspection-card')
+      .find((element) => within(element).getByTestId('inspection-number').props.children === n);
     if (!card) throw new Error(`card ${n} is not drawn`);
     return card;
   };
@@ -279,7 +292,7 @@ describe('paging', () => {
     expect(provider.queries.map((q) => q.skip)).toEqual([0, 20, 20]);
   });
 
-  it('shows a plain message, not the reader\'s text, for a page that cannot be read', async () => {
+  it("shows a plain message, not the reader's text, for a page that cannot be read", async () => {
     await open();
     await answer(0, page(20, 45));
     scrollToEnd();
@@ -361,7 +374,10 @@ describe('filter sheet', () => {
     expect(screen.queryByTestId('filter-sheet')).toBeNull();
     expect(provider.queries[1]).toMatchObject({ status: ['No_Access'], orderType: ['Annual'], skip: 0 });
     await answer(1, page(4, 4));
-    expect(screen.getAllByTestId('filter-chip').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual(['No Access', 'Annual']);
+    expect(screen.getAllByTestId('filter-chip').map((chip) => within(chip).getByText(/.+/).props.children)).toEqual([
+      'No Access',
+      'Annual',
+    ]);
     fireEvent.press(screen.getByTestId('chip-clear-all'));
     expect(provider.queries[2]).toMatchObject({ status: [], orderType: [], skip: 0 });
   });

@@ -124,7 +124,13 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
             }}
           />
         ) : (
-          <FilterModeHeader fromDate={fromDate} toDate={toDate} chips={bloc.filterOptions} onChip={showFilterSheet} onClearAll={() => actions.filterReset()} />
+          <FilterModeHeader
+            fromDate={fromDate}
+            toDate={toDate}
+            chips={bloc.filterOptions}
+            onChip={showFilterSheet}
+            onClearAll={() => actions.filterReset()}
+          />
         )}
         <InspectionCountLine result={result} loaded={bloc.inspections.length} />
         <ReadNotice state={firstPage} onRetry={actions.fetchInspections} testID="inspection-list-notice" />

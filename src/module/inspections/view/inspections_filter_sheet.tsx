@@ -45,7 +45,17 @@ function CheckBox({ checked }: { checked: boolean }) {
   return <QBIcon asset={checked ? 'assets/ic_checkbox_active.svg' : 'assets/ic_checkbox.svg'} width={24} height={24} />;
 }
 
-function DateChoice({ date, placeholder, onPress, testID }: { date: Date | undefined; placeholder: string; onPress: () => void; testID: string }) {
+function DateChoice({
+  date,
+  placeholder,
+  onPress,
+  testID,
+}: {
+  date: Date | undefined;
+  placeholder: string;
+  onPress: () => void;
+  testID: string;
+}) {
   const text = date ? DateTimeUtils.dateToString(date, API_DATE_FORMAT) : placeholder;
   return (
     <Pressable onPress={onPress} style={styles.dateChoice} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>
@@ -84,11 +94,23 @@ function DateSection({ state, actions }: Pick<InspectionsFilterSheetProps, 'stat
 
 function OptionSection({ bloc, name }: { bloc: InspectionsFilterBloc; name: FilterGroupName }) {
   const stream =
-    name === 'Status' ? bloc.statusStream : name === 'Type' ? bloc.typeStream : name === 'Inspector' ? bloc.inspectorStream : bloc.methodStream;
+    name === 'Status'
+      ? bloc.statusStream
+      : name === 'Type'
+        ? bloc.typeStream
+        : name === 'Inspector'
+          ? bloc.inspectorStream
+          : bloc.methodStream;
   const options: FilterOption[] = useStream(stream) ?? [];
   if (options.length === 0) return null;
   const selectAll =
-    name === 'Status' ? bloc.selectAllStatus : name === 'Type' ? bloc.selectAllType : name === 'Inspector' ? bloc.selectAllInspector : bloc.selectAllMethod;
+    name === 'Status'
+      ? bloc.selectAllStatus
+      : name === 'Type'
+        ? bloc.selectAllType
+        : name === 'Inspector'
+          ? bloc.selectAllInspector
+          : bloc.selectAllMethod;
   return (
     <View testID={`filter-section-${name}`}>
       <SpaceLine />
@@ -174,7 +196,15 @@ export function InspectionsFilterSheet({ bloc, state, actions, close, topInset }
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.transparent },
   bar: { height: 56, backgroundColor: BLUE, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 4 },
-  barButton: { height: 48, minWidth: 64, paddingHorizontal: 12, backgroundColor: BLUE, alignItems: 'center', justifyContent: 'center', borderRadius: 4 },
+  barButton: {
+    height: 48,
+    minWidth: 64,
+    paddingHorizontal: 12,
+    backgroundColor: BLUE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 4,
+  },
   body: { padding: 16, paddingBottom: 40, backgroundColor: AppColors.white },
   fill: { flex: 1, backgroundColor: AppColors.white },
   heading: { flexDirection: 'row', alignItems: 'center' },

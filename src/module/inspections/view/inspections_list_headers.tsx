@@ -47,7 +47,13 @@ function Chip({ label, onPress, clear = false }: { label: string; onPress: () =>
     ? CustomDecoration.filterBorder(AppColors.blue, AppColors.white)
     : CustomDecoration.filterBorder(CHIP_OUTLINE, CHIP_FILL);
   return (
-    <Pressable onPress={onPress} style={[styles.chip, decoration]} accessibilityRole="button" accessibilityLabel={label} testID={clear ? 'chip-clear-all' : 'filter-chip'}>
+    <Pressable
+      onPress={onPress}
+      style={[styles.chip, decoration]}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={clear ? 'chip-clear-all' : 'filter-chip'}
+    >
       <AppText style={TextStyleCustom.medium12({ textColor: clear ? AppColors.blue : AppColors.darkGrey })}>{label}</AppText>
     </Pressable>
   );
@@ -145,7 +151,14 @@ const styles = StyleSheet.create({
   chip: { paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
   searchHeader: { paddingHorizontal: 16, paddingTop: 12 },
   searchInRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
-  fieldButton: { borderRadius: 16, borderWidth: 1, borderStyle: 'solid', borderColor: AppColors.blue, paddingHorizontal: 10, paddingVertical: 4 },
+  fieldButton: {
+    borderRadius: 16,
+    borderWidth: 1,
+    borderStyle: 'solid',
+    borderColor: AppColors.blue,
+    paddingHorizontal: 10,
+    paddingVertical: 4,
+  },
   fieldButtonRow: { flexDirection: 'row', alignItems: 'center' },
   gap4: { width: 4 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },

@@ -50,7 +50,14 @@ class FakeProvider {
 }
 
 const inspection = (id: number, isCompleted: boolean) =>
-  new InspectionItemResponse({ id, isCompleted, status: isCompleted ? 'Pass' : 'Confirmed', orderType: 'Annual', fullAddress: `${id} Main St`, scheduledDate: '01/05/2024' });
+  new InspectionItemResponse({
+    id,
+    isCompleted,
+    status: isCompleted ? 'Pass' : 'Confirmed',
+    orderType: 'Annual',
+    fullAddress: `${id} Main St`,
+    scheduledDate: '01/05/2024',
+  });
 const dayOf = (...items: InspectionItemResponse[]) => new UpdateInspectionStatusResponse({ status: 1, items });
 
 let provider: FakeProvider;
@@ -109,7 +116,7 @@ const overlayUp = () => {
 };
 
 describe('InspectionsScreen', () => {
-  it("asks for today without the overlay and reads 0 in every tab before the reply", async () => {
+  it('asks for today without the overlay and reads 0 in every tab before the reply', async () => {
     await open();
     expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024']);
     expect(overlayUp()).toBe(false);
@@ -149,13 +156,18 @@ describe('InspectionsScreen', () => {
   });
 
   it('picks another day from a picker that opens on today, then reloads that day with the overlay', async () => {
-    const pick = jest.spyOn(DatePicker, 'pickDate').mockResolvedValueOnce(new Date(2024, 0, 9)).mockResolvedValueOnce(undefined);
+    const pick = jest
+      .spyOn(DatePicker, 'pickDate')
+      .mockResolvedValueOnce(new Date(2024, 0, 9))
+      .mockResolvedValueOnce(undefined);
     await open();
     await answer(0, dayOf(inspection(1, false)));
     let now = new Date();
     fireEvent.press(screen.getByTestId('day-list-date'));
     await act(async () => undefined);
-    expect(pick).toHaveBeenLastCalledWith(expect.objectContaining({ initial: now, minimum: new Date(2010, 0, 1), maximum: new Date(2100, 0, 1) }));
+    expect(pick).toHaveBeenLastCalledWith(
+      expect.objectContaining({ initial: now, minimum: new Date(2010, 0, 1), maximum: new Date(2100, 0, 1) }),
+    );
     expect(provider.requests.map((request) => request.date)).toEqual(['01/05/2024', '01/09/2024']);
     expect(overlayUp()).toBe(true);
     await answer(1, dayOf());
@@ -197,7 +209,10 @@ describe('InspectionsScreen', () => {
     fireEvent.press(mapButton);
     await settle();
     expect(tabBar().display).toBe('none');
-    expect(StyleSheet.flatten(mapButton.props.style)).toMatchObject({ backgroundColor: 'rgba(255, 255, 255, 0.4)', borderColor: AppColors.white });
+    expect(StyleSheet.flatten(mapButton.props.style)).toMatchObject({
+      backgroundColor: 'rgba(255, 255, 255, 0.4)',
+      borderColor: AppColors.white,
+    });
     expect(screen.getAllByTestId('route-map-card')).toHaveLength(2);
 
     fireEvent.press(mapButton);

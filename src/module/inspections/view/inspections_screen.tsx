@@ -83,7 +83,9 @@ function TabPage({
       <View style={styles.page} testID={testID}>
         {isEmptyShown ? (
           <View style={styles.emptyBox}>
-            <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.emptyText]}>{AppString.labelEmptyMyInspections}</AppText>
+            <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.emptyText]}>
+              {AppString.labelEmptyMyInspections}
+            </AppText>
           </View>
         ) : null}
       </View>
@@ -130,7 +132,13 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   useAskAgain(reload, [read]);
 
   const pickDate = useCallback(() => {
-    DatePicker.pickDate({ initial: new Date(), minimum: EARLIEST, maximum: LATEST, confirmText: AppString.btnConfirm, cancelText: AppString.btnCancel })
+    DatePicker.pickDate({
+      initial: new Date(),
+      minimum: EARLIEST,
+      maximum: LATEST,
+      confirmText: AppString.btnConfirm,
+      cancelText: AppString.btnCancel,
+    })
       .then((day) => {
         if (!day) return;
         withOverlay(() => bloc.fetchInspections(dayText(day)));
@@ -191,7 +199,9 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
             testID={`day-list-tab-${key}`}
           >
             <View style={styles.tabLabel}>
-              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{counted ? `${label} (${tabs[key].length})` : label}</AppText>
+              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>
+                {counted ? `${label} (${tabs[key].length})` : label}
+              </AppText>
             </View>
             <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
           </Pressable>
@@ -204,7 +214,13 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
         <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
           <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
             {TABS.map(({ key }) => (
-              <TabPage key={key} items={tabs[key]} isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)} onOpen={openInspection} testID={`day-list-page-${key}`} />
+              <TabPage
+                key={key}
+                items={tabs[key]}
+                isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)}
+                onOpen={openInspection}
+                testID={`day-list-page-${key}`}
+              />
             ))}
           </Pager>
         </View>

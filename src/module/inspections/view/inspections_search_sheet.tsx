@@ -43,10 +43,26 @@ function CloseIcon({ onPress, label, testID }: { onPress: () => void; label: str
   );
 }
 
-function SearchRow({ option, index, onChoose, onUnmark }: { option: SearchOption; index: number; onChoose: () => void; onUnmark: () => void }) {
+function SearchRow({
+  option,
+  index,
+  onChoose,
+  onUnmark,
+}: {
+  option: SearchOption;
+  index: number;
+  onChoose: () => void;
+  onUnmark: () => void;
+}) {
   const icon = getIcon(option.name);
   return (
-    <Pressable onPress={onChoose} style={styles.row} accessibilityRole="button" accessibilityLabel={option.name} testID={`search-field-${index}`}>
+    <Pressable
+      onPress={onChoose}
+      style={styles.row}
+      accessibilityRole="button"
+      accessibilityLabel={option.name}
+      testID={`search-field-${index}`}
+    >
       <View style={styles.leading}>{icon !== '' ? <QBIcon asset={icon} width={24} height={24} color={AppColors.blue} /> : null}</View>
       <View style={styles.texts}>
         <AppText style={TextStyleCustom.semiBold16(AppColors.darkGrey)}>{option.name}</AppText>
@@ -54,7 +70,9 @@ function SearchRow({ option, index, onChoose, onUnmark }: { option: SearchOption
           {option.query ?? ''}
         </AppText>
       </View>
-      {option.isSelected ? <CloseIcon onPress={onUnmark} label={`${option.name} ${AppString.btnCancel}`} testID={`search-field-unmark-${index}`} /> : null}
+      {option.isSelected ? (
+        <CloseIcon onPress={onUnmark} label={`${option.name} ${AppString.btnCancel}`} testID={`search-field-unmark-${index}`} />
+      ) : null}
     </Pressable>
   );
 }
@@ -74,7 +92,9 @@ export function InspectionsSearchSheet({ bloc, actions, close }: InspectionsSear
   return (
     <View testID="search-sheet" style={styles.sheet}>
       <View style={styles.header}>
-        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.fill]}>{AppString.titleSearchIn}</AppText>
+        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.fill]}>
+          {AppString.titleSearchIn}
+        </AppText>
         <CloseIcon onPress={close} label={AppString.btnCancel} testID="search-sheet-close" />
       </View>
       <SpaceLine margin={false} />
@@ -82,7 +102,13 @@ export function InspectionsSearchSheet({ bloc, actions, close }: InspectionsSear
       {options ? (
         <ScrollView style={styles.list} nestedScrollEnabled>
           {options.map((option, index) => (
-            <SearchRow key={`${index}-${option.name}`} option={option} index={index} onChoose={() => choose(option)} onUnmark={() => bloc.selectSearchOption(option)} />
+            <SearchRow
+              key={`${index}-${option.name}`}
+              option={option}
+              index={index}
+              onChoose={() => choose(option)}
+              onUnmark={() => bloc.selectSearchOption(option)}
+            />
           ))}
         </ScrollView>
       ) : null}

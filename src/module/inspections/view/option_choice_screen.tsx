@@ -33,7 +33,18 @@ export interface OptionChoiceScreenProps {
  * A screen of one choice among options: the app bar, a card, the heading, one radio row per option,
  * what the screen adds under them, and Submit, blue once something is chosen, grey before.
  */
-export function OptionChoiceScreen({ card, heading, options, optionTestID, onChoose, children, onSubmit, submitTestID, loading, testID }: OptionChoiceScreenProps) {
+export function OptionChoiceScreen({
+  card,
+  heading,
+  options,
+  optionTestID,
+  onChoose,
+  children,
+  onSubmit,
+  submitTestID,
+  loading,
+  testID,
+}: OptionChoiceScreenProps) {
   const insets = useSafeAreaInsets();
   const submitColor = options.some((option) => option.selected) ? AppColors.blue : AppColors.grey;
   return (
@@ -46,7 +57,11 @@ export function OptionChoiceScreen({ card, heading, options, optionTestID, onCho
             <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500' }), styles.heading]}>{heading}</AppText>
             {options.map((option, position) => (
               <View key={option.value} style={styles.option}>
-                <InspectionOptionWidget option={option} onTap={() => onChoose(position, option)} testID={`${optionTestID}-${option.value}`} />
+                <InspectionOptionWidget
+                  option={option}
+                  onTap={() => onChoose(position, option)}
+                  testID={`${optionTestID}-${option.value}`}
+                />
               </View>
             ))}
             {children}

@@ -34,7 +34,14 @@ class FakeProvider {
 const NOW = new Date(2025, 2, 14, 9, 30);
 const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Virtual', scheduledDate: '03/14/2025' });
 const slot = (n: number, day: string, label = '') =>
-  new SlotItem({ scheduledDate: day, workerId: `w${n}`, sequence: n, windowView: `0${n}:00 - 1${n}:00`, window: [`0${n}:00`, `1${n}:00`], slotLabel: label });
+  new SlotItem({
+    scheduledDate: day,
+    workerId: `w${n}`,
+    sequence: n,
+    windowView: `0${n}:00 - 1${n}:00`,
+    window: [`0${n}:00`, `1${n}:00`],
+    slotLabel: label,
+  });
 
 let provider: FakeProvider;
 let onLoading: jest.Mock;
@@ -61,7 +68,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = (type = 'Fail') => renderWithProviders(<PickDateSlotScreen inspection={inspection} type={type} onLoading={onLoading} onSelected={onSelected} />);
+const open = (type = 'Fail') =>
+  renderWithProviders(<PickDateSlotScreen inspection={inspection} type={type} onLoading={onLoading} onSelected={onSelected} />);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const button = () => screen.getByTestId('slot-button');
 const slotRows = () => screen.queryAllByTestId(/^slot-option-/);
@@ -104,12 +112,15 @@ it('opens the picker between now and 1 January 2100, on the current day', () => 
 it.each([
   [0, 8],
   [1, 2],
-])('kind %i asks the optimiser for SlotType %i under the owner\'s overlay', async (position, slotType) => {
+])("kind %i asks the optimiser for SlotType %i under the owner's overlay", async (position, slotType) => {
   open();
   press(`slot-kind-${position}`);
   expect(button()).toHaveStyle({ backgroundColor: '#00B0F0' });
   press('slot-button');
-  expect(onLoading).toHaveBeenLastCalledWith(true, 'Optimizer is looking for the inspector and time slots based on planned schedules. This may take about 2 minutes.');
+  expect(onLoading).toHaveBeenLastCalledWith(
+    true,
+    'Optimizer is looking for the inspector and time slots based on planned schedules. This may take about 2 minutes.',
+  );
   expect(provider.calls[0]?.request.toJson()).toEqual({
     InspectionID: 1011,
     InspectionType: 'Annual',

@@ -28,13 +28,20 @@ export function showFlowDialog(title: string, height: number | undefined, body: 
 
 /** "The video call will start with". */
 export function labelVideoStartWith(): ReactNode {
-  return <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.videoStartWith]}>{AppString.titleVideoStartWith}</AppText>;
+  return (
+    <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.videoStartWith]}>
+      {AppString.titleVideoStartWith}
+    </AppText>
+  );
 }
 
 /** "Do you want to start the inspection now?". */
 export function labelStartInspection(): ReactNode {
   return (
-    <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.startInspection]} testID="label-start-inspection">
+    <AppText
+      style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.startInspection]}
+      testID="label-start-inspection"
+    >
       {AppString.messageDoYouWantToStartTheInspectionNowPost}
     </AppText>
   );

@@ -55,9 +55,27 @@ describe('the pre-start dialogs', () => {
   });
 
   it.each<[string, 'loadToolAvailability' | 'loadSharedLocationUser', CallUserInfo, string, string]>([
-    ['tools: the UserRole decides the icon, case aside', 'loadToolAvailability', new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }), 'Tool availability is confirmed by the', 'home'],
-    ['shared location: the Role decides', 'loadSharedLocationUser', new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }), 'Location is shared by the', 'person'],
-    ['shared location by a landlord', 'loadSharedLocationUser', new CallUserInfo({ role: 'landlord', userRole: '', fullName: 'Omar' }), 'Location is shared by the', 'home'],
+    [
+      'tools: the UserRole decides the icon, case aside',
+      'loadToolAvailability',
+      new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
+      'Tool availability is confirmed by the',
+      'home',
+    ],
+    [
+      'shared location: the Role decides',
+      'loadSharedLocationUser',
+      new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
+      'Location is shared by the',
+      'person',
+    ],
+    [
+      'shared location by a landlord',
+      'loadSharedLocationUser',
+      new CallUserInfo({ role: 'landlord', userRole: '', fullName: 'Omar' }),
+      'Location is shared by the',
+      'home',
+    ],
   ])('%s', (_name, builder, user, title, icon) => {
     show(() => ExtendVideoCheckingView[builder]([user, new CallUserInfo({ fullName: 'Second' })], callbacks()));
     expect(screen.getByText(title)).toBeTruthy();
@@ -164,7 +182,11 @@ describe('SelectDateTimeVideo', () => {
     const props = renderView('04/30/2021');
     await act(async () => fireEvent.press(screen.getByTestId('select-date-button')));
     await act(async () => fireEvent.press(screen.getByTestId('select-time-button')));
-    expect(pickDate.mock.calls[0]?.[0]).toMatchObject({ minimum: new Date(2021, 4, 3), maximum: new Date(2100, 0, 1), initial: new Date(2021, 4, 3, 7, 5) });
+    expect(pickDate.mock.calls[0]?.[0]).toMatchObject({
+      minimum: new Date(2021, 4, 3),
+      maximum: new Date(2100, 0, 1),
+      initial: new Date(2021, 4, 3, 7, 5),
+    });
     expect(screen.getByTestId('select-time-value')).toHaveTextContent('Time 4:00 PM');
     fireEvent.press(screen.getByTestId('select-date-time-confirm'));
     expect(props.onSelected.mock.calls).toEqual([['06/01/2021', '16:00']]);

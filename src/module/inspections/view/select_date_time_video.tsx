@@ -48,7 +48,13 @@ export function SelectDateTimeVideo({ inspection, onSelected, close }: SelectDat
 
   const pickDate = () => {
     const now = new Date();
-    DatePicker.pickDate({ initial: now, minimum: startOfDay(now), maximum: LAST_DAY, confirmText: AppString.btnDone, cancelText: AppString.btnCancel })
+    DatePicker.pickDate({
+      initial: now,
+      minimum: startOfDay(now),
+      maximum: LAST_DAY,
+      confirmText: AppString.btnDone,
+      cancelText: AppString.btnCancel,
+    })
       .then((day) => {
         if (day) setDate(day);
       })
@@ -74,14 +80,24 @@ export function SelectDateTimeVideo({ inspection, onSelected, close }: SelectDat
       <AppText style={[TextStyleCustom.semiBold20({ textColor: AppColors.blue }), styles.centred]} testID="select-date-time-title">
         {`${AppString.titleInspectionRaw} #${inspection.id}?`}
       </AppText>
-      <FlatButton onPress={pickDate} style={[styles.button, styles.dateButton, { width }]} accessibilityLabel={AppString.labelDate} testID="select-date-button">
+      <FlatButton
+        onPress={pickDate}
+        style={[styles.button, styles.dateButton, { width }]}
+        accessibilityLabel={AppString.labelDate}
+        testID="select-date-button"
+      >
         <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.white} />
         <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.white })} testID="select-date-value">
           {date !== undefined ? DateTimeUtils.dateToString(date, API_DATE_FORMAT) : NO_DATE}
         </AppText>
       </FlatButton>
       <View style={styles.timeBlock}>
-        <FlatButton onPress={pickTime} style={[styles.button, styles.timeButton, { width }]} accessibilityLabel={AppString.labelSelectTime} testID="select-time-button">
+        <FlatButton
+          onPress={pickTime}
+          style={[styles.button, styles.timeButton, { width }]}
+          accessibilityLabel={AppString.labelSelectTime}
+          testID="select-time-button"
+        >
           <AppText style={TextStyleCustom.semiBold20({ fontWeight: '500', textColor: AppColors.blue })} testID="select-time-value">
             {`${AppString.labelSelectTime} ${DateTimeUtils.covert24FormatToAPm(time)}`}
           </AppText>

@@ -19,7 +19,13 @@ import { TimeSlotWidget } from './time_slot_widget';
 
 type Call =
   | { kind: 'slots'; request: SlotRequest; resolve(reply: SlotResponse): void; reject(error: unknown): void }
-  | { kind: 'change'; request: ChangeSlotRequest; inspectionId: number; resolve(reply: SuccessResponse): void; reject(error: unknown): void };
+  | {
+      kind: 'change';
+      request: ChangeSlotRequest;
+      inspectionId: number;
+      resolve(reply: SuccessResponse): void;
+      reject(error: unknown): void;
+    };
 
 /** Answers each request when the test says so. */
 class FakeProvider {
@@ -35,7 +41,13 @@ class FakeProvider {
 }
 
 const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
-const offered = new SlotItem({ scheduledDate: '03/18/2025', workerId: 'w9', sequence: 3, windowView: '10:00 - 12:00', window: ['10:00', '12:00'] });
+const offered = new SlotItem({
+  scheduledDate: '03/18/2025',
+  workerId: 'w9',
+  sequence: 3,
+  windowView: '10:00 - 12:00',
+  window: ['10:00', '12:00'],
+});
 
 let provider: FakeProvider;
 let onSelected: jest.Mock;
@@ -62,7 +74,8 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-const open = () => renderWithProviders(<TimeSlotWidget inspection={inspection} onLoading={jest.fn()} onSelected={onSelected} close={close} />);
+const open = () =>
+  renderWithProviders(<TimeSlotWidget inspection={inspection} onLoading={jest.fn()} onSelected={onSelected} close={close} />);
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const overlayUp = () => screen.queryByTestId('loading-overlay') !== null;
 
@@ -113,7 +126,7 @@ it('books the chosen slot for the inspection, shows the message and hands the sl
   expect(overlayUp()).toBe(false);
 });
 
-it('stays on the chosen slot with the server\'s message when the change is refused', async () => {
+it("stays on the chosen slot with the server's message when the change is refused", async () => {
   open();
   await chooseOffered();
   press('slot-button');
@@ -123,7 +136,7 @@ it('stays on the chosen slot with the server\'s message when the change is refus
   expect(screen.getByTestId('slot-button')).toHaveTextContent('Submit');
 });
 
-it('stays on the chosen slot with the failure\'s message when the change request fails, and Submit can be pressed again', async () => {
+it("stays on the chosen slot with the failure's message when the change request fails, and Submit can be pressed again", async () => {
   open();
   await chooseOffered();
   press('slot-button');

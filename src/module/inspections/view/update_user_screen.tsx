@@ -73,7 +73,11 @@ export function UpdateUserScreen({ inspection, userType, onDone, close }: Update
       <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.text })}>{heading}</AppText>
       <View style={styles.centredRow}>
         <QBIcon asset="assets/ic_home.svg" width={24} height={24} color={AppColors.blue} />
-        <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.shrink]} numberOfLines={2} testID="update-user-heading-value">
+        <AppText
+          style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.shrink]}
+          numberOfLines={2}
+          testID="update-user-heading-value"
+        >
           {headingValue}
         </AppText>
       </View>

@@ -13,7 +13,10 @@ export function useContactEmail(bloc: UpdateUserBloc, initial: string) {
   const [email, setEmail] = useState(initial);
   const [debouncer] = useState(delayAction);
   useEffect(() => () => debouncer.cancel(), [debouncer]);
-  const emailState = useStream<Validated | undefined>(useMemo(() => bloc.emailStream, [bloc]), undefined);
+  const emailState = useStream<Validated | undefined>(
+    useMemo(() => bloc.emailStream, [bloc]),
+    undefined,
+  );
   const onEmailChanged = (text: string) => {
     setEmail(text);
     debouncer.run(() => bloc.onEmailChanged(text));

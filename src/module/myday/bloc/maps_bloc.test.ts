@@ -5,10 +5,16 @@ import type { InspectionProvider } from '../../home/resource/inspections_provide
 import { RouteResponse } from '../response/route_response';
 import { MapsBloc, NO_NOTICE } from './maps_bloc';
 
-
 const depot = (lat: number) => ({ FullAddress: 'Depot', Lat: lat, Long: -74, UniqueAddressID: 1 });
-const stop = (from: number, sequence: number, lat = 40.71) => ({ steps: ['_flwF~btbMo}@?'], to_location: [lat, -74], sequence, from_address_id: from, status: 'Pass' });
-const route = (depotLat: number, ...legs: object[]) => RouteResponse.map({ status: 1, data: { depot: depot(depotLat), routes: [{ route: legs }] } });
+const stop = (from: number, sequence: number, lat = 40.71) => ({
+  steps: ['_flwF~btbMo}@?'],
+  to_location: [lat, -74],
+  sequence,
+  from_address_id: from,
+  status: 'Pass',
+});
+const route = (depotLat: number, ...legs: object[]) =>
+  RouteResponse.map({ status: 1, data: { depot: depot(depotLat), routes: [{ route: legs }] } });
 
 /** Every request waits until the test answers it, in any order. */
 class LateRoutes {
@@ -72,7 +78,11 @@ describe('MapsBloc', () => {
       ['11', 'i2', 40.72],
       ['10', 'i3', 40.73],
     ]);
-    expect(bloc.markerStream.getValue()[0]).toMatchObject({ anchor: { x: 0.5, y: 1 }, infoWindowAnchor: { x: 0.5, y: 0 }, iconSize: { width: 48, height: 48 } });
+    expect(bloc.markerStream.getValue()[0]).toMatchObject({
+      anchor: { x: 0.5, y: 1 },
+      infoWindowAnchor: { x: 0.5, y: 0 },
+      iconSize: { width: 48, height: 48 },
+    });
     expect(bloc.markerBatchStream.getValue()).toEqual([]);
   });
 

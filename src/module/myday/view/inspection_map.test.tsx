@@ -29,10 +29,28 @@ interface Pending {
 let requests: Pending[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
-const leg = (from: number, lat: number, fields: object = {}) => ({ steps: [STEP], to_location: [lat, -74], sequence: from, from_address_id: from, status: 'Pass', ...fields });
+const leg = (from: number, lat: number, fields: object = {}) => ({
+  steps: [STEP],
+  to_location: [lat, -74],
+  sequence: from,
+  from_address_id: from,
+  status: 'Pass',
+  ...fields,
+});
 const routeOf = (legs: object[], depot: object = DEPOT) => RouteResponse.map({ status: 1, data: { depot, routes: [{ route: legs }] } });
 const inspection = (id: number, fields: object = {}) =>
-  new InspectionItemResponse({ id, orderType: 'Annual', status: 'no_access', medium: 'Virtual', fullAddress: `${id} Main St`, scheduledDate: '01/05/2024', lat: 40 + id / 100, lng: -74, client: new ClientInfo({ firstName: 'Ann', lastName: 'Lee' }), ...fields });
+  new InspectionItemResponse({
+    id,
+    orderType: 'Annual',
+    status: 'no_access',
+    medium: 'Virtual',
+    fullAddress: `${id} Main St`,
+    scheduledDate: '01/05/2024',
+    lat: 40 + id / 100,
+    lng: -74,
+    client: new ClientInfo({ firstName: 'Ann', lastName: 'Lee' }),
+    ...fields,
+  });
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
@@ -72,7 +90,11 @@ describe('InspectionMap', () => {
     const line = screen.getByTestId('map-polyline');
     expect(line.props).toMatchObject({ strokeColor: '#4CAF50', strokeWidth: 5, lineCap: 'butt', geodesic: false, tappable: false });
     expect(line.props.coordinates).toHaveLength(6);
-    expect(screen.getByTestId('map-marker-1').props).toMatchObject({ anchor: { x: 0.5, y: 1 }, calloutAnchor: { x: 0.5, y: 0 }, title: expect.stringContaining('ETA: ') });
+    expect(screen.getByTestId('map-marker-1').props).toMatchObject({
+      anchor: { x: 0.5, y: 1 },
+      calloutAnchor: { x: 0.5, y: 0 },
+      title: expect.stringContaining('ETA: '),
+    });
     expect(cameraMoves).toEqual([{ center: { latitude: 40.7, longitude: -74 }, zoom: 10, heading: 0, pitch: 0 }]);
     expect(screen.queryByTestId('route-map-notice')).toBeNull();
     expect(screen.getAllByTestId('route-map-card')).toHaveLength(2);
@@ -89,7 +111,7 @@ describe('InspectionMap', () => {
     expect(cameraMoves[1]).toEqual({ center: { latitude: 40.7, longitude: -74 }, zoom: 10, heading: 0, pitch: 0 });
   });
 
-  it("a card shows its inspection, moves the camera to it, and opens its detail for this list", async () => {
+  it('a card shows its inspection, moves the camera to it, and opens its detail for this list', async () => {
     render(<InspectionMap inspections={[inspection(1), inspection(2)]} date="01/05/2024" />);
     await answer(0, routeOf([]));
     const card = screen.getAllByTestId('route-map-card')[1]!;
@@ -106,12 +128,27 @@ describe('InspectionMap', () => {
   });
 
   it.each<[string, RouteResponse | Error, readonly InspectionItemResponse[], string[], string[]]>([
-    ['a depot and stops without coordinates', routeOf([leg(1, 40.71), { steps: [STEP], from_address_id: 2 }], { FullAddress: 'Depot' }), [inspection(1)],
-      ["The route's depot has no location.", 'Route stops without a location: 1'], ['1']],
-    ['an empty and a damaged line', routeOf([leg(1, 40.71, { steps: [''] }), leg(2, 40.72, { steps: ['!!'] })]), [inspection(1)],
-      ['The route has no line.'], ['1', '2']],
-    ['inspections without coordinates', routeOf([leg(1, 40.71)]), [inspection(1, { lat: 0, lng: 0 }), inspection(2, { lat: 0, lng: 0 })],
-      ['Inspections without a location: 2'], ['1']],
+    [
+      'a depot and stops without coordinates',
+      routeOf([leg(1, 40.71), { steps: [STEP], from_address_id: 2 }], { FullAddress: 'Depot' }),
+      [inspection(1)],
+      ["The route's depot has no location.", 'Route stops without a location: 1'],
+      ['1'],
+    ],
+    [
+      'an empty and a damaged line',
+      routeOf([leg(1, 40.71, { steps: [''] }), leg(2, 40.72, { steps: ['!!'] })]),
+      [inspection(1)],
+      ['The route has no line.'],
+      ['1', '2'],
+    ],
+    [
+      'inspections without coordinates',
+      routeOf([leg(1, 40.71)]),
+      [inspection(1, { lat: 0, lng: 0 }), inspection(2, { lat: 0, lng: 0 })],
+      ['Inspections without a location: 2'],
+      ['1'],
+    ],
     ['a failed request', new FetchDataException('No Internet connection'), [inspection(1)], ['The route could not be loaded.'], []],
   ])('%s: shows the rest and says what is missing', async (_, reply, list, lines, shown) => {
     render(<InspectionMap inspections={list} date="01/05/2024" />);

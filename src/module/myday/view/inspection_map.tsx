@@ -81,7 +81,10 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
   }, [fetchRoute, inspections]);
 
   // The route's read as the screen asks it again: only a failed one.
-  const routeRead = useMemo(() => (notice.failed ? ReadStates.failed(AppString.labelRouteNotLoaded) : ReadStates.shown(true)), [notice.failed]);
+  const routeRead = useMemo(
+    () => (notice.failed ? ReadStates.failed(AppString.labelRouteNotLoaded) : ReadStates.shown(true)),
+    [notice.failed],
+  );
   useAskAgain(fetchRoute, [routeRead]);
 
   const depotPoint = depotPosition(depot);
@@ -95,9 +98,12 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
 
   const onMapCreated = useCallback((created: MapController) => setController(created), []);
 
-  const moveTo = useCallback((point: LatLng | undefined) => {
-    if (controller && point) controller.animateCamera(at(point, 10));
-  }, [controller]);
+  const moveTo = useCallback(
+    (point: LatLng | undefined) => {
+      if (controller && point) controller.animateCamera(at(point, 10));
+    },
+    [controller],
+  );
 
   const polylines = useMemo<MapPolyline[]>(
     () => (points.length > 0 ? [{ id: 'poly', points, color: 0xff4caf50, width: 5, zIndex: 0 }] : []),

@@ -83,7 +83,7 @@ describe('MyDayScreen', () => {
     expect(screen.getByTestId('my-day-end')).toHaveTextContent('End Time:');
   });
 
-  it("a message replaces the rows; the sharing button still follows the physical count", async () => {
+  it('a message replaces the rows; the sharing button still follows the physical count', async () => {
     await open({ ...day, message: 'Holiday today' });
     expect(screen.getByTestId('my-day-message')).toHaveTextContent('Holiday today');
     expect(screen.queryByTestId('my-day-summary')).toBeNull();
@@ -98,7 +98,7 @@ describe('MyDayScreen', () => {
     expect(nav.names()).toEqual(['/myDayScreen', '/inspectionsScreen']);
   });
 
-  it("a failed read of today says so; Start My Day asks again and says so again rather than skip the location dialog", async () => {
+  it('a failed read of today says so; Start My Day asks again and says so again rather than skip the location dialog', async () => {
     const toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
     await open(new FetchDataException('No Internet connection'));
     expect(screen.getByTestId('my-day-notice')).toHaveTextContent(/No Internet connection/);
@@ -116,10 +116,13 @@ describe('MyDayScreen', () => {
 
   it.each([
     ['Try again', async () => press('my-day-notice-retry')],
-    ['the app shown again', async () => {
-      appState.backToForeground();
-      await settle();
-    }],
+    [
+      'the app shown again',
+      async () => {
+        appState.backToForeground();
+        await settle();
+      },
+    ],
   ])('a failed read of today is asked again on %s', async (_, askAgain) => {
     appState = appStateSwitch();
     await open(new FetchDataException('No Internet connection'));
@@ -185,7 +188,17 @@ describe('MyDayScreen', () => {
     await open(day);
     screen.unmount();
     PortRegistry.send(LOCATOR_PORT_NAME, null);
-    PortRegistry.send(LOCATOR_PORT_NAME, { latitude: 1, longitude: 2, accuracy: 0, altitude: 0, speed: 0, speedAccuracy: 0, heading: 0, time: 0, isMocked: false });
+    PortRegistry.send(LOCATOR_PORT_NAME, {
+      latitude: 1,
+      longitude: 2,
+      accuracy: 0,
+      altitude: 0,
+      speed: 0,
+      speedAccuracy: 0,
+      heading: 0,
+      time: 0,
+      isMocked: false,
+    });
     await settle();
     expect(provider.posts).toEqual([[1, 2]]);
   });

@@ -51,7 +51,10 @@ function DaySummary({ day }: { day: UpdateInspectionStatusResponse | undefined }
   if (!day) return null;
   if (day.message !== '') {
     return (
-      <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey }), styles.message]} testID="my-day-message">
+      <AppText
+        style={[TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey }), styles.message]}
+        testID="my-day-message"
+      >
         {day.message}
       </AppText>
     );
@@ -76,7 +79,12 @@ function SharingButton({ isRunning, onStart, onStop }: { isRunning: boolean; onS
       accessibilityLabel={label}
       testID="my-day-sharing"
     >
-      <QBIcon asset={isRunning ? 'assets/ic_location_on.svg' : 'assets/ic_location_off.svg'} width={24} height={24} color={AppColors.white} />
+      <QBIcon
+        asset={isRunning ? 'assets/ic_location_on.svg' : 'assets/ic_location_off.svg'}
+        width={24}
+        height={24}
+        color={AppColors.white}
+      />
       <View style={styles.gap8} />
       <AppText style={TextStyleCustom.medium16({ textColor: AppColors.white })}>{label}</AppText>
     </Pressable>

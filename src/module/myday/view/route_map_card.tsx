@@ -43,7 +43,12 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
             {statusLabel(inspection.status)}
           </AppText>
           <View style={styles.gap4} />
-          <QBIcon asset={inspection.medium === 'Virtual' ? 'assets/ic_virtual.svg' : 'assets/ic_physical.svg'} width={20} height={20} color={AppColors.blue} />
+          <QBIcon
+            asset={inspection.medium === 'Virtual' ? 'assets/ic_virtual.svg' : 'assets/ic_physical.svg'}
+            width={20}
+            height={20}
+            color={AppColors.blue}
+          />
         </View>
         <Pressable
           onPress={onLocate}
@@ -66,7 +71,11 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
       <View style={styles.row}>
         <QBIcon asset="assets/ic_location.svg" width={20} height={20} />
         <View style={styles.gap4} />
-        <AppText style={[TextStyleCustom.medium14({ textColor: AppColors.darkGrey }), styles.address]} numberOfLines={2} ellipsizeMode="tail">
+        <AppText
+          style={[TextStyleCustom.medium14({ textColor: AppColors.darkGrey }), styles.address]}
+          numberOfLines={2}
+          ellipsizeMode="tail"
+        >
           {inspection.fullAddress}
         </AppText>
       </View>

@@ -9,7 +9,14 @@ import { RelationshipRoleDetailBloc, type HeadOfHousehold } from './relationship
 
 const harbor = () => new CustomerData('HCHA', 'Harbor City Housing Authority', '250 Livingston St', 'Current');
 const hudson = () => new CustomerData('HDHA', 'Hudson Housing Authority', '14 Front St', 'current');
-const FORM: HeadOfHousehold = { firstName: 'Alex', lastName: 'Kim', streetAddress: '1 Main', city: 'Brooklyn', zipCode: '11211', phoneNumber: ' ' };
+const FORM: HeadOfHousehold = {
+  firstName: 'Alex',
+  lastName: 'Kim',
+  streetAddress: '1 Main',
+  city: 'Brooklyn',
+  zipCode: '11211',
+  phoneNumber: ' ',
+};
 
 type Answer<T> = () => Promise<T>;
 
@@ -18,12 +25,14 @@ function fakeProvider() {
   const searches: Answer<CustomersResponse>[] = [];
   const verifies: Answer<SuccessResponse>[] = [];
   const compares: Answer<SuccessResponse>[] = [];
-  const later = <T>(queue: Answer<T>[]) => async () => {
-    await nextTurn();
-    const next = queue.shift();
-    if (!next) throw new Error('no answer queued');
-    return next();
-  };
+  const later =
+    <T>(queue: Answer<T>[]) =>
+    async () => {
+      await nextTurn();
+      const next = queue.shift();
+      if (!next) throw new Error('no answer queued');
+      return next();
+    };
   const provider = {
     searchCustomer: jest.fn((_keyword: string) => later(searches)()),
     verifyUser: jest.fn((_request: VerifyRequest) => later(verifies)()),
@@ -45,7 +54,7 @@ beforeEach(() => {
 });
 
 describe('RelationshipRoleDetailBloc search', () => {
-  it('shows the reply\'s authorities; the earlier choice outlives a new search', async () => {
+  it("shows the reply's authorities; the earlier choice outlives a new search", async () => {
     fake.searches.push(async () => new CustomersResponse([harbor(), hudson()]));
     await bloc.searchCustomer('h');
     bloc.selectCustomerOption(1);
@@ -58,7 +67,11 @@ describe('RelationshipRoleDetailBloc search', () => {
 
   it.each<[string, () => Promise<CustomersResponse>, string]>([
     ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), 'No Internet connection'],
-    ['an unreadable reply', async () => Promise.reject(new InvalidReplyException('"Score" should be an integer, got text')), 'Eror occured while Communication with Server'],
+    [
+      'an unreadable reply',
+      async () => Promise.reject(new InvalidReplyException('"Score" should be an integer, got text')),
+      'Eror occured while Communication with Server',
+    ],
   ])('keeps the list after %s and gives its message', async (_name, answer, message) => {
     fake.searches.push(async () => new CustomersResponse([harbor()]));
     await bloc.searchCustomer('h');
@@ -68,7 +81,10 @@ describe('RelationshipRoleDetailBloc search', () => {
   });
 
   it('drops the reply of a search overtaken by a later one', async () => {
-    fake.searches.push(async () => new CustomersResponse([hudson()]), async () => new CustomersResponse([harbor()]));
+    fake.searches.push(
+      async () => new CustomersResponse([hudson()]),
+      async () => new CustomersResponse([harbor()]),
+    );
     const first = bloc.searchCustomer('hudson');
     const second = bloc.searchCustomer('harbor');
     await expect(first).resolves.toEqual({ kind: 'dropped' });
@@ -78,37 +94,60 @@ describe('RelationshipRoleDetailBloc search', () => {
 });
 
 describe('RelationshipRoleDetailBloc verification', () => {
-  it('sends the code as typed with the signed-in user\'s e-mail', async () => {
+  it("sends the code as typed with the signed-in user's e-mail", async () => {
     fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
     await expect(bloc.verifyUser(' hc-4821-km ')).resolves.toMatchObject({ kind: 'ok', value: { message: 'Verified' } });
-    expect(fake.provider.verifyUser.mock.calls[0]?.[0].toJson()).toEqual({ Email: 'alex.kim+tenant@quenby.test', RelationshipCode: ' hc-4821-km ' });
+    expect(fake.provider.verifyUser.mock.calls[0]?.[0].toJson()).toEqual({
+      Email: 'alex.kim+tenant@quenby.test',
+      RelationshipCode: ' hc-4821-km ',
+    });
   });
 
   it.each<[string, () => Promise<SuccessResponse>, unknown]>([
-    ['a refusal, with the server\'s message', async () => new SuccessResponse(0, 'The relationship code is not valid'), { kind: 'refused', message: 'The relationship code is not valid' }],
-    ['a refusal without a message', async () => new SuccessResponse(-1, ''), { kind: 'refused', message: 'Eror occured while Communication with Server' }],
-    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+    [
+      "a refusal, with the server's message",
+      async () => new SuccessResponse(0, 'The relationship code is not valid'),
+      { kind: 'refused', message: 'The relationship code is not valid' },
+    ],
+    [
+      'a refusal without a message',
+      async () => new SuccessResponse(-1, ''),
+      { kind: 'refused', message: 'Eror occured while Communication with Server' },
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new FetchDataException('No Internet connection')),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
   ])('answers %s', async (_name, answer, outcome) => {
     fake.verifies.push(answer);
     await expect(bloc.verifyUser('HC-0000')).resolves.toMatchObject(outcome as object);
   });
-
 });
 
 describe('RelationshipRoleDetailBloc after the screen was left', () => {
   it.each<[string, () => Promise<unknown>]>([
-    ['a verification', () => {
-      fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
-      return bloc.verifyUser('HC-4821-KM');
-    }],
-    ['a comparison', () => {
-      fake.compares.push(async () => new SuccessResponse(1, 'Your details match'));
-      return bloc.compareUser('Resident', FORM);
-    }],
-    ['a search', () => {
-      fake.searches.push(async () => new CustomersResponse([harbor()]));
-      return bloc.searchCustomer('h');
-    }],
+    [
+      'a verification',
+      () => {
+        fake.verifies.push(async () => new SuccessResponse(1, 'Verified'));
+        return bloc.verifyUser('HC-4821-KM');
+      },
+    ],
+    [
+      'a comparison',
+      () => {
+        fake.compares.push(async () => new SuccessResponse(1, 'Your details match'));
+        return bloc.compareUser('Resident', FORM);
+      },
+    ],
+    [
+      'a search',
+      () => {
+        fake.searches.push(async () => new CustomersResponse([harbor()]));
+        return bloc.searchCustomer('h');
+      },
+    ],
   ])('drops the reply of %s', async (_name, send) => {
     const pending = send();
     bloc.dispose();
@@ -118,7 +157,7 @@ describe('RelationshipRoleDetailBloc after the screen was left', () => {
 });
 
 describe('RelationshipRoleDetailBloc comparison', () => {
-  it('sends the fields as typed, the chosen authority\'s code and the role', async () => {
+  it("sends the fields as typed, the chosen authority's code and the role", async () => {
     fake.searches.push(async () => new CustomersResponse([harbor()]));
     await bloc.searchCustomer('h');
     bloc.selectCustomerOption(0);
@@ -138,8 +177,16 @@ describe('RelationshipRoleDetailBloc comparison', () => {
   });
 
   it.each<[string, () => Promise<SuccessResponse>, object]>([
-    ['a refusal', async () => new SuccessResponse(0, 'Your details do not match our records.'), { kind: 'refused', message: 'Your details do not match our records.' }],
-    ['a failed request', async () => Promise.reject(new FetchDataException('No Internet connection')), { kind: 'failed', message: 'No Internet connection' }],
+    [
+      'a refusal',
+      async () => new SuccessResponse(0, 'Your details do not match our records.'),
+      { kind: 'refused', message: 'Your details do not match our records.' },
+    ],
+    [
+      'a failed request',
+      async () => Promise.reject(new FetchDataException('No Internet connection')),
+      { kind: 'failed', message: 'No Internet connection' },
+    ],
   ])('gives the message of %s', async (_name, answer, result) => {
     fake.compares.push(answer);
     await expect(bloc.compareUser('Resident', FORM)).resolves.toMatchObject(result);

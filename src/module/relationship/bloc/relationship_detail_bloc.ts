@@ -14,7 +14,9 @@ import type { CustomerData, CustomersResponse } from '../response/customers_resp
 import { relationshipOptions, selectOnly } from './option_choice';
 
 /** The head of household's six fields, as typed. */
-export type HeadOfHousehold = Required<Pick<CompareUserFields, 'firstName' | 'lastName' | 'streetAddress' | 'city' | 'zipCode' | 'phoneNumber'>>;
+export type HeadOfHousehold = Required<
+  Pick<CompareUserFields, 'firstName' | 'lastName' | 'streetAddress' | 'city' | 'zipCode' | 'phoneNumber'>
+>;
 
 /**
  * The resident and client wizard: finds the housing authority, then verifies a relationship code or

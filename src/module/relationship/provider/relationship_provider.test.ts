@@ -19,7 +19,14 @@ beforeEach(() => {
   ApiPath.resetForTests();
 });
 
-type Row = [name: string, call: (p: RelationshipProvider) => Promise<unknown>, method: 'GET' | 'POST', url: string, body: string | undefined, reply: unknown];
+type Row = [
+  name: string,
+  call: (p: RelationshipProvider) => Promise<unknown>,
+  method: 'GET' | 'POST',
+  url: string,
+  body: string | undefined,
+  reply: unknown,
+];
 
 const compare = new CompareUserRequest({
   role: 'Resident',
@@ -90,9 +97,9 @@ describe('RelationshipProvider replies', () => {
   });
 
   it('reads the verification reply', async () => {
-    const reply = await new RelationshipProvider(new FakeHttp().reply({ status: 0, message: 'The relationship code is not valid' })).verifyUser(
-      new VerifyRequest('a@b.test', 'x'),
-    );
+    const reply = await new RelationshipProvider(
+      new FakeHttp().reply({ status: 0, message: 'The relationship code is not valid' }),
+    ).verifyUser(new VerifyRequest('a@b.test', 'x'));
     expect([reply.status, reply.message, reply.isSuccess]).toEqual([0, 'The relationship code is not valid', false]);
   });
 

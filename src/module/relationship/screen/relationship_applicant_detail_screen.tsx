@@ -30,7 +30,10 @@ export function RelationshipApplicantDetailScreen({ argument }: { argument: Rela
     <View style={styles.page} testID="relationship-applicant-screen">
       <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
       <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.role]} testID="relationship-role">
+        <AppText
+          style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.role]}
+          testID="relationship-role"
+        >
           {argument.roleKey}
         </AppText>
         {options.map((option, position) => (

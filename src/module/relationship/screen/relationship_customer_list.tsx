@@ -25,7 +25,9 @@ export function RelationshipCustomerList({ customers, onTap }: { customers: Cust
         >
           <AppText style={TextStyleCustom.semiBold16(AppColors.darkGrey)}>{customer.name ?? ''}</AppText>
           <View style={styles.details}>
-            <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.grey }), styles.address]}>{customer.fullAddress ?? ''}</AppText>
+            <AppText style={[TextStyleCustom.regular14({ textColor: AppColors.grey }), styles.address]}>
+              {customer.fullAddress ?? ''}
+            </AppText>
             <View style={styles.divider} />
             <AppText style={TextStyleCustom.regular14({ textColor: AppColors.grey })}>{customer.code ?? ''}</AppText>
           </View>

@@ -19,7 +19,13 @@ export function isHeadOfHouseholdComplete(values: HeadOfHousehold): boolean {
   return ORDER.every((key) => values[key].length > 0);
 }
 
-export function HeadOfHouseholdForm({ values, onChange }: { values: HeadOfHousehold; onChange: (key: HeadOfHouseholdKey, text: string) => void }) {
+export function HeadOfHouseholdForm({
+  values,
+  onChange,
+}: {
+  values: HeadOfHousehold;
+  onChange: (key: HeadOfHouseholdKey, text: string) => void;
+}) {
   const { width } = useWindowDimensions();
   const refs = useRef<Partial<Record<HeadOfHouseholdKey, TextInput | null>>>({});
   const half = width / 2 - 20;

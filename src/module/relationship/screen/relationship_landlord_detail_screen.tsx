@@ -38,7 +38,13 @@ export function RelationshipLandlordDetailScreen({ argument }: { argument: Relat
   const fields = new TextFieldUtils();
 
   const pages = [
-    <RelationshipPage key="unit" page={1} heading={AppString.labelDoYouHaveAUnitRented} submitActive={pageOneEnabled} onSubmit={() => setPage(1)}>
+    <RelationshipPage
+      key="unit"
+      page={1}
+      heading={AppString.labelDoYouHaveAUnitRented}
+      submitActive={pageOneEnabled}
+      onSubmit={() => setPage(1)}
+    >
       <RelationshipOptions options={yesNo} onTap={(position) => bloc.updateOption(position)} testID="relationship-unit" />
     </RelationshipPage>,
     hasUnit ? (
@@ -50,7 +56,11 @@ export function RelationshipLandlordDetailScreen({ argument }: { argument: Relat
         onSubmit={() => setPage(2)}
         onBack={() => setPage(0)}
       >
-        <RelationshipOptions options={relationshipChecking} onTap={(position) => bloc.updateRelationshipOption(position)} testID="relationship-code-choice" />
+        <RelationshipOptions
+          options={relationshipChecking}
+          onTap={(position) => bloc.updateRelationshipOption(position)}
+          testID="relationship-code-choice"
+        />
       </RelationshipPage>
     ) : (
       <RelationshipPage key="no-unit" page={2} submitActive onBack={() => setPage(0)}>
@@ -60,11 +70,28 @@ export function RelationshipLandlordDetailScreen({ argument }: { argument: Relat
       </RelationshipPage>
     ),
     hasCode ? (
-      <RelationshipPage key="code" page={3} heading={AppString.labelRelationshipCode} submitActive={pageThreeEnabled} onBack={() => setPage(1)}>
-        <AppTextField value={code} onChangeText={setCode} decoration={fields.customNormalInputDecoration(AppString.labelPlaceholderCode)} testID="relationship-code" />
+      <RelationshipPage
+        key="code"
+        page={3}
+        heading={AppString.labelRelationshipCode}
+        submitActive={pageThreeEnabled}
+        onBack={() => setPage(1)}
+      >
+        <AppTextField
+          value={code}
+          onChangeText={setCode}
+          decoration={fields.customNormalInputDecoration(AppString.labelPlaceholderCode)}
+          testID="relationship-code"
+        />
       </RelationshipPage>
     ) : (
-      <RelationshipPage key="pha" page={3} heading={AppString.labelPleaseSelectPHAsYouHave} submitActive={pageThreeEnabled} onBack={() => setPage(1)}>
+      <RelationshipPage
+        key="pha"
+        page={3}
+        heading={AppString.labelPleaseSelectPHAsYouHave}
+        submitActive={pageThreeEnabled}
+        onBack={() => setPage(1)}
+      >
         <AppTextField
           ref={searchField}
           value={search}

@@ -25,9 +25,16 @@ export interface RelationshipPageProps {
 /** A wizard page: the heading, the page's content, Submit and the back button. */
 export function RelationshipPage({ page, heading, children, submitActive, onSubmit, onBack }: RelationshipPageProps) {
   return (
-    <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled" automaticallyAdjustKeyboardInsets testID={`relationship-page-${page}`}>
+    <ScrollView
+      contentContainerStyle={styles.page}
+      keyboardShouldPersistTaps="handled"
+      automaticallyAdjustKeyboardInsets
+      testID={`relationship-page-${page}`}
+    >
       {heading !== undefined ? (
-        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.heading]}>{heading}</AppText>
+        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey }), styles.heading]}>
+          {heading}
+        </AppText>
       ) : null}
       {children}
       <View style={styles.submit}>
@@ -43,7 +50,15 @@ export function RelationshipPage({ page, heading, children, submitActive, onSubm
 }
 
 /** Radio rows of a single choice, drawn from the bloc's list. */
-export function RelationshipOptions({ options, onTap, testID }: { options: InspectionOption[]; onTap: (position: number) => void; testID: string }) {
+export function RelationshipOptions({
+  options,
+  onTap,
+  testID,
+}: {
+  options: InspectionOption[];
+  onTap: (position: number) => void;
+  testID: string;
+}) {
   return (
     <View style={styles.options}>
       {options.map((option, position) => (

@@ -99,7 +99,9 @@ describe('RelationshipRoleDetailScreen, the housing authority', () => {
     expect(provider.searches.map((call) => call.arg)).toEqual(['housing']);
     expect(active('relationship-submit-1')).toBe(false);
     fireEvent.press(screen.getByTestId('relationship-customer-1'));
-    expect(screen.getByTestId('relationship-authority-warning').props.children).toMatch(/^Hudson Housing Authority {2}is not in our network yet\./);
+    expect(screen.getByTestId('relationship-authority-warning').props.children).toMatch(
+      /^Hudson Housing Authority {2}is not in our network yet\./,
+    );
     expect(active('relationship-submit-1')).toBe(false);
     fireEvent.press(screen.getByTestId('relationship-customer-0'));
     expect(screen.queryByTestId('relationship-authority-warning')).toBeNull();
@@ -196,7 +198,13 @@ describe('RelationshipRoleDetailScreen, the head of household', () => {
     await toPageThree(false);
     fields.forEach((field) => fireEvent.changeText(screen.getByTestId(`relationship-${field}`), `${field}-1`));
     fireEvent.press(screen.getByTestId('relationship-submit-3'));
-    expect(provider.compares[0]?.arg.toJson()).toMatchObject({ role: 'Resident', pha_code: 'HCHA', firstname: 'firstName-1', phone_number: 'phoneNumber-1', units: null });
+    expect(provider.compares[0]?.arg.toJson()).toMatchObject({
+      role: 'Resident',
+      pha_code: 'HCHA',
+      firstname: 'firstName-1',
+      phone_number: 'phoneNumber-1',
+      units: null,
+    });
     provider.compares[0]?.resolve(new SuccessResponse(0, 'Your details do not match our records.'));
     await settle();
     expect(toast).toHaveBeenCalledWith('Your details do not match our records.');

@@ -80,7 +80,13 @@ export function RelationshipRoleDetailScreen({ argument }: { argument: Relations
   const setFormField = (key: HeadOfHouseholdKey, text: string) => setForm((current) => ({ ...current, [key]: text }));
 
   const pages = [
-    <RelationshipPage key="authority" page={1} heading={AppString.labelHouseAuthority} submitActive={pageOneEnabled} onSubmit={() => setPage(1)}>
+    <RelationshipPage
+      key="authority"
+      page={1}
+      heading={AppString.labelHouseAuthority}
+      submitActive={pageOneEnabled}
+      onSubmit={() => setPage(1)}
+    >
       <AppTextField
         ref={searchField}
         value={search}
@@ -104,8 +110,20 @@ export function RelationshipRoleDetailScreen({ argument }: { argument: Relations
       <RelationshipOptions options={codeOptions} onTap={(position) => bloc.updateOption(position)} testID="relationship-code-choice" />
     </RelationshipPage>,
     hasCode ? (
-      <RelationshipPage key="code" page={3} heading={AppString.labelRelationshipCode} submitActive={code.length > 0} onSubmit={onVerify} onBack={() => setPage(1)}>
-        <AppTextField value={code} onChangeText={setCode} decoration={fields.customNormalInputDecoration(AppString.labelPlaceholderCode)} testID="relationship-code" />
+      <RelationshipPage
+        key="code"
+        page={3}
+        heading={AppString.labelRelationshipCode}
+        submitActive={code.length > 0}
+        onSubmit={onVerify}
+        onBack={() => setPage(1)}
+      >
+        <AppTextField
+          value={code}
+          onChangeText={setCode}
+          decoration={fields.customNormalInputDecoration(AppString.labelPlaceholderCode)}
+          testID="relationship-code"
+        />
       </RelationshipPage>
     ) : (
       <RelationshipPage

@@ -15,7 +15,10 @@ const CIRCLE = 24;
 export function RelationshipStepHeader({ title, page }: { title: string; page: number }) {
   return (
     <View style={styles.header} testID="relationship-header">
-      <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.title]} testID="relationship-role">
+      <AppText
+        style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.title]}
+        testID="relationship-role"
+      >
         {title}
       </AppText>
       <View style={styles.steps}>

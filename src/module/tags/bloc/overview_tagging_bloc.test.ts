@@ -36,7 +36,9 @@ const stored = (...rows: [type: string, roomType: string, roomNumber?: number][]
   new SubmitFormResponse(
     1,
     '',
-    rows.map(([type, roomType, roomNumber = 0], n) => new ImageTag({ type, roomType, roomNumber, imageUrl: `https://files.test/${n}.png` })),
+    rows.map(
+      ([type, roomType, roomNumber = 0], n) => new ImageTag({ type, roomType, roomNumber, imageUrl: `https://files.test/${n}.png` }),
+    ),
   );
 
 let provider: FakeTaggingProvider;
@@ -61,7 +63,16 @@ const shape = () => bloc.rooms.map((room) => [room.name, room.roomIcon, room.id,
 
 describe('loading the stored pictures', () => {
   it('groups them by exact room type in order of first occurrence', async () => {
-    provider.loads.push(stored(['Deficiency', 'Kitchen'], ['Information', 'Bedroom'], ['Information', 'Kitchen'], ['Deficiency', 'kitchen'], ['Information', 'Living Room'], ['Information', '']));
+    provider.loads.push(
+      stored(
+        ['Deficiency', 'Kitchen'],
+        ['Information', 'Bedroom'],
+        ['Information', 'Kitchen'],
+        ['Deficiency', 'kitchen'],
+        ['Information', 'Living Room'],
+        ['Information', ''],
+      ),
+    );
     await bloc.loadStoredPictures(1035);
     expect(shape()).toEqual([
       ['Kitchen', 'kitchen', undefined, ['Deficiency', 'Information']],
@@ -71,7 +82,10 @@ describe('loading the stored pictures', () => {
       ['', '', undefined, ['Information']],
     ]);
     const kitchen = bloc.rooms[0];
-    expect(kitchen?.roomTags.map((tag) => [tag.picture, tag.defects])).toEqual([[undefined, []], [undefined, []]]);
+    expect(kitchen?.roomTags.map((tag) => [tag.picture, tag.defects])).toEqual([
+      [undefined, []],
+      [undefined, []],
+    ]);
     expect(bloc.imageTags.map((image) => image.imageUrl)).toEqual([0, 1, 2, 3, 4, 5].map((n) => `https://files.test/${n}.png`));
     expect(kitchen?.roomTags[1]?.imageTag).toBe(bloc.imageTags[2]);
     expect(pushes.at(-1)).toBe(bloc.rooms);

@@ -22,7 +22,8 @@ export const kDeficiencyType = 'Deficiency';
  * was sent: the stored pictures have not been read yet (sending now would replace them with the new
  * ones only), there is no picture at all, or a deficiency picture is required and there is none.
  */
-export type SubmitOutcome = CallResult<SubmitFormResponse> | Dropped | { kind: 'storedUnread' } | { kind: 'noPictures' } | { kind: 'noDeficiency' };
+export type SubmitOutcome =
+  CallResult<SubmitFormResponse> | Dropped | { kind: 'storedUnread' } | { kind: 'noPictures' } | { kind: 'noDeficiency' };
 
 /**
  * The photo-source dialog the bloc drives (`ImagePickerHandler`). The screen owns it: the widget layer

@@ -11,7 +11,10 @@ type Outcome<T> = T | Error;
 /** Answers on a later turn, so that a missing await shows. */
 function later<T>(outcome: Outcome<T> | undefined): Promise<T> {
   return new Promise((resolve, reject) =>
-    setTimeout(() => (outcome instanceof Error || outcome === undefined ? reject(outcome ?? new Error('no answer queued')) : resolve(outcome)), 0),
+    setTimeout(
+      () => (outcome instanceof Error || outcome === undefined ? reject(outcome ?? new Error('no answer queued')) : resolve(outcome)),
+      0,
+    ),
   );
 }
 
@@ -33,8 +36,15 @@ class FakeTaggingProvider {
   }
 }
 
-const kitchen = () => new RoomItem([new DefectItem('12', 'Broken window'), new DefectItem('14', 'Mould'), new DefectItem('15', 'Leak')], 'Kitchen', 'ic_kitchen', { id: 1 });
-const otherRooms = () => new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 });
+const kitchen = () =>
+  new RoomItem(
+    [new DefectItem('12', 'Broken window'), new DefectItem('14', 'Mould'), new DefectItem('15', 'Leak')],
+    'Kitchen',
+    'ic_kitchen',
+    { id: 1 },
+  );
+const otherRooms = () =>
+  new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 });
 const photo: LocalFile = { uri: 'file:///tmp/tagged.jpg', name: 'tagged.jpg' };
 
 let provider: FakeTaggingProvider;
@@ -83,7 +93,7 @@ describe('choices', () => {
     expect(bloc.roomsStream.getValue()).toMatchObject({ phase: 'shown', value: [{ name: 'Kitchen' }] });
   });
 
-  it('ticks defects in the room and confirms them in the room\'s order; none confirmed clears the labels', () => {
+  it("ticks defects in the room and confirms them in the room's order; none confirmed clears the labels", () => {
     bloc.chooseRoom(kitchen());
     bloc.updateDefectOption(2);
     bloc.updateDefectOption(0);
@@ -108,7 +118,12 @@ describe('the tagging chain', () => {
     ['a cancelled room ends a deficiency', 'Deficiency', () => bloc.cancelRoom(), 'end'],
     ['a cancelled room asks information for a description', 'Information', () => bloc.cancelRoom(), 'descriptionQuestion'],
     ['a cancelled additional room ends a deficiency', 'Deficiency', () => bloc.cancelAdditionalRoom(), 'end'],
-    ['a cancelled additional room asks information for a description', 'Information', () => bloc.cancelAdditionalRoom(), 'descriptionQuestion'],
+    [
+      'a cancelled additional room asks information for a description',
+      'Information',
+      () => bloc.cancelAdditionalRoom(),
+      'descriptionQuestion',
+    ],
     ['cancelled defects end a deficiency', 'Deficiency', () => bloc.cancelDefects(), 'end'],
     ['cancelled defects ask information for a description', 'Information', () => bloc.cancelDefects(), 'descriptionQuestion'],
     ['the responsible party asks for a description', 'Deficiency', () => bloc.responsibleNext(), 'descriptionQuestion'],
@@ -220,7 +235,12 @@ describe('the upload step', () => {
   it.each<[string, Outcome<UploadFileResponse>, string, string]>([
     ['not sent through', new FetchDataException('No Internet connection'), 'failed', kUploadMessages.failed],
     ['answered without an address', new UploadFileResponse(''), 'refused', kUploadMessages.refused],
-    ['refused with a status other than 1', new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'), 'refused', 'Storage is full'],
+    [
+      'refused with a status other than 1',
+      new UploadFileResponse('https://files.test/p.jpg', 0, 'Storage is full'),
+      'refused',
+      'Storage is full',
+    ],
     ['refused without a message', new UploadFileResponse('', -1), 'refused', kUploadMessages.refused],
   ])('an upload %s is no tagged picture, keeps the choices and can be run again', async (_name, first, kind, message) => {
     bloc.choosePurpose('Deficiency');

@@ -258,9 +258,13 @@ export class TaggingBloc extends BaseBloc {
     const result = await this.call(
       'upload',
       () =>
-        this.provider.uploadTaggedPicture([picture], () => undefined, (sent, total) => {
-          if (total > 0) this.progress$.next(sent / total);
-        }),
+        this.provider.uploadTaggedPicture(
+          [picture],
+          () => undefined,
+          (sent, total) => {
+            if (total > 0) this.progress$.next(sent / total);
+          },
+        ),
       { refusal: uploadRefusal },
     );
     this.progress$.next(undefined);

@@ -16,10 +16,6 @@ export class SubmitFormResponse {
 
   static map(value: unknown): SubmitFormResponse {
     const json = asJsonObject(value);
-    return new SubmitFormResponse(
-      readInt(json, 'status', -1),
-      optString(json, 'message'),
-      readObjectList(json, 'images', ImageTag.map),
-    );
+    return new SubmitFormResponse(readInt(json, 'status', -1), optString(json, 'message'), readObjectList(json, 'images', ImageTag.map));
   }
 }

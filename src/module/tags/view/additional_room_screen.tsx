@@ -19,7 +19,19 @@ export interface AdditionalRoomScreenProps {
   onCancel: () => void;
 }
 
-function Choice({ label, selected, onPress, testID, grow }: { label: string; selected: boolean; onPress: () => void; testID: string; grow: boolean }) {
+function Choice({
+  label,
+  selected,
+  onPress,
+  testID,
+  grow,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  grow: boolean;
+}) {
   return (
     <Pressable
       onPress={onPress}
@@ -34,11 +46,30 @@ function Choice({ label, selected, onPress, testID, grow }: { label: string; sel
   );
 }
 
-function ChoiceRow({ labels, selected, onSelect, testID, column = false }: { labels: string[]; selected: number; onSelect: (index: number) => void; testID: string; column?: boolean }) {
+function ChoiceRow({
+  labels,
+  selected,
+  onSelect,
+  testID,
+  column = false,
+}: {
+  labels: string[];
+  selected: number;
+  onSelect: (index: number) => void;
+  testID: string;
+  column?: boolean;
+}) {
   return (
     <View style={column ? styles.column : styles.row}>
       {labels.map((label, index) => (
-        <Choice key={index} label={label} selected={index === selected} onPress={() => onSelect(index)} testID={`${testID}-${index}`} grow={!column} />
+        <Choice
+          key={index}
+          label={label}
+          selected={index === selected}
+          onPress={() => onSelect(index)}
+          testID={`${testID}-${index}`}
+          grow={!column}
+        />
       ))}
     </View>
   );

@@ -25,7 +25,12 @@ function FullScreenPicture({ roomTag, onDone }: { roomTag: RoomTag; onDone: () =
           <AppText style={TextStyleCustom.semiBold16(AppColors.white)}>{AppString.btnDone}</AppText>
         </FlatButton>
         {description !== '' ? (
-          <FlatButton onPress={() => showDescriptionDialog(description)} style={styles.note} accessibilityLabel={AppString.titleDescription} testID="picture-viewer-note">
+          <FlatButton
+            onPress={() => showDescriptionDialog(description)}
+            style={styles.note}
+            accessibilityLabel={AppString.titleDescription}
+            testID="picture-viewer-note"
+          >
             <QBIcon asset="assets/ic_note.svg" width={28} height={28} color={AppColors.blue} />
           </FlatButton>
         ) : null}

@@ -22,7 +22,14 @@ function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => vo
   return (
     <Pressable style={styles.thumb} onPress={() => openFullScreenPicture(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
       <NetworkImage source={source} style={styles.thumbPicture} contentFit="cover" testID="tag-thumbnail-picture" />
-      <Pressable style={styles.thumbDelete} onPress={() => askToDeletePicture(onDelete)} accessibilityRole="button" accessibilityLabel={AppString.btnDelete} testID="tag-delete" hitSlop={6}>
+      <Pressable
+        style={styles.thumbDelete}
+        onPress={() => askToDeletePicture(onDelete)}
+        accessibilityRole="button"
+        accessibilityLabel={AppString.btnDelete}
+        testID="tag-delete"
+        hitSlop={6}
+      >
         <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} color={AppColors.red} />
       </Pressable>
     </Pressable>

@@ -34,7 +34,10 @@ function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem
  * "Select Room": the rooms of the check list, in its order; nothing while it has not arrived, and the
  * notice of the read with its "Try again" when it could not be had.
  */
-export function showRoomDialog(bloc: TaggingBloc, { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void }): DialogHandle {
+export function showRoomDialog(
+  bloc: TaggingBloc,
+  { onRoom, onCancel }: { onRoom: (room: RoomItem) => void; onCancel: () => void },
+): DialogHandle {
   const dialog = new QBDialog({
     title: AppString.labelSelectRoom,
     content: (

@@ -22,7 +22,6 @@ const speech = SpeechRecognizer as unknown as FakeSpeech;
 let done: string[];
 let toast: jest.SpyInstance;
 
-
 async function open(start: string) {
   renderWithProviders(<></>);
   act(() => {

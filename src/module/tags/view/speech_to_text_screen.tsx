@@ -81,7 +81,13 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
       setLevel(0);
       if (error.kind === 'silence') return;
       Logger.log(`dictation stopped: ${error.errorMsg}`);
-      showToast(error.kind === 'denied' ? kSpeechMessages.denied : error.kind === 'unavailable' ? kSpeechMessages.unavailable : kSpeechMessages.failed);
+      showToast(
+        error.kind === 'denied'
+          ? kSpeechMessages.denied
+          : error.kind === 'unavailable'
+            ? kSpeechMessages.unavailable
+            : kSpeechMessages.failed,
+      );
     };
     SpeechRecognizer.initialize({
       onError,
@@ -169,7 +175,13 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
         testID="speech-text"
       />
       <View style={styles.buttons}>
-        <FlatButton onPress={listening ? onStop : undefined} disabled={!listening} style={styles.textButton} accessibilityLabel={AppString.btnStop} testID="speech-stop">
+        <FlatButton
+          onPress={listening ? onStop : undefined}
+          disabled={!listening}
+          style={styles.textButton}
+          accessibilityLabel={AppString.btnStop}
+          testID="speech-stop"
+        >
           <AppText style={TextStyleCustom.semiBold16(listening ? AppColors.blue : AppColors.hint)}>{AppString.btnStop}</AppText>
         </FlatButton>
         <FlatButton onPress={onCancel} style={styles.textButton} accessibilityLabel={AppString.btnCancel} testID="speech-cancel">

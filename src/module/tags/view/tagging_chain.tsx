@@ -60,7 +60,9 @@ function go(bloc: TaggingBloc, step: ChainStep): void {
       });
       return;
     case 'defects':
-      bloc.dialogs.show(() => showDefectsDialog(bloc, { onNext: () => go(bloc, bloc.defectsNext()), onCancel: () => go(bloc, bloc.cancelDefects()) }));
+      bloc.dialogs.show(() =>
+        showDefectsDialog(bloc, { onNext: () => go(bloc, bloc.defectsNext()), onCancel: () => go(bloc, bloc.cancelDefects()) }),
+      );
       return;
     case 'responsible':
       bloc.dialogs.show(() => showResponsibleDialog(bloc, () => go(bloc, bloc.responsibleNext())));

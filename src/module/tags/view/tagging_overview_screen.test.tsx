@@ -35,7 +35,8 @@ jest.mock('../../../platform/view_capture', () => ({
 
 /** The tagging sheet's calls: one room with one defect, and an upload that stores the picture. */
 const sheetProvider = {
-  getCheckListConfig: async () => new CheckListConfigResponse('', [new RoomItem([new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', { id: 1 })]),
+  getCheckListConfig: async () =>
+    new CheckListConfigResponse('', [new RoomItem([new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', { id: 1 })]),
   uploadTaggedPicture: async () => new UploadFileResponse('https://files.test/tagged.jpg'),
 };
 
@@ -132,7 +133,12 @@ const submit = async () => {
 };
 
 it('shows each room in the tabs of its pictures, each tab with its own pictures', async () => {
-  await open('Pass', false, [picture('Deficiency', 'Kitchen'), picture('Information', 'Bedroom'), picture('Information', 'Kitchen'), picture('Information', 'Kitchen')]);
+  await open('Pass', false, [
+    picture('Deficiency', 'Kitchen'),
+    picture('Information', 'Bedroom'),
+    picture('Information', 'Kitchen'),
+    picture('Information', 'Kitchen'),
+  ]);
   expect(screen.queryByTestId('loading-overlay')).toBeNull();
   expect(roomNames()).toEqual(['Kitchen']);
   expect(screen.getAllByTestId('tag-thumbnail')).toHaveLength(1);
@@ -184,14 +190,21 @@ describe('when the stored pictures cannot be read', () => {
 
   it.each<[string, () => void]>([
     ['on "Try again"', () => fireEvent.press(screen.getByText('Try again'))],
-    ['when the app comes back to the foreground', () => act(() => {
-      onAppState?.('background');
-      onAppState?.('active');
-    })],
-    ['when the overview is on top again', () => {
-      emit('blur');
-      emit('focus');
-    }],
+    [
+      'when the app comes back to the foreground',
+      () =>
+        act(() => {
+          onAppState?.('background');
+          onAppState?.('active');
+        }),
+    ],
+    [
+      'when the overview is on top again',
+      () => {
+        emit('blur');
+        emit('focus');
+      },
+    ],
   ])('reads them again %s, and Submit then sends them', async (_name, askAgain) => {
     await openFailing();
     storedNow();
@@ -207,7 +220,12 @@ describe('when the stored pictures cannot be read', () => {
   it('keeps a picture tagged meanwhile and puts the stored ones with it once they are read', async () => {
     await openFailing();
     const added = new ImageTag({ type: 'Deficiency', roomType: 'Kitchen', imageUrl: 'https://files.test/new.jpg' });
-    act(() => overview?.addTaggedPicture(new RoomTag('Deficiency', { uri: 'file:///tmp/new.jpg' }, added, []), new RoomItem([], 'Kitchen', 'ic_kitchen', { id: 1 })));
+    act(() =>
+      overview?.addTaggedPicture(
+        new RoomTag('Deficiency', { uri: 'file:///tmp/new.jpg' }, added, []),
+        new RoomItem([], 'Kitchen', 'ic_kitchen', { id: 1 }),
+      ),
+    );
     expect(roomNames()).toEqual(['Kitchen']);
     expect(screen.getByRole('alert')).toBeTruthy();
     await submit();
@@ -230,7 +248,9 @@ it('groups "Other Rooms Used For Living and Halls" by room number in order of fi
   const room = 'Other Rooms Used For Living and Halls';
   await open('Pass', false, [picture('Deficiency', room, 3), picture('Deficiency', room, 1), picture('Deficiency', room, 3)]);
   const groups = screen.getAllByTestId('room-number-group');
-  expect(groups.map((group) => [within(group).getByText(/^Room location/).props.children, within(group).getAllByTestId('tag-thumbnail').length])).toEqual([
+  expect(
+    groups.map((group) => [within(group).getByText(/^Room location/).props.children, within(group).getAllByTestId('tag-thumbnail').length]),
+  ).toEqual([
     ['Room location 3', 2],
     ['Room location 1', 1],
   ]);
@@ -367,7 +387,10 @@ it('the success dialog closes when the overview is popped before its "Ok"', asyn
 });
 
 it('a picked photo is tagged in the sheet, joins its room and goes with the submission', async () => {
-  (ImagePicker.pick as jest.Mock).mockResolvedValue({ kind: 'picked', photo: { file: { uri: 'file:///tmp/photo.jpg' }, width: 800, height: 600 } });
+  (ImagePicker.pick as jest.Mock).mockResolvedValue({
+    kind: 'picked',
+    photo: { file: { uri: 'file:///tmp/photo.jpg' }, width: 800, height: 600 },
+  });
   await open('Fail', true, [picture('Information', 'Kitchen')]);
   fireEvent.press(screen.getByTestId('tags-add'));
   fireEvent.press(screen.getByTestId('pick-gallery'));

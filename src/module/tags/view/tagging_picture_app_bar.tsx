@@ -16,7 +16,17 @@ export interface TaggingPictureAppBarProps {
   onDone: () => void;
 }
 
-function SmallButton({ onPress, label, testID, children }: { onPress: () => void; label: string; testID: string; children: React.ReactNode }) {
+function SmallButton({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress: () => void;
+  label: string;
+  testID: string;
+  children: React.ReactNode;
+}) {
   return (
     <FlatButton onPress={onPress} style={styles.small} accessibilityLabel={label} testID={testID}>
       {children}
@@ -52,5 +62,14 @@ const styles = StyleSheet.create({
   bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
   back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
   title: { flex: 1 },
-  small: { height: 34, minWidth: 40, paddingHorizontal: 10, marginLeft: 6, borderRadius: 8, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  small: {
+    height: 34,
+    minWidth: 40,
+    paddingHorizontal: 10,
+    marginLeft: 6,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
 });

@@ -31,7 +31,9 @@ const later = <T,>(outcome: T | Error): Promise<T> =>
 
 class FakeTaggingProvider {
   config: CheckListConfigResponse | Error = new CheckListConfigResponse('', [
-    new RoomItem([new DefectItem('101', 'Stove or range not working'), new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', { id: 1 }),
+    new RoomItem([new DefectItem('101', 'Stove or range not working'), new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', {
+      id: 1,
+    }),
     new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 }),
   ]);
   uploads: (UploadFileResponse | Error)[] = [];
@@ -165,7 +167,12 @@ it('asks which of the like rooms before their defects', async () => {
   await press('defects-next');
   await press('dialog-negative');
   await press('tagging-done');
-  expect(tagged[0]?.[0].imageTag).toMatchObject({ type: 'Information', roomNumber: 5, roomLocation: 'Left;Front', tag: '801 Other Rooms Used For Living and Halls - Damaged flooring' });
+  expect(tagged[0]?.[0].imageTag).toMatchObject({
+    type: 'Information',
+    roomNumber: 5,
+    roomLocation: 'Left;Front',
+    tag: '801 Other Rooms Used For Living and Halls - Damaged flooring',
+  });
 });
 
 it('holds back a mandatory deficiency without a defect', async () => {
@@ -235,7 +242,14 @@ it('closes the open dialog of the tagging chain when the sheet goes', async () =
   function Sheet() {
     const [shown, setShown] = useState(true);
     leave = () => setShown(false);
-    return shown ? <TaggingPictureScreen picture={{ uri: 'file:///tmp/photo.jpg' }} mandatory={false} onTagged={() => undefined} onClose={() => undefined} /> : null;
+    return shown ? (
+      <TaggingPictureScreen
+        picture={{ uri: 'file:///tmp/photo.jpg' }}
+        mandatory={false}
+        onTagged={() => undefined}
+        onClose={() => undefined}
+      />
+    ) : null;
   }
   renderWithProviders(<Sheet />);
   await settle();

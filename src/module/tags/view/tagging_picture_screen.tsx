@@ -152,7 +152,12 @@ export function TaggingPictureScreen({ picture, mandatory, onTagged, onClose }: 
           ))}
         </View>
         {description !== '' ? (
-          <FlatButton onPress={() => showDescriptionDialog(description)} style={styles.note} accessibilityLabel={AppString.titleDescription} testID="tagging-note">
+          <FlatButton
+            onPress={() => showDescriptionDialog(description)}
+            style={styles.note}
+            accessibilityLabel={AppString.titleDescription}
+            testID="tagging-note"
+          >
             <QBIcon asset="assets/ic_note.svg" width={28} height={28} color={AppColors.blue} />
           </FlatButton>
         ) : null}
@@ -168,5 +173,15 @@ const styles = StyleSheet.create({
   body: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.black },
   capture: { overflow: 'hidden', backgroundColor: AppColors.black },
   photo: { ...StyleSheet.absoluteFill, width: '100%', height: '100%' },
-  note: { position: 'absolute', top: 8, right: 8, width: 44, height: 44, borderRadius: 22, alignItems: 'center', justifyContent: 'center', backgroundColor: AppColors.white },
+  note: {
+    position: 'absolute',
+    top: 8,
+    right: 8,
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: AppColors.white,
+  },
 });

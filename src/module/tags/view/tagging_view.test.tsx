@@ -23,7 +23,13 @@ it('runs the callback before it opens the overview with the type and the mandato
     order.push(`overview ${args[1]} ${String(args[2])}`);
   });
   renderWithProviders(
-    TaggingView.loadTags({ message: 'Do you want to tag more pictures?', type: 'Fail', inspection, mandatory: true, callback: () => order.push('callback') }),
+    TaggingView.loadTags({
+      message: 'Do you want to tag more pictures?',
+      type: 'Fail',
+      inspection,
+      mandatory: true,
+      callback: () => order.push('callback'),
+    }),
   );
   expect(screen.getByTestId('tag-pictures-message')).toHaveTextContent('* Do you want to tag more pictures?');
   fireEvent.press(screen.getByTestId('tag-pictures-button'));

@@ -33,7 +33,13 @@ function TagPicturesBlock({ message, type, inspection, mandatory, callback }: Lo
         <AppText style={TextStyleCustom.semiBold16()}>{message}</AppText>
       </AppText>
       <View style={styles.gap} />
-      <QbButton width={200} assetIcon="assets/ic_picture.svg" title={AppString.btnTagPicture} onPressed={onTag} testID="tag-pictures-button" />
+      <QbButton
+        width={200}
+        assetIcon="assets/ic_picture.svg"
+        title={AppString.btnTagPicture}
+        onPressed={onTag}
+        testID="tag-pictures-button"
+      />
     </View>
   );
 }

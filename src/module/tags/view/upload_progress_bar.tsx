@@ -17,7 +17,10 @@ export function UploadProgressBar({ progress }: { progress: number | undefined }
       accessibilityValue={{ min: 0, max: 100, now: percent }}
       testID="upload-progress"
     >
-      <AppText style={TextStyleCustom.semiBold14({ textColor: AppColors.white })} testID="upload-progress-text">{`Uploading picture… ${percent}%`}</AppText>
+      <AppText
+        style={TextStyleCustom.semiBold14({ textColor: AppColors.white })}
+        testID="upload-progress-text"
+      >{`Uploading picture… ${percent}%`}</AppText>
       <View style={styles.track}>
         <View style={[styles.fill, { width: `${percent}%` }]} />
       </View>

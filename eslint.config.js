@@ -1,5 +1,6 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const prettierConfig = require('eslint-config-prettier/flat');
 
 // A log call must not be handed anything named like a credential: not as an argument, not as a member
 // (`data.accessToken`), not inside a template.
@@ -18,7 +19,17 @@ const secretInLogs = [
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'dist-e2e/**', 'node_modules/*', 'playwright-report/*', 'test-results/*', '.expo/*', 'devserver/.data/*', 'ios/*', 'android/*'],
+    ignores: [
+      'dist/*',
+      'dist-e2e/**',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      '.expo/*',
+      'devserver/.data/*',
+      'ios/*',
+      'android/*',
+    ],
   },
   {
     // Type-aware rules: a promise is awaited, returned or given a handler, and never passed where a
@@ -37,13 +48,15 @@ module.exports = defineConfig([
           paths: [
             {
               name: 'date-fns',
-              message: "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
+              message:
+                "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
             },
             {
               name: '@shopify/flash-list',
               importNames: ['FlashList'],
               allowTypeImports: true,
-              message: "Use RecyclerList of widget/recycler_list: the browser build loads the list library with the first screen that needs it.",
+              message:
+                'Use RecyclerList of widget/recycler_list: the browser build loads the list library with the first screen that needs it.',
             },
             {
               name: 'react-native-mime-types',
@@ -73,8 +86,16 @@ module.exports = defineConfig([
     },
   },
   {
+    // A source file that outgrows this is doing more than one thing: split it by what it does.
+    files: ['src/**/*.{ts,tsx}', 'devserver/**/*.ts', 'scripts/**/*.mjs'],
+    ignores: ['**/*.test.{ts,tsx,mjs}'],
+    rules: { 'max-lines': ['error', { max: 500, skipBlankLines: true, skipComments: true }] },
+  },
+  {
     // Build-time and Node-side files read the environment freely.
     files: ['app.config.ts', 'devserver/**', 'e2e/**', 'scripts/**', 'playwright.config.ts'],
     rules: { 'expo/no-dynamic-env-var': 'off' },
   },
+  // Layout is Prettier's (npm run format); lint keeps to what it checks.
+  prettierConfig,
 ]);

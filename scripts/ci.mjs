@@ -26,6 +26,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const parallel = [
   { name: 'typecheck', script: 'typecheck' },
   { name: 'lint', script: 'lint' },
+  { name: 'format', script: 'format:check' },
   { name: 'depcheck', script: 'depcheck' },
   { name: 'jest', script: 'jest', args: ['--ci'] },
   { name: 'scripts', script: 'test:scripts' },
@@ -45,8 +46,17 @@ const builds = [
   const origin = `http://127.0.0.1:${port}`;
   const dir = path.join(root, 'dist-e2e', String(port));
   return {
-    web: { name, command: exportWebCommand(dir, { QUENBY_VARIANT: variant, ...localSettings(origin) }), check: () => buildOriginFaults(dir, origin) },
-    e2e: { name: e2e, script: 'e2e', args: e2eArgs, env: { QUENBY_VARIANT: variant, QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' } },
+    web: {
+      name,
+      command: exportWebCommand(dir, { QUENBY_VARIANT: variant, ...localSettings(origin) }),
+      check: () => buildOriginFaults(dir, origin),
+    },
+    e2e: {
+      name: e2e,
+      script: 'e2e',
+      args: e2eArgs,
+      env: { QUENBY_VARIANT: variant, QUENBY_E2E_PORT: String(port), QUENBY_E2E_SKIP_EXPORT: '1' },
+    },
   };
 });
 
@@ -109,7 +119,8 @@ const results = [...(await others), ...(await Promise.all(browsers)).flat()];
 
 console.log('');
 for (const result of results) {
-  const state = result.code === 0 ? (result.skipped ? 'skipped' : 'ok') : result.reason ? `not run (${result.reason})` : `FAILED (exit ${result.code})`;
+  const state =
+    result.code === 0 ? (result.skipped ? 'skipped' : 'ok') : result.reason ? `not run (${result.reason})` : `FAILED (exit ${result.code})`;
   console.log(`${result.name.padEnd(width)}  ${state.padEnd(18)} ${result.seconds.toFixed(1)} s`);
 }
 console.log(`total ${((Date.now() - started) / 1000).toFixed(1)} s`);

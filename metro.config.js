@@ -31,6 +31,12 @@ const TSLIB_ESM = require.resolve('tslib/tslib.es6.mjs');
 const HTML_RENDERER = /[\\/]node_modules[\\/]@native-html[\\/]render[\\/]/;
 const RAMDA_PICK_OMIT = path.join(__dirname, 'metro/ramda_pick_omit.js');
 
+// Likewise the app's own imports of rxjs (and of its operators) get, on the phones, a module with just the
+// members the app uses; on the web the export's tree shaking keeps only those anyway.
+const RXJS_INDEXES = new Set(['rxjs', 'rxjs/operators']);
+const RXJS_USED = path.join(__dirname, 'metro/rxjs.js');
+const NODE_MODULES = /[\\/]node_modules[\\/]/;
+
 const upstreamResolveRequest = config.resolver.resolveRequest;
 function resolveRequest(context, moduleName, platform) {
   if (GESTURE_HANDLER_OPTIONAL.has(moduleName) && GESTURE_HANDLER.test(context.originModulePath)) {
@@ -38,6 +44,9 @@ function resolveRequest(context, moduleName, platform) {
   }
   if (platform !== 'web' && moduleName === 'ramda' && HTML_RENDERER.test(context.originModulePath)) {
     return { type: 'sourceFile', filePath: RAMDA_PICK_OMIT };
+  }
+  if (platform !== 'web' && RXJS_INDEXES.has(moduleName) && !NODE_MODULES.test(context.originModulePath)) {
+    return { type: 'sourceFile', filePath: RXJS_USED };
   }
   if (platform === 'web' && moduleName === 'tslib') return { type: 'sourceFile', filePath: TSLIB_ESM };
   return (upstreamResolveRequest ?? context.resolveRequest)(context, moduleName, platform);

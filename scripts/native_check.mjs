@@ -3,11 +3,11 @@
 // In a temporary copy of the project (sharing this node_modules), for android and ios:
 //   - `expo prebuild --no-install` without any optional setting, and again with all of them
 //     (a maps key and the push configuration files, taken from small dummy fixtures);
-//   - `expo export` of the JavaScript bundles.
+//   - `expo export` of the JavaScript bundles, whose sizes it prints.
 // Every config plugin listed in app.config.ts runs in each prebuild, so plugins added later are covered.
 // Compiling, signing and running the native projects needs the Android SDK and Xcode (see README).
 import { spawn } from 'node:child_process';
-import { cpSync, mkdirSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, symlinkSync, unlinkSync } from 'node:fs';
+import { cpSync, mkdirSync, existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync, symlinkSync, unlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -152,6 +152,13 @@ try {
       return !existsSync(bundles) || readdirSync(bundles).length === 0;
     });
     report(label, missing.length === 0, missing.map((platform) => `no ${platform} bundle was written`).join('\n'));
+    for (const platform of PLATFORMS.filter((platform) => !missing.includes(platform))) {
+      const bundles = path.join(outDir, '_expo/static/js', platform);
+      for (const file of readdirSync(bundles)) {
+        const size = statSync(path.join(bundles, file)).size;
+        console.log(`     ${platform}/${file}: ${size.toLocaleString('en')} B`);
+      }
+    }
   }
 } finally {
   if (process.env.QUENBY_NATIVE_KEEP === '1') console.log(`kept ${dir}`);

@@ -1,6 +1,18 @@
 /** @jest-environment node */
 import { DevHarness, TENANT, httpExchange } from './test_support/dev_harness';
-import { TINY_GIF, TINY_JPEG, TINY_PNG, frameOf, greyPngOf, withByte } from './test_support/picture_fixtures';
+import {
+  TINY_AVIF,
+  TINY_GIF,
+  TINY_JPEG,
+  TINY_PNG,
+  TINY_WEBP,
+  cutWebp,
+  frameOf,
+  gifOfTwoFrames,
+  greyPngOf,
+  tiffWalkingAsGif,
+  withByte,
+} from './test_support/picture_fixtures';
 
 // The upload service: a picture in the part "file", kept and served back.
 
@@ -33,6 +45,9 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
     ['a greyscale PNG', 'a.png', 'image/png', greyPngOf([0, 10, 20, 1, 30, 40])],
     ['a JPEG', 'a.jpg', 'image/jpeg', TINY_JPEG],
     ['a GIF', 'a.gif', 'image/gif', TINY_GIF],
+    ['a GIF of two frames', 'a.gif', 'image/gif', gifOfTwoFrames([0x44, 0x01])],
+    ['a WebP', 'a.webp', 'image/webp', TINY_WEBP],
+    ['an AV1-coded HEIF', 'a.heif', 'image/heif', TINY_AVIF],
   ])('keeps %s that is whole and serves it back as itself', async (_name, fileName, type, bytes) => {
     const reply = await harness.upload(uploadPath('dana.whitfield@quenby.test'), [['file', fileName, type, bytes]]);
     expect(reply.status).toBe(200);
@@ -76,6 +91,11 @@ describe('POST /api/v1/users/{user}/upload-document', () => {
       withByte(withByte(TINY_JPEG, frameOf(TINY_JPEG) + 5, 0), frameOf(TINY_JPEG) + 6, 0),
     ],
     ['a GIF without its trailer', 'a.gif', 'image/gif', TINY_GIF.subarray(0, TINY_GIF.length - 1)],
+    ['a GIF whose second frame holds a code of no entry', 'a.gif', 'image/gif', gifOfTwoFrames([0xff, 0xff])],
+    ['a WebP cut short, its sizes made to fit', 'a.webp', 'image/webp', cutWebp(TINY_WEBP, 2)],
+    ['a WebP with a page after it', 'a.webp', 'image/webp', Buffer.concat([TINY_WEBP, Buffer.from('<script>alert(1)</script>')])],
+    ['a HEIF cut short', 'a.heif', 'image/heif', TINY_AVIF.subarray(0, TINY_AVIF.length - 8)],
+    ['a TIFF whose bytes also walk as a GIF, named as a GIF', 'a.gif', 'image/gif', tiffWalkingAsGif()],
     ['a PNG named as a JPEG', 'a.jpg', 'image/jpeg', TINY_PNG],
     ['a JPEG named as a PNG', 'a.png', 'image/png', TINY_JPEG],
     ['a JPEG named as a PNG by its file name alone', 'a.png', 'application/octet-stream', TINY_JPEG],

@@ -5,7 +5,7 @@ import type {} from '@fastify/multipart';
 import type { FastifyInstance } from 'fastify';
 import { DevDates } from '../support/dev_dates';
 import type { FaultSwitch } from '../support/fault_switch';
-import { holdsPictureOf } from '../support/image_signature';
+import { holdsPictureOf } from '../support/picture_check';
 import { PngImage } from '../support/png_image';
 import type { DevState } from '../state/dev_state';
 import { CHAT_API_BASE } from './chat_api_routes';
@@ -73,7 +73,9 @@ export function registerUploadRoutes(app: FastifyInstance, deps: UploadRouteDeps
     if (part.file.truncated) return reply.code(413).send({ status: -1, message: 'The file is too large' });
     if (bytes.length === 0) return reply.code(400).send({ status: -1, message: 'The file is empty' });
     // The bytes must be one whole picture of the type the upload names, whatever it is called.
-    if (!holdsPictureOf(bytes, extension)) return reply.code(415).send({ status: -1, message: 'The file is not a picture of its type' });
+    if (!(await holdsPictureOf(bytes, extension))) {
+      return reply.code(415).send({ status: -1, message: 'The file is not a picture of its type' });
+    }
     const name = `${randomUUID()}.${extension}`;
     await mkdir(deps.uploadDir, { recursive: true });
     await writeFile(join(deps.uploadDir, name), bytes);

@@ -26,6 +26,7 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ExplainMovingScreen } from '../../auth/view/explain_moving_screen';
 import { MovingScreen } from '../../auth/view/moving_screen';
 import { OnBoardingScreen } from '../../auth/view/onboarding_screen';
@@ -170,7 +171,7 @@ export function HomeScreen() {
 
   const worker = profile?.isWorker === true;
   return (
-    <View style={styles.page} testID="home-screen">
+    <ScreenFrame testID="home-screen">
       <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
@@ -206,12 +207,11 @@ export function HomeScreen() {
           }}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   dashboard: { alignItems: 'center', paddingBottom: 24 },
   progress: {
     alignSelf: 'stretch',

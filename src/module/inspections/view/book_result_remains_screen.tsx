@@ -13,12 +13,12 @@ import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ResultType } from '../model/result_type';
 import { BookResultRemainsBloc, type RemainsOutcome } from '../bloc/book_result_remains_bloc';
 import type { SlotItem } from '../response/slot_response';
@@ -209,17 +209,15 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
   };
 
   return (
-    <View style={styles.page} testID="book-result-remains-screen">
-      <AppBar title={AppString.titleMyInspections} />
+    <ScreenFrame title={AppString.titleMyInspections} testID="book-result-remains-screen">
       <WizardFrame onBack={onBack} loading={base.loadingWidget} scrolls={kind !== 'slot'} testID={`remain-page-${kind}`}>
         {content()}
       </WizardFrame>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   header: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 80, height: 80 },
   title: { marginTop: 12 },

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -14,13 +14,13 @@ import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { QBDialog } from '../../../widget/qb_dialog';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import { MyDayBloc } from '../bloc/my_day_bloc';
 
@@ -192,35 +192,37 @@ export function MyDayScreen(_props: { argument?: undefined }) {
 
   const picture = AppAssets.png('assets/bg_start_myday.png');
   return (
-    <View style={styles.screen} testID="my-day-screen">
-      <AppBar title={<AppTitle text={AppString.titleStartMyDay} />} />
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={[styles.card, CustomDecoration.cardDecoration(12)]}>
-            {picture !== undefined ? <Image source={picture} style={styles.picture} /> : null}
-            <View style={styles.gap16} />
-            <QbButton
-              title={AppString.titleStartMyDay}
-              width={140}
-              height={44}
-              buttonRadius={ROUNDED_BUTTON_RADIUS}
-              onPressed={startMyDay}
-              testID="my-day-start-button"
-            />
-          </View>
-          <ReadNotice state={read} onRetry={reload} testID="my-day-notice" style={styles.notice} />
-          <DaySummary day={day} />
-        </ScrollView>
-        {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
-        {view.loadingWidget}
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleStartMyDay} />}
+      preset="scroll"
+      contentContainerStyle={styles.body}
+      overlay={
+        <>
+          {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
+          {view.loadingWidget}
+        </>
+      }
+      testID="my-day-screen"
+    >
+      <View style={[styles.card, CustomDecoration.cardDecoration(12)]}>
+        {picture !== undefined ? <Image source={picture} style={styles.picture} /> : null}
+        <View style={styles.gap16} />
+        <QbButton
+          title={AppString.titleStartMyDay}
+          width={140}
+          height={44}
+          buttonRadius={ROUNDED_BUTTON_RADIUS}
+          onPressed={startMyDay}
+          testID="my-day-start-button"
+        />
       </View>
-    </View>
+      <ReadNotice state={read} onRetry={reload} testID="my-day-notice" style={styles.notice} />
+      <DaySummary day={day} />
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
   body: { alignItems: 'center', padding: 16, paddingBottom: 96 },
   card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24 },
   picture: { width: 110, height: 110, resizeMode: 'contain' },

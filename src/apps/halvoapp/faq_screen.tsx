@@ -88,23 +88,27 @@ export function FaqsScreen() {
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below the heading. */
+const HEADING_SPACE = 15;
+
 const styles = StyleSheet.create({
-  heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: 15, width: '100%' },
+  heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: HEADING_SPACE, width: '100%' },
   section: {
     color: AppColors.black,
     fontSize: 20,
     fontWeight: '800',
     width: '100%',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xs,
   },
   tile: { width: '100%' },
-  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, minHeight: 56 },
   question: { flex: 1, color: QUESTION_BLUE, fontSize: 16, fontWeight: '700' },
-  chevron: { width: 24, height: 24, marginLeft: 8 },
+  chevron: { width: 24, height: 24, marginLeft: Spacing.xs },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  tileBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  tileBody: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
   answer: { color: AppColors.black, fontSize: 16 },
   link: { color: QUESTION_BLUE, fontSize: 16, textDecorationLine: 'underline' },
 });

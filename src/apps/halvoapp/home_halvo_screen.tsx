@@ -6,6 +6,7 @@ import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocket
 import { DataInstance } from '../../manager/data_instance';
 import { resetDataAfterLogout, type SignOutResult } from '../../module/home/sign_out';
 import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
+import { Spacing } from '../../theme/spacing';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
 import { ReadNotice } from '../../widget/read_notice';
@@ -99,6 +100,6 @@ export function HomeHalvoScreen() {
 }
 
 const styles = StyleSheet.create({
-  dashboard: { alignItems: 'center', paddingBottom: 24 },
+  dashboard: { alignItems: 'center', paddingBottom: Spacing.xl },
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
 });

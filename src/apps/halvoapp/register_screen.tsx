@@ -165,11 +165,11 @@ export function RegisterScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  logo: { width: 240, height: 53, marginBottom: 32 },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, alignItems: 'center' },
+  logo: { width: 240, height: 53, marginBottom: Spacing.xxl },
   field: { alignSelf: 'stretch' },
-  gap: { marginTop: 32 },
-  submit: { marginTop: 32 },
+  gap: { marginTop: Spacing.xxl },
+  submit: { marginTop: Spacing.xxl },
   dialogContent: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  checkEmail: { textAlign: 'center', margin: 24 },
+  checkEmail: { textAlign: 'center', margin: Spacing.xl },
 });

@@ -98,10 +98,10 @@ export function ForgotPasswordScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  picture: { height: 80, width: 300, marginBottom: 24 },
-  heading: { marginBottom: 24 },
-  field: { alignSelf: 'stretch', marginBottom: 16 },
-  answer: { textAlign: 'center', marginBottom: 16 },
-  send: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, alignItems: 'center' },
+  picture: { height: 80, width: 300, marginBottom: Spacing.xl },
+  heading: { marginBottom: Spacing.xl },
+  field: { alignSelf: 'stretch', marginBottom: Spacing.md },
+  answer: { textAlign: 'center', marginBottom: Spacing.md },
+  send: { alignSelf: 'stretch', alignItems: 'center', marginTop: Spacing.xs },
 });

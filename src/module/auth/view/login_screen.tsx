@@ -190,9 +190,9 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  logoQb: { width: 240, height: 61, marginBottom: 40 },
-  logoHalvo: { width: 240, height: 53, marginBottom: 40 },
-  field: { alignSelf: 'stretch', marginBottom: 16 },
-  submit: { marginTop: 16 },
+  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Spacing.xl },
+  logoQb: { width: 240, height: 61, marginBottom: Spacing.xxxl },
+  logoHalvo: { width: 240, height: 53, marginBottom: Spacing.xxxl },
+  field: { alignSelf: 'stretch', marginBottom: Spacing.md },
+  submit: { marginTop: Spacing.md },
 });

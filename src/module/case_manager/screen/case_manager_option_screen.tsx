@@ -65,7 +65,11 @@ export function CaseManagerOptionScreen() {
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between the app bar and the picture. */
+const PICTURE_TOP = 10;
+
 const styles = StyleSheet.create({
-  picture: { marginHorizontal: 24, marginTop: 10, alignItems: 'center' },
-  label: { margin: 16 },
+  picture: { marginHorizontal: Spacing.xl, marginTop: PICTURE_TOP, alignItems: 'center' },
+  label: { margin: Spacing.md },
 });

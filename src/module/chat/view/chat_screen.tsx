@@ -18,6 +18,7 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import type { ChatItem } from '../../../model/chat/chat_item';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import type { InputDecoration } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -165,6 +166,12 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Beside the input box in the bar. */
+const BAR_INSET = 10;
+/** Inside the send button, around its icon. */
+const SEND_PADDING = 6;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
@@ -173,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopWidth: 0.5,
     borderTopColor: AppColors.grey,
-    paddingHorizontal: 10,
+    paddingHorizontal: BAR_INSET,
     justifyContent: 'center',
   },
   inputBox: {
@@ -184,14 +191,14 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: AppColors.darkGrey,
     borderRadius: 32,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
     overflow: 'hidden',
   },
   send: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    padding: 6,
+    padding: SEND_PADDING,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -19,6 +19,7 @@ import { Links } from '../../../platform/links';
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
@@ -212,19 +213,19 @@ export function HomeScreen() {
 }
 
 const styles = StyleSheet.create({
-  dashboard: { alignItems: 'center', paddingBottom: 24 },
+  dashboard: { alignItems: 'center', paddingBottom: Spacing.xl },
   progress: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    paddingVertical: 12,
+    paddingVertical: Spacing.sm,
   },
-  progressValue: { marginLeft: 8 },
-  start: { width: 140, height: 44, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  progressValue: { marginLeft: Spacing.xs },
+  start: { width: 140, height: 44, marginVertical: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  firstRow: { marginTop: 40 },
-  secondRow: { marginTop: 16 },
+  firstRow: { marginTop: Spacing.xxxl },
+  secondRow: { marginTop: Spacing.md },
 });

@@ -100,14 +100,14 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   failRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failPicture: { width: 60, height: 60 },
   gap12: { width: 12 },
   bold: { fontWeight: '600' },
   centred: { textAlign: 'center' },
-  line: { marginTop: 16 },
-  message: { marginTop: 16, maxWidth: 250 },
-  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: 20 },
+  line: { marginTop: Spacing.md },
+  message: { marginTop: Spacing.md, maxWidth: 250 },
+  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: Spacing.lg },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
 });

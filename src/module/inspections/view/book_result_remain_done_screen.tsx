@@ -92,14 +92,14 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   picture: { width: 80, height: 80 },
   smallPicture: { width: 30, height: 30 },
-  title: { marginTop: 16, fontWeight: '600', color: AppColors.navy },
+  title: { marginTop: Spacing.md, fontWeight: '600', color: AppColors.navy },
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap12: { width: 12 },
   centred: { textAlign: 'center' },
-  line: { marginTop: 16 },
-  message: { marginTop: 16, maxWidth: 250 },
-  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: 20 },
+  line: { marginTop: Spacing.md },
+  message: { marginTop: Spacing.md, maxWidth: 250 },
+  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: Spacing.lg },
 });

@@ -9,6 +9,7 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -217,14 +218,18 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
   header: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 80, height: 80 },
-  title: { marginTop: 12 },
-  block: { alignSelf: 'stretch', marginTop: 24 },
-  heading: { marginTop: 16, marginBottom: 8 },
-  indicator: { height: 8, width: 80, alignSelf: 'center', marginVertical: 8 },
-  field: { marginTop: 8 },
-  option: { paddingVertical: 10 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  title: { marginTop: Spacing.sm },
+  block: { alignSelf: 'stretch', marginTop: Spacing.xl },
+  heading: { marginTop: Spacing.md, marginBottom: Spacing.xs },
+  indicator: { height: 8, width: 80, alignSelf: 'center', marginVertical: Spacing.xs },
+  field: { marginTop: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -44,9 +44,9 @@ export function BookResultSuccessScreen({ argument: inspection }: { argument: In
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
+  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   picture: { width: 80, height: 80 },
-  passed: { marginTop: 16, color: PASS_GREEN, fontWeight: '600' },
-  line: { marginTop: 12 },
-  message: { marginTop: 8, maxWidth: 250, textAlign: 'center' },
+  passed: { marginTop: Spacing.md, color: PASS_GREEN, fontWeight: '600' },
+  line: { marginTop: Spacing.sm },
+  message: { marginTop: Spacing.xs, maxWidth: 250, textAlign: 'center' },
 });

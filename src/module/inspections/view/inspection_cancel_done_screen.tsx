@@ -36,9 +36,9 @@ export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
-  line: { marginTop: 12, textAlign: 'center' },
-  icon: { marginTop: 24 },
-  canceled: { marginTop: 16, color: AppColors.red, fontSize: 32, fontWeight: '600' },
-  message: { marginTop: 8, maxWidth: 250, textAlign: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
+  line: { marginTop: Spacing.sm, textAlign: 'center' },
+  icon: { marginTop: Spacing.xl },
+  canceled: { marginTop: Spacing.md, color: AppColors.red, fontSize: 32, fontWeight: '600' },
+  message: { marginTop: Spacing.xs, maxWidth: 250, textAlign: 'center' },
 });

@@ -11,6 +11,7 @@ import { InspectionArgument } from '../../../model/argument/inspection_argument'
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
@@ -194,9 +195,9 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  body: { paddingTop: 16, paddingBottom: 40 },
-  padded: { paddingHorizontal: 16 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20, marginBottom: 12 },
-  parties: { marginTop: 12 },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  body: { paddingTop: Spacing.md, paddingBottom: Spacing.xxxl },
+  padded: { paddingHorizontal: Spacing.md },
+  address: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  parties: { marginTop: Spacing.sm },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', marginTop: Spacing.md },
 });

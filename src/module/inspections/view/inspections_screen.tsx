@@ -16,6 +16,7 @@ import { Pager } from '../../../platform/pager';
 import { AppArgb, AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
@@ -237,7 +238,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: 40 },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: Spacing.xxxl },
   emptyText: { textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   actionSpace: { width: 4 },
@@ -245,10 +246,10 @@ const styles = StyleSheet.create({
   dateCard: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap8: { width: 8 },
   // Blue below the indicator too, so that it does not run into the white page.
-  tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue, paddingBottom: 4 },
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue, paddingBottom: Spacing.xxs },
   tab: { flex: 1, height: 48, justifyContent: 'flex-end' },
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { height: 2, marginHorizontal: 8 },
+  indicator: { height: 2, marginHorizontal: Spacing.xs },
   indicatorOn: { backgroundColor: AppColors.white },
   hidden: { display: 'none' },
 });

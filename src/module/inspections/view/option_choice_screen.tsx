@@ -82,11 +82,15 @@ export function OptionChoiceScreen({
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingTop: 20 },
-  card: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
-  options: { marginTop: 24, paddingHorizontal: 8 },
-  heading: { marginBottom: 8 },
-  option: { paddingVertical: 10 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
+  card: { alignItems: 'center', paddingVertical: Spacing.lg, paddingHorizontal: Spacing.md },
+  options: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xs },
+  heading: { marginBottom: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -9,6 +9,7 @@ import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
@@ -222,14 +223,20 @@ export function MyDayScreen(_props: { argument?: undefined }) {
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Room under the content for the location-sharing button. */
+const SHARING_CLEARANCE = 96;
+/** Above and below each figure of the day. */
+const ROW_PADDING = 10;
+
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', padding: 16, paddingBottom: 96 },
-  card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24 },
+  body: { alignItems: 'center', padding: Spacing.md, paddingBottom: SHARING_CLEARANCE },
+  card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: Spacing.xl },
   picture: { width: 110, height: 110, resizeMode: 'contain' },
-  summary: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 8 },
-  message: { marginTop: 24, textAlign: 'center' },
-  notice: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  summary: { alignSelf: 'stretch', marginTop: Spacing.xl, paddingHorizontal: Spacing.xs },
+  message: { marginTop: Spacing.xl, textAlign: 'center' },
+  notice: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: Spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: ROW_PADDING },
   rowLabel: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },
   gap16: { height: 16 },
@@ -240,7 +247,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     height: 48,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },

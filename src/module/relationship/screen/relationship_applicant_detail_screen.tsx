@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import type { RelationshipArgument } from '../../../model/argument/relationship_argument';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -50,9 +51,13 @@ export function RelationshipApplicantDetailScreen({ argument }: { argument: Rela
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  role: { textAlign: 'center', marginBottom: 16 },
-  option: { paddingVertical: 10, paddingHorizontal: 8 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
+  role: { textAlign: 'center', marginBottom: Spacing.md },
+  option: { paddingVertical: OPTION_PADDING, paddingHorizontal: Spacing.xs },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -5,6 +5,7 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import type { RelationshipArgument } from '../../../model/argument/relationship_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -116,5 +117,5 @@ export function RelationshipLandlordDetailScreen({ argument }: { argument: Relat
 }
 
 const styles = StyleSheet.create({
-  explanation: { flex: 1, borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, padding: 16 },
+  explanation: { flex: 1, borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, padding: Spacing.md },
 });

@@ -5,6 +5,7 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -57,8 +58,8 @@ export function RelationshipRoleScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  intro: { textAlign: 'center', marginBottom: 24 },
-  headingRow: { flexDirection: 'row', marginBottom: 8 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
+  intro: { textAlign: 'center', marginBottom: Spacing.xl },
+  headingRow: { flexDirection: 'row', marginBottom: Spacing.xs },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

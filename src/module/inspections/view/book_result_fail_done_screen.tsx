@@ -9,8 +9,8 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
-import { ScreenFrame } from '../../../widget/screen_frame';
 import { ResultType } from '../model/result_type';
+import { DoneFrame } from './done_frame';
 import { slotWindowLine } from './slot_window_line';
 import { FinishInspectionButton } from './finish_inspection_button';
 
@@ -51,13 +51,7 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
   const finish = <FinishInspectionButton />;
 
   return (
-    <ScreenFrame
-      title={AppString.titleMyInspections}
-      preset="scroll"
-      contentContainerStyle={styles.content}
-      bottomSpace={Spacing.xxl}
-      testID="book-result-fail-done-screen"
-    >
+    <DoneFrame testID="book-result-fail-done-screen">
       {slot === undefined ? (
         <>
           <FailRow />
@@ -95,12 +89,11 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
           {finish}
         </>
       )}
-    </ScreenFrame>
+    </DoneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   failRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failPicture: { width: 60, height: 60 },
   gap12: { width: 12 },

@@ -9,8 +9,8 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
-import { ScreenFrame } from '../../../widget/screen_frame';
 import { ResultType } from '../model/result_type';
+import { DoneFrame } from './done_frame';
 import { slotWindowLine } from './slot_window_line';
 import { FinishInspectionButton } from './finish_inspection_button';
 
@@ -36,13 +36,7 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
   const finish = <FinishInspectionButton />;
 
   return (
-    <ScreenFrame
-      title={AppString.titleMyInspections}
-      preset="scroll"
-      contentContainerStyle={styles.content}
-      bottomSpace={Spacing.xxl}
-      testID="book-result-remain-done-screen"
-    >
+    <DoneFrame testID="book-result-remain-done-screen">
       {slot !== undefined ? (
         <>
           <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
@@ -87,12 +81,11 @@ export function BookResultRemainDoneScreen({ argument }: { argument: ReInspectio
           {finish}
         </>
       )}
-    </ScreenFrame>
+    </DoneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   picture: { width: 80, height: 80 },
   smallPicture: { width: 30, height: 30 },
   title: { marginTop: Spacing.md, fontWeight: '600', color: AppColors.navy },

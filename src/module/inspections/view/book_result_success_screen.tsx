@@ -8,10 +8,10 @@ import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
-import { ScreenFrame } from '../../../widget/screen_frame';
 import { TaggingView } from '../../tags/view/tagging_view';
 import { ResultType } from '../model/result_type';
 import type { InspectionItemResponse } from '../response/inspection_item';
+import { DoneFrame } from './done_frame';
 import { FinishInspectionButton } from './finish_inspection_button';
 
 const PASS_GREEN = ArgbColor.toColor(0xff0ddd3b);
@@ -19,13 +19,7 @@ const PASS_GREEN = ArgbColor.toColor(0xff0ddd3b);
 /** The PASS screen: offers optional tagging and ends the visit. It sends nothing itself. */
 export function BookResultSuccessScreen({ argument: inspection }: { argument: InspectionItemResponse }) {
   return (
-    <ScreenFrame
-      title={AppString.titleMyInspections}
-      preset="scroll"
-      contentContainerStyle={styles.content}
-      bottomSpace={Spacing.xxl}
-      testID="book-result-success-screen"
-    >
+    <DoneFrame testID="book-result-success-screen">
       <Image source={AppAssets.png('assets/bg_pass.png')} style={styles.picture} resizeMode="contain" />
       <AppText style={[TextStyleCustom.semiBold30(), styles.passed]}>{AppString.titlePassed}</AppText>
       <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.messageCongratulationSuccess}</AppText>
@@ -39,12 +33,11 @@ export function BookResultSuccessScreen({ argument: inspection }: { argument: In
         inspection,
         mandatory: false,
       })}
-    </ScreenFrame>
+    </DoneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   picture: { width: 80, height: 80 },
   passed: { marginTop: Spacing.md, color: PASS_GREEN, fontWeight: '600' },
   line: { marginTop: Spacing.sm },

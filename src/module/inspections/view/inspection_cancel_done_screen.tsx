@@ -7,19 +7,13 @@ import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
-import { ScreenFrame } from '../../../widget/screen_frame';
+import { DoneFrame } from './done_frame';
 import { FinishInspectionButton } from './finish_inspection_button';
 
 /** The confirmation of a cancelled inspection; "Finish Inspection" returns to the list, which reloads. */
 export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
   return (
-    <ScreenFrame
-      title={AppString.titleInspections}
-      preset="scroll"
-      contentContainerStyle={styles.content}
-      bottomSpace={Spacing.xxl}
-      testID="inspection-cancel-done-screen"
-    >
+    <DoneFrame title={AppString.titleInspections} testID="inspection-cancel-done-screen">
       <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
       <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>{AppString.labelThisInspectionWillBeMarked}</AppText>
       <View style={styles.icon}>
@@ -31,12 +25,11 @@ export function InspectionCancelDoneScreen(_props: { argument?: unknown }) {
         {AppString.messageCongratulationSuccessMessage}
       </AppText>
       <FinishInspectionButton />
-    </ScreenFrame>
+    </DoneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxxl },
   line: { marginTop: Spacing.sm, textAlign: 'center' },
   icon: { marginTop: Spacing.xl },
   canceled: { marginTop: Spacing.md, color: AppColors.red, fontSize: 32, fontWeight: '600' },

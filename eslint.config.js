@@ -16,6 +16,18 @@ const secretInLogs = [
     'id of a record, a status), never the credential itself.',
 }));
 
+// White space in screens comes from the scale: a padding, margin or gap is a step of Spacing (or an inset
+// named in its file), never a bare number; 0 and hairlines (below 1) may stay.
+const SPACING_KEY = '/^(padding|margin)|^gap$/';
+const bareSpacing = [
+  `Property[key.name=${SPACING_KEY}] > Literal[value>=1]`,
+  `Property[key.name=${SPACING_KEY}] > UnaryExpression > Literal[value>=1]`,
+  `Property[key.name=${SPACING_KEY}] > BinaryExpression > Literal[value>=1]`,
+].map((selector) => ({
+  selector,
+  message: 'Use a step of Spacing (theme/spacing) for paddings, margins and gaps instead of a bare number.',
+}));
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -82,6 +94,7 @@ module.exports = defineConfig([
             'make the call through this.call / this.write or a ReadCell of core/base (a lane per kind of request), ' +
             'or, outside a bloc, through a Lifetime of core/base/lifetime.',
         },
+        ...bareSpacing,
       ],
     },
   },

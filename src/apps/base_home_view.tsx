@@ -17,6 +17,7 @@ import { HomeBloc } from '../module/home/bloc/home_bloc';
 import type { SignOutResult } from '../module/home/sign_out';
 import { BackgroundLocator, LOCATOR_PORT_NAME, PortRegistry } from '../platform/location';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { Logger } from '../utils/logger';
 import { AppString } from '../utils/strings/app_string';
@@ -297,8 +298,12 @@ export function useProfileRead(
   return { state, read };
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above the user's picture. */
+const PICTURE_TOP = 30;
+
 const styles = StyleSheet.create({
-  card: { marginTop: 24, alignItems: 'center' },
+  card: { marginTop: Spacing.xl, alignItems: 'center' },
   iconArea: { alignSelf: 'stretch', alignItems: 'center' },
   badge: {
     position: 'absolute',
@@ -312,7 +317,7 @@ const styles = StyleSheet.create({
   },
   badgeText: { textAlign: 'center' },
   title: { textAlign: 'center' },
-  picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginTop: 30, marginBottom: 16 },
+  picture: { width: AVATAR_SIZE, height: AVATAR_SIZE, marginTop: PICTURE_TOP, marginBottom: Spacing.md },
   pictureBack: { ...StyleSheet.absoluteFill, width: AVATAR_SIZE, height: AVATAR_SIZE },
-  welcome: { marginBottom: 20, textAlign: 'center' },
+  welcome: { marginBottom: Spacing.lg, textAlign: 'center' },
 });

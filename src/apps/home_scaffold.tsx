@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
 import { kShrineTheme } from '../theme/shrine_theme';
+import { Spacing } from '../theme/spacing';
 import { AppText } from '../widget/app_text';
 import { FlatButton } from '../widget/flat_button';
 
@@ -105,10 +106,10 @@ export function HomeScaffold({ title, drawer, children, testID }: HomeScaffoldPr
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: kShrineTheme.scaffoldBackgroundColor },
   bar: { flexDirection: 'row', alignItems: 'center', width: '100%' },
-  menuButton: { width: 48, height: 48, marginLeft: 4, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
+  menuButton: { width: 48, height: 48, marginLeft: Spacing.xxs, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   menuIcon: { width: 18, height: 12, justifyContent: 'space-between' },
   menuLine: { height: 2, borderRadius: 1 },
-  title: { flex: 1, marginLeft: 20, marginRight: 16 },
+  title: { flex: 1, marginLeft: Spacing.lg, marginRight: Spacing.md },
   body: { flex: 1, overflow: 'hidden' },
   scrim: { backgroundColor: 'rgba(0, 0, 0, 0.54)' },
   panel: { position: 'absolute', top: 0, bottom: 0, left: 0, width: DRAWER_WIDTH, maxWidth: '85%', backgroundColor: AppColors.blue },

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { ArgbColor, type ColorInput } from '../theme/argb_color';
+import { Spacing } from '../theme/spacing';
 import { FlatButton } from './flat_button';
 import { QBIcon } from './qb_icon';
 
@@ -33,7 +34,7 @@ export function ActionButton({ assetIcon, color, onPressed, selected, width = 60
 }
 
 const styles = StyleSheet.create({
-  box: { height: 32, marginLeft: 0, marginTop: 6, marginRight: 8, marginBottom: 6 },
+  box: { height: 32, marginLeft: 0, marginTop: 6, marginRight: Spacing.xs, marginBottom: 6 },
   button: { flex: 1, alignItems: 'center', justifyContent: 'center', borderWidth: 1, borderStyle: 'solid' },
   selected: { borderColor: AppColors.white, borderRadius: 2 },
   plain: { borderColor: AppColors.transparent, borderRadius: 0 },

@@ -2,6 +2,7 @@ import React, { forwardRef } from 'react';
 import { Platform, StyleSheet, TextInput, View, type KeyboardTypeOptions, type ReturnKeyTypeOptions, type TextStyle } from 'react-native';
 
 import { kAllowFontScaling } from '../theme/shrine_theme';
+import { Spacing } from '../theme/spacing';
 import type { InputDecoration } from '../theme/text_field_utils';
 import { AppText } from './app_text';
 
@@ -70,6 +71,6 @@ export const AppTextField = forwardRef<TextInput, AppTextFieldProps>(function Ap
 
 const styles = StyleSheet.create({
   box: { height: FIELD_HEIGHT - 2, flexDirection: 'row', alignItems: 'center', overflow: 'hidden' },
-  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: 12, paddingVertical: 8 },
-  error: { color: ERROR_COLOR, fontSize: 12, marginTop: 4, marginHorizontal: 12 },
+  input: { flex: 1, alignSelf: 'stretch', paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
+  error: { color: ERROR_COLOR, fontSize: 12, marginTop: Spacing.xxs, marginHorizontal: Spacing.sm },
 });

@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig } from 'react-native-toast-message';
 
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { AppText } from './app_text';
 
 const TOAST_TYPE = 'qbText';
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     paddingTop: 5,
     paddingRight: 14,
     paddingBottom: 7,
-    marginHorizontal: 16,
+    marginHorizontal: Spacing.md,
     maxWidth: '90%',
   },
   text: { color: AppColors.white, fontSize: 17, textAlign: 'center' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppString } from '../utils/strings/app_string';
 import { AppText } from './app_text';
@@ -30,7 +31,7 @@ export function ArrowBackButton({ onPressed, testID }: ArrowBackButtonProps) {
 }
 
 const styles = StyleSheet.create({
-  box: { width: 120, marginBottom: 20 },
+  box: { width: 120, marginBottom: Spacing.lg },
   button: {
     backgroundColor: AppColors.transparent,
     borderColor: AppColors.transparent,

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { AppColors } from '../theme/app_colors';
 import { type ColorInput } from '../theme/argb_color';
 import { CustomDecoration } from '../theme/custom_decoration';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppText } from './app_text';
 import { FlatButton } from './flat_button';
@@ -38,8 +39,8 @@ const styles = StyleSheet.create({
   button: {
     flex: 1,
     backgroundColor: AppColors.blue,
-    paddingHorizontal: 20,
-    paddingVertical: 12,
+    paddingHorizontal: Spacing.lg,
+    paddingVertical: Spacing.sm,
     alignItems: 'center',
     justifyContent: 'center',
   },

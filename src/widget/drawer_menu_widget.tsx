@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DrawerMenuItem } from '../core/model/drawer_menu_item';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppAssets } from './app_assets';
 import { AppText } from './app_text';
@@ -69,17 +70,17 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blue,
     borderBottomWidth: 0.5,
     borderBottomColor: AppColors.drawerHeaderLine,
-    paddingLeft: 24,
-    paddingTop: 24,
-    paddingRight: 24,
+    paddingLeft: Spacing.xl,
+    paddingTop: Spacing.xl,
+    paddingRight: Spacing.xl,
     paddingBottom: 14,
     alignItems: 'flex-start',
   },
-  name: { marginTop: 12 },
+  name: { marginTop: Spacing.sm },
   items: { paddingVertical: 14 },
-  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 24, paddingVertical: 14 },
+  row: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.xl, paddingVertical: 14 },
   pressed: { backgroundColor: 'rgba(0, 0, 0, 0.06)' },
   icon: { width: 24, height: 24, tintColor: AppColors.darkGrey },
   iconBox: { width: 24, height: 24 },
-  title: { marginLeft: 20, color: AppColors.drawerText, fontSize: 14, flexShrink: 1 },
+  title: { marginLeft: Spacing.lg, color: AppColors.drawerText, fontSize: 14, flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import { overlays, type OverlayHandle } from '../manager/overlay/overlay_store';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppString } from '../utils/strings/app_string';
 import { AppText } from './app_text';
@@ -136,17 +137,17 @@ export class GenericDialog {
 
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 4, minWidth: 280, overflow: 'hidden' },
-  title: { paddingHorizontal: 24, paddingTop: 24, paddingBottom: 0 },
-  titleAlone: { paddingBottom: 20 },
+  title: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xl, paddingBottom: 0 },
+  titleAlone: { paddingBottom: Spacing.lg },
   messageScroll: { flexGrow: 0 },
-  message: { paddingHorizontal: 24, paddingTop: 20, paddingBottom: 24 },
-  messageAlone: { paddingTop: 24 },
-  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: 8 },
+  message: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.lg, paddingBottom: Spacing.xl },
+  messageAlone: { paddingTop: Spacing.xl },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end', flexWrap: 'wrap', padding: Spacing.xs },
   button: {
     minWidth: 64,
     minHeight: 36,
-    paddingHorizontal: 8,
-    marginLeft: 8,
+    paddingHorizontal: Spacing.xs,
+    marginLeft: Spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,

@@ -5,6 +5,7 @@ import type { LocalFile } from '../platform/files/types';
 import { ImagePicker, type PhotoSource, type PickResult } from '../platform/image_picker';
 import { AppColors } from '../theme/app_colors';
 import { CustomDecoration } from '../theme/custom_decoration';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { Logger } from '../utils/logger';
 import { AppString } from '../utils/strings/app_string';
@@ -116,7 +117,7 @@ export class ImagePickerHandler {
 const styles = StyleSheet.create({
   content: { height: 180, justifyContent: 'space-between', alignItems: 'center' },
   box: { alignSelf: 'stretch' },
-  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12 },
-  rowLabel: { flex: 1, marginRight: 8 },
+  row: { height: 50, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.sm },
+  rowLabel: { flex: 1, marginRight: Spacing.xs },
   line: { height: 0.5, backgroundColor: AppColors.grey },
 });

@@ -3,6 +3,7 @@ import { Platform, StyleSheet, TextInput, View, type TextStyle } from 'react-nat
 
 import { AppColors } from '../theme/app_colors';
 import { kAllowFontScaling } from '../theme/shrine_theme';
+import { Spacing } from '../theme/spacing';
 import type { InputDecoration } from '../theme/text_field_utils';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppText } from './app_text';
@@ -66,6 +67,6 @@ export const MultilineTextField = forwardRef<TextInput, MultilineTextFieldProps>
 });
 
 const styles = StyleSheet.create({
-  input: { lineHeight: LINE_HEIGHT, paddingHorizontal: 12, paddingVertical: PADDING },
-  counter: { alignSelf: 'flex-end', marginTop: 4, fontSize: 12 },
+  input: { lineHeight: LINE_HEIGHT, paddingHorizontal: Spacing.sm, paddingVertical: PADDING },
+  counter: { alignSelf: 'flex-end', marginTop: Spacing.xxs, fontSize: 12 },
 });

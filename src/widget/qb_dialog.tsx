@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View, type TextStyle } fro
 
 import { overlays, type OverlayHandle } from '../manager/overlay/overlay_store';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppText } from './app_text';
 import { DialogFrame } from './dialog_frame';
@@ -75,7 +76,7 @@ function overlaysHas(handle: OverlayHandle<unknown>): boolean {
 const styles = StyleSheet.create({
   card: { backgroundColor: AppColors.white, borderRadius: 16, overflow: 'hidden' },
   scroll: { flexGrow: 0 },
-  title: { padding: 16 },
+  title: { padding: Spacing.md },
   centred: { textAlign: 'center' },
-  content: { padding: 16 },
+  content: { padding: Spacing.md },
 });

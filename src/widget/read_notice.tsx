@@ -3,6 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ReadState } from '../core/base/read_state';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { AppString } from '../utils/strings/app_string';
 import { AppText } from './app_text';
 import { FlatButton } from './flat_button';
@@ -43,16 +44,16 @@ const styles = StyleSheet.create({
   box: {
     flexDirection: 'row',
     alignItems: 'center',
-    marginHorizontal: 16,
-    marginVertical: 8,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    marginHorizontal: Spacing.md,
+    marginVertical: Spacing.xs,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
     borderRadius: 8,
     borderWidth: 1,
     borderColor: AppColors.red,
     backgroundColor: AppColors.white,
   },
   message: { flex: 1, fontSize: 14, color: AppColors.text },
-  retry: { marginLeft: 12, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6, backgroundColor: AppColors.blue },
+  retry: { marginLeft: Spacing.sm, paddingVertical: 6, paddingHorizontal: Spacing.sm, borderRadius: 6, backgroundColor: AppColors.blue },
   retryText: { fontSize: 14, fontWeight: '600', color: AppColors.white },
 });

@@ -5,6 +5,7 @@ import { type StyleProp, StyleSheet, type TextStyle, View } from 'react-native';
 
 import { Links } from '../platform/links';
 import { AppColors } from '../theme/app_colors';
+import { Spacing } from '../theme/spacing';
 import { allowedMarkupTree } from './markup_allow_list';
 import { AppText } from './app_text';
 
@@ -195,11 +196,11 @@ export function RichText({ text, style, testID, numberOfLines }: RichTextProps) 
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  list: { paddingLeft: 4 },
+  list: { paddingLeft: Spacing.xxs },
   item: { flexDirection: 'row' },
-  marker: { minWidth: 18, paddingRight: 4 },
-  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginVertical: 4 },
+  marker: { minWidth: 18, paddingRight: Spacing.xxs },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE, marginVertical: Spacing.xxs },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: AppColors.grey, marginVertical: 6, alignSelf: 'stretch' },
   quote: { fontStyle: 'italic' },
-  quoteBlock: { paddingLeft: 8, borderLeftWidth: 2, borderLeftColor: AppColors.grey },
+  quoteBlock: { paddingLeft: Spacing.xs, borderLeftWidth: 2, borderLeftColor: AppColors.grey },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Spacing } from '../theme/spacing';
 import { QBIcon } from './qb_icon';
 
 export interface ShowPasswordIconProps {
@@ -31,5 +32,5 @@ export function ShowPasswordIcon({ onPressed, hidden, testID }: ShowPasswordIcon
 }
 
 const styles = StyleSheet.create({
-  well: { borderRadius: 8, padding: 12, overflow: 'hidden' },
+  well: { borderRadius: 8, padding: Spacing.sm, overflow: 'hidden' },
 });

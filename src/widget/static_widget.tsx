@@ -3,6 +3,7 @@ import { Share, StyleSheet, View } from 'react-native';
 
 import { Links } from '../platform/links';
 import { getAppSettings } from '../qb_settings';
+import { Spacing } from '../theme/spacing';
 import { DateTimeUtils } from '../utils/date_time_utils';
 import { Logger } from '../utils/logger';
 import { AppString } from '../utils/strings/app_string';
@@ -124,5 +125,5 @@ export async function openInviteUserWidget(person: InvitedPerson, inspection: In
 }
 
 const styles = StyleSheet.create({
-  actions: { alignItems: 'center', gap: 8 },
+  actions: { alignItems: 'center', gap: Spacing.xs },
 });

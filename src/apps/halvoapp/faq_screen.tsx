@@ -1,15 +1,15 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { DataInstance } from '../../manager/data_instance';
 import { Links } from '../../platform/links';
 import { AppColors } from '../../theme/app_colors';
+import { Spacing } from '../../theme/spacing';
 import { AppString } from '../../utils/strings/app_string';
 import { AppAssets } from '../../widget/app_assets';
-import { AppBar } from '../../widget/app_bar';
 import { AppText } from '../../widget/app_text';
 import { FlatButton } from '../../widget/flat_button';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { FaqContent, SITE, type FaqEntry } from './faq_content';
 
 const HEADING = 'Questions? We have answers.';
@@ -73,38 +73,42 @@ function entryView(entry: FaqEntry, index: number) {
 
 /** Frequently asked questions of the sibling platform: the client list for clients, else the landlord list. */
 export function FaqsScreen() {
-  const insets = useSafeAreaInsets();
   const entries = FaqContent.forRole(DataInstance.instance.userRole);
   return (
-    <View style={styles.page} testID="faq-screen">
-      <AppBar title={AppString.titleFaqs} centerTitle />
-      <AppText style={styles.heading}>{HEADING}</AppText>
-      <ScrollView style={styles.list} contentContainerStyle={{ paddingBottom: insets.bottom + 24 }}>
-        {entries.map(entryView)}
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      title={AppString.titleFaqs}
+      centerTitle
+      header={<AppText style={styles.heading}>{HEADING}</AppText>}
+      preset="scroll"
+      bottomSpace={Spacing.xl}
+      testID="faq-screen"
+    >
+      {entries.map(entryView)}
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below the heading. */
+const HEADING_SPACE = 15;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: 15, width: '100%' },
-  list: { flex: 1, width: '100%' },
+  heading: { color: AppColors.black, fontSize: 22, fontWeight: '800', textAlign: 'center', marginVertical: HEADING_SPACE, width: '100%' },
   section: {
     color: AppColors.black,
     fontSize: 20,
     fontWeight: '800',
     width: '100%',
-    paddingHorizontal: 16,
-    paddingTop: 16,
-    paddingBottom: 8,
+    paddingHorizontal: Spacing.md,
+    paddingTop: Spacing.md,
+    paddingBottom: Spacing.xs,
   },
   tile: { width: '100%' },
-  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, paddingVertical: 12, minHeight: 56 },
+  tileHeader: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, paddingVertical: Spacing.sm, minHeight: 56 },
   question: { flex: 1, color: QUESTION_BLUE, fontSize: 16, fontWeight: '700' },
-  chevron: { width: 24, height: 24, marginLeft: 8 },
+  chevron: { width: 24, height: 24, marginLeft: Spacing.xs },
   chevronOpen: { transform: [{ rotate: '180deg' }] },
-  tileBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  tileBody: { paddingHorizontal: Spacing.md, paddingBottom: Spacing.md },
   answer: { color: AppColors.black, fontSize: 16 },
   link: { color: QUESTION_BLUE, fontSize: 16, textDecorationLine: 'underline' },
 });

@@ -6,10 +6,11 @@ import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocket
 import { DataInstance } from '../../manager/data_instance';
 import { resetDataAfterLogout, type SignOutResult } from '../../module/home/sign_out';
 import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
-import { AppColors } from '../../theme/app_colors';
+import { Spacing } from '../../theme/spacing';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
 import { ReadNotice } from '../../widget/read_notice';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader } from '../base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../home_drawer';
 
@@ -74,7 +75,7 @@ export function HomeHalvoScreen() {
   }, [base, bloc, home, readProfile]);
 
   return (
-    <View style={styles.page} testID="home-halvo-screen">
+    <ScreenFrame testID="home-halvo-screen">
       <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
@@ -94,12 +95,11 @@ export function HomeHalvoScreen() {
         </ScrollView>
         <base.LoadingLayer />
       </HomeDrawerScaffold>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  dashboard: { alignItems: 'center', paddingBottom: 24 },
+  dashboard: { alignItems: 'center', paddingBottom: Spacing.xl },
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
 });

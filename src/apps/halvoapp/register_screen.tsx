@@ -1,6 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useBaseView } from '../../core/base/base_view';
 import { useBloc } from '../../core/base/use_bloc';
@@ -13,12 +12,13 @@ import type { Validated } from '../../utils/input_validator';
 import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
 import { AppAssets } from '../../widget/app_assets';
-import { AppBar } from '../../widget/app_bar';
 import { AppText } from '../../widget/app_text';
 import { AppTitle } from '../../widget/app_title';
 import { QBDialog } from '../../widget/qb_dialog';
 import { QbButton } from '../../widget/qb_button';
 import { EmailField, PasswordField } from '../../module/auth/view/credential_fields';
+import { Spacing } from '../../theme/spacing';
+import { ScreenFrame } from '../../widget/screen_frame';
 import { RegisterBloc } from './register_bloc';
 import { RegisterFormCheck } from './register_form_check';
 
@@ -42,7 +42,6 @@ function successRegister(): void {
 export function RegisterScreen() {
   const bloc = useBloc(RegisterBloc);
   const base = useBaseView();
-  const insets = useSafeAreaInsets();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -94,83 +93,83 @@ export function RegisterScreen() {
   const toggleShown = () => bloc.onShowHidePassChange(!showPassword);
 
   return (
-    <View style={styles.page} testID="register-screen">
-      <AppBar title={<AppTitle text={AppString.labelRegister} />} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
-          <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.logo} resizeMode="contain" />
-          <View style={styles.field}>
-            <EmailField
-              value={email}
-              onChangeText={(text) => {
-                setEmail(text);
-                bloc.onEmailChanged(text);
-              }}
-              error={emailState?.error}
-              onSubmitEditing={() => passwordInput.current?.focus()}
-              testID="register-email"
-            />
-          </View>
-          <View style={[styles.field, styles.gap]}>
-            <PasswordField
-              ref={passwordInput}
-              value={password}
-              onChangeText={(text) => {
-                setPassword(text);
-                passwordDebouncer.run(() => bloc.onPasswordChanged(text));
-              }}
-              hint={AppString.labelPassword}
-              error={passwordState?.error}
-              shown={showPassword}
-              onToggleShown={toggleShown}
-              toggleTestID="register-show-password"
-              autoComplete="new-password"
-              returnKeyType="next"
-              onSubmitEditing={() => confirmInput.current?.focus()}
-              testID="register-password"
-            />
-          </View>
-          <View style={[styles.field, styles.gap]}>
-            <PasswordField
-              ref={confirmInput}
-              value={confirmPassword}
-              onChangeText={(text) => {
-                setConfirmPassword(text);
-                confirmDebouncer.run(() => bloc.onConfirmPasswordChanged(text));
-              }}
-              hint={AppString.labelConfirmPassword}
-              error={confirmState?.error}
-              shown={showPassword}
-              onToggleShown={toggleShown}
-              toggleTestID="register-show-confirm-password"
-              autoComplete="new-password"
-              returnKeyType="done"
-              onSubmitEditing={() => confirmInput.current?.blur()}
-              testID="register-confirm-password"
-            />
-          </View>
-          <View style={styles.submit}>
-            <QbButton
-              title={AppString.labelRegister}
-              onPressed={() => void registerPress().catch((error: unknown) => Logger.error('sign-up', error))}
-              testID="register-submit"
-            />
-          </View>
-        </ScrollView>
-        {base.loadingWidget}
+    <ScreenFrame
+      title={<AppTitle text={AppString.labelRegister} />}
+      preset="scroll"
+      contentContainerStyle={styles.form}
+      bottomSpace={Spacing.xl}
+      keyboardShouldPersistTaps="handled"
+      overlay={base.loadingWidget}
+      testID="register-screen"
+    >
+      <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.logo} resizeMode="contain" />
+      <View style={styles.field}>
+        <EmailField
+          value={email}
+          onChangeText={(text) => {
+            setEmail(text);
+            bloc.onEmailChanged(text);
+          }}
+          error={emailState?.error}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          testID="register-email"
+        />
       </View>
-    </View>
+      <View style={[styles.field, styles.gap]}>
+        <PasswordField
+          ref={passwordInput}
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            passwordDebouncer.run(() => bloc.onPasswordChanged(text));
+          }}
+          hint={AppString.labelPassword}
+          error={passwordState?.error}
+          shown={showPassword}
+          onToggleShown={toggleShown}
+          toggleTestID="register-show-password"
+          autoComplete="new-password"
+          returnKeyType="next"
+          onSubmitEditing={() => confirmInput.current?.focus()}
+          testID="register-password"
+        />
+      </View>
+      <View style={[styles.field, styles.gap]}>
+        <PasswordField
+          ref={confirmInput}
+          value={confirmPassword}
+          onChangeText={(text) => {
+            setConfirmPassword(text);
+            confirmDebouncer.run(() => bloc.onConfirmPasswordChanged(text));
+          }}
+          hint={AppString.labelConfirmPassword}
+          error={confirmState?.error}
+          shown={showPassword}
+          onToggleShown={toggleShown}
+          toggleTestID="register-show-confirm-password"
+          autoComplete="new-password"
+          returnKeyType="done"
+          onSubmitEditing={() => confirmInput.current?.blur()}
+          testID="register-confirm-password"
+        />
+      </View>
+      <View style={styles.submit}>
+        <QbButton
+          title={AppString.labelRegister}
+          onPressed={() => void registerPress().catch((error: unknown) => Logger.error('sign-up', error))}
+          testID="register-submit"
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  logo: { width: 240, height: 53, marginBottom: 32 },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, alignItems: 'center' },
+  logo: { width: 240, height: 53, marginBottom: Spacing.xxl },
   field: { alignSelf: 'stretch' },
-  gap: { marginTop: 32 },
-  submit: { marginTop: 32 },
+  gap: { marginTop: Spacing.xxl },
+  submit: { marginTop: Spacing.xxl },
   dialogContent: { height: 200, alignItems: 'center', justifyContent: 'center' },
-  checkEmail: { textAlign: 'center', margin: 24 },
+  checkEmail: { textAlign: 'center', margin: Spacing.xl },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import type { CaseManagerOption } from '../../model/case_manager_option';
 import { AppColors } from '../../theme/app_colors';
 import { CustomDecoration } from '../../theme/custom_decoration';
+import { Spacing } from '../../theme/spacing';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { AppText } from '../app_text';
 import { FlatButton } from '../flat_button';
@@ -36,8 +37,8 @@ export function CaseManagerOptionCard({ option, onTap, testID }: CaseManagerOpti
 }
 
 const styles = StyleSheet.create({
-  outer: { paddingHorizontal: 12, paddingVertical: 4, alignSelf: 'stretch' },
-  card: { paddingHorizontal: 16, paddingVertical: 8 },
+  outer: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xxs, alignSelf: 'stretch' },
+  card: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center' },
   gap: { width: 8 },
   title: { flex: 1 },

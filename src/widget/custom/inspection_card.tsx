@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { DataInstance } from '../../manager/data_instance';
 import { AppColors } from '../../theme/app_colors';
+import { Spacing } from '../../theme/spacing';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { AppString } from '../../utils/strings/app_string';
 import { AppText } from '../app_text';
@@ -156,31 +157,31 @@ export const InspectionCard = memo(InspectionCardView) as <T extends InspectionC
 ) => React.ReactElement;
 
 const styles = StyleSheet.create({
-  outer: { marginHorizontal: 12, marginTop: 4 },
-  outerInner: { marginBottom: 4 },
-  outerLast: { marginBottom: 40 },
+  outer: { marginHorizontal: Spacing.sm, marginTop: Spacing.xxs },
+  outerInner: { marginBottom: Spacing.xxs },
+  outerLast: { marginBottom: Spacing.xxxl },
   card: {
     borderRadius: 8,
     borderWidth: 1,
     borderStyle: 'solid',
     backgroundColor: AppColors.white,
-    paddingVertical: 8,
-    paddingHorizontal: 12,
+    paddingVertical: Spacing.xs,
+    paddingHorizontal: Spacing.sm,
   },
   cardPass: { borderColor: AppColors.grey },
   cardOther: { borderColor: GREEN },
-  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
-  numberChip: { backgroundColor: AppColors.blue, borderRadius: 8, paddingHorizontal: 4, minWidth: 28, alignItems: 'center' },
+  numberChip: { backgroundColor: AppColors.blue, borderRadius: 8, paddingHorizontal: Spacing.xxs, minWidth: 28, alignItems: 'center' },
   orderType: { textAlign: 'right', flexShrink: 1 },
-  right: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
-  statusChip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, borderWidth: 1, borderStyle: 'solid' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, marginLeft: Spacing.xs },
+  statusChip: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs, borderRadius: 4, borderWidth: 1, borderStyle: 'solid' },
   statusPass: { backgroundColor: GREEN, borderColor: GREEN },
   statusOther: { backgroundColor: AppColors.white, borderColor: AppColors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
   fill: { flex: 1 },
   gap8: { width: 8 },
   gap4: { height: 4 },
-  inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
-  loading: { alignItems: 'center', justifyContent: 'flex-end', paddingTop: 8, gap: 4 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
+  loading: { alignItems: 'center', justifyContent: 'flex-end', paddingTop: Spacing.xs, gap: Spacing.xxs },
 });

@@ -2,6 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Animated, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../theme/app_colors';
+import { Spacing } from '../../theme/spacing';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { AppString } from '../../utils/strings/app_string';
 import { AppText } from '../app_text';
@@ -94,6 +95,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   small: { width: 100, height: 100 },
-  wide: { height: 230, padding: 16 },
+  wide: { height: 230, padding: Spacing.md },
   message: { textAlign: 'center' },
 });

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Links } from '../../../platform/links';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -42,10 +43,10 @@ export function ExplainMovingScreen({ onDismiss, onDownload }: ExplainMovingScre
 }
 
 const styles = StyleSheet.create({
-  header: { height: 48, justifyContent: 'center', paddingHorizontal: 16 },
+  header: { height: 48, justifyContent: 'center', paddingHorizontal: Spacing.md },
   centred: { textAlign: 'center' },
   scroll: { flex: 1 },
-  scrollContent: { padding: 16 },
-  migration: { marginTop: 16 },
+  scrollContent: { padding: Spacing.md },
+  migration: { marginTop: Spacing.md },
   link: { fontSize: 15, fontWeight: '500', color: AppColors.blue, textDecorationLine: 'underline' },
 });

@@ -1,21 +1,21 @@
 import React, { useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import type { Validated } from '../../../utils/input_validator';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTextField } from '../../../widget/app_text_field';
 import { CustomButton } from '../../../widget/custom_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 
 const SEND_EMAIL = 'Send Email';
@@ -25,7 +25,6 @@ const FILL_YOUR_EMAIL = 'Please fill your email';
 export function ForgotPasswordScreen() {
   const bloc = useBloc(ForgotPasswordBloc);
   const base = useBaseView();
-  const insets = useSafeAreaInsets();
   const [email, setEmail] = useState('');
   const emailInput = useRef<TextInput>(null);
 
@@ -54,55 +53,55 @@ export function ForgotPasswordScreen() {
   };
 
   return (
-    <View style={styles.page} testID="forgot-password-screen">
-      <AppBar title={AppString.labelForgotPassword} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={[styles.form, { paddingBottom: insets.bottom + 24 }]} keyboardShouldPersistTaps="handled">
-          <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.picture} resizeMode="contain" />
-          <AppText style={[TextStyleCustom.semiBold18(), styles.heading]}>{AppString.labelForgotPassword}</AppText>
-          <View style={styles.field}>
-            <AppTextField
-              ref={emailInput}
-              value={email}
-              onChangeText={onEmailChanged}
-              decoration={new TextFieldUtils().customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
-              style={TextStyleCustom.regular14()}
-              keyboardType="email-address"
-              autoComplete="email"
-              returnKeyType="done"
-              onSubmitEditing={() => emailInput.current?.blur()}
-              testID="forgot-email"
-            />
-          </View>
-          {answer !== '' ? (
-            <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.blue }), styles.answer]} testID="forgot-answer">
-              {answer}
-            </AppText>
-          ) : null}
-          <View style={styles.send}>
-            <CustomButton
-              label={SEND_EMAIL}
-              labelColor={AppColors.white}
-              height={44}
-              radius={10}
-              onPressed={() => void onSend().catch((error: unknown) => Logger.error('password reset', error))}
-              testID="forgot-send"
-            />
-          </View>
-        </ScrollView>
-        {base.loadingWidget}
+    <ScreenFrame
+      title={AppString.labelForgotPassword}
+      preset="scroll"
+      contentContainerStyle={styles.form}
+      bottomSpace={Spacing.xl}
+      keyboardShouldPersistTaps="handled"
+      overlay={base.loadingWidget}
+      testID="forgot-password-screen"
+    >
+      <Image source={AppAssets.png('assets/images/halvo.png')} style={styles.picture} resizeMode="contain" />
+      <AppText style={[TextStyleCustom.semiBold18(), styles.heading]}>{AppString.labelForgotPassword}</AppText>
+      <View style={styles.field}>
+        <AppTextField
+          ref={emailInput}
+          value={email}
+          onChangeText={onEmailChanged}
+          decoration={new TextFieldUtils().customInputDecoration({ hint: AppString.labelEmail, error: emailState?.error })}
+          style={TextStyleCustom.regular14()}
+          keyboardType="email-address"
+          autoComplete="email"
+          returnKeyType="done"
+          onSubmitEditing={() => emailInput.current?.blur()}
+          testID="forgot-email"
+        />
       </View>
-    </View>
+      {answer !== '' ? (
+        <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.blue }), styles.answer]} testID="forgot-answer">
+          {answer}
+        </AppText>
+      ) : null}
+      <View style={styles.send}>
+        <CustomButton
+          label={SEND_EMAIL}
+          labelColor={AppColors.white}
+          height={44}
+          radius={10}
+          onPressed={() => void onSend().catch((error: unknown) => Logger.error('password reset', error))}
+          testID="forgot-send"
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  form: { paddingHorizontal: 24, paddingTop: 32, alignItems: 'center' },
-  picture: { height: 80, width: 300, marginBottom: 24 },
-  heading: { marginBottom: 24 },
-  field: { alignSelf: 'stretch', marginBottom: 16 },
-  answer: { textAlign: 'center', marginBottom: 16 },
-  send: { alignSelf: 'stretch', alignItems: 'center', marginTop: 8 },
+  form: { paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, alignItems: 'center' },
+  picture: { height: 80, width: 300, marginBottom: Spacing.xl },
+  heading: { marginBottom: Spacing.xl },
+  field: { alignSelf: 'stretch', marginBottom: Spacing.md },
+  answer: { textAlign: 'center', marginBottom: Spacing.md },
+  send: { alignSelf: 'stretch', alignItems: 'center', marginTop: Spacing.xs },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View, type TextInput } from 'react-native';
+import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -10,12 +10,14 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { Links } from '../../../platform/links';
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { delayAction } from '../../../utils/debouncer';
 import type { Validated } from '../../../utils/input_validator';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { LoginBloc } from '../bloc/login_bloc';
 import { EmailField, PasswordField } from './credential_fields';
 import { ExplainMovingScreen } from './explain_moving_screen';
@@ -91,102 +93,106 @@ export function LoginScreen() {
   };
 
   return (
-    <View style={styles.page} testID="login-screen">
-      <ScrollView
-        contentContainerStyle={[styles.form, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}
-        keyboardShouldPersistTaps="handled"
-      >
-        <Image
-          source={AppAssets.png(data.isQB ? 'assets/logo_qb.png' : 'assets/images/halvo.png')}
-          style={data.isQB ? styles.logoQb : styles.logoHalvo}
-          resizeMode="contain"
-          testID={data.isQB ? 'logo-qb' : 'logo-halvo'}
+    <ScreenFrame
+      preset="scroll"
+      contentContainerStyle={[styles.form, { paddingTop: insets.top + Spacing.xl }]}
+      bottomSpace={Spacing.xl}
+      keyboardShouldPersistTaps="handled"
+      overlay={
+        <>
+          {base.loadingWidget}
+          {showNotice ? (
+            <MovingScreen
+              onDismiss={closeNotice}
+              onDownload={() => {
+                closeNotice();
+                openSiblingStore();
+              }}
+              onMoveNext={() => {
+                data.showMoving = false;
+                setShowNotice(false);
+                setShowExplain(true);
+              }}
+            />
+          ) : null}
+          {showExplain ? (
+            <ExplainMovingScreen
+              onDismiss={closeExplain}
+              onDownload={() => {
+                closeExplain();
+                openSiblingStore();
+              }}
+            />
+          ) : null}
+        </>
+      }
+      testID="login-screen"
+    >
+      <Image
+        source={AppAssets.png(data.isQB ? 'assets/logo_qb.png' : 'assets/images/halvo.png')}
+        style={data.isQB ? styles.logoQb : styles.logoHalvo}
+        resizeMode="contain"
+        testID={data.isQB ? 'logo-qb' : 'logo-halvo'}
+      />
+      <View style={styles.field}>
+        <EmailField
+          value={email}
+          onChangeText={onEmailChanged}
+          error={emailState?.error}
+          onSubmitEditing={() => passwordInput.current?.focus()}
+          testID="login-email"
         />
-        <View style={styles.field}>
-          <EmailField
-            value={email}
-            onChangeText={onEmailChanged}
-            error={emailState?.error}
-            onSubmitEditing={() => passwordInput.current?.focus()}
-            testID="login-email"
-          />
-        </View>
-        <View style={styles.field}>
-          <PasswordField
-            ref={passwordInput}
-            value={password}
-            onChangeText={onPasswordChanged}
-            hint={AppString.labelPassword}
-            error={passwordState?.error}
-            shown={showPassword}
-            onToggleShown={() => bloc.onShowHidePassChange(!showPassword)}
-            toggleTestID="login-show-password"
-            autoComplete="password"
-            returnKeyType="done"
-            onSubmitEditing={() => passwordInput.current?.blur()}
-            testID="login-password"
-          />
-        </View>
+      </View>
+      <View style={styles.field}>
+        <PasswordField
+          ref={passwordInput}
+          value={password}
+          onChangeText={onPasswordChanged}
+          hint={AppString.labelPassword}
+          error={passwordState?.error}
+          shown={showPassword}
+          onToggleShown={() => bloc.onShowHidePassChange(!showPassword)}
+          toggleTestID="login-show-password"
+          autoComplete="password"
+          returnKeyType="done"
+          onSubmitEditing={() => passwordInput.current?.blur()}
+          testID="login-password"
+        />
+      </View>
+      <QbButton
+        title={FORGOT_PASSWORD}
+        titleColor={AppColors.darkGrey}
+        buttonColor={AppColors.white}
+        buttonBorderColor={AppColors.white}
+        onPressed={() => new AppNavigator().moveToForgotPassword()}
+        testID="login-forgot-password"
+      />
+      {data.isHalvo ? (
         <QbButton
-          title={FORGOT_PASSWORD}
-          titleColor={AppColors.darkGrey}
+          title={AppString.btnRegister}
+          titleColor={AppColors.blue}
           buttonColor={AppColors.white}
           buttonBorderColor={AppColors.white}
-          onPressed={() => new AppNavigator().moveToForgotPassword()}
-          testID="login-forgot-password"
-        />
-        {data.isHalvo ? (
-          <QbButton
-            title={AppString.btnRegister}
-            titleColor={AppColors.blue}
-            buttonColor={AppColors.white}
-            buttonBorderColor={AppColors.white}
-            onPressed={() => new AppNavigator().moveToRegister()}
-            testID="login-register"
-          />
-        ) : null}
-        <View style={styles.submit}>
-          <QbButton
-            title={AppString.labelLogin}
-            width={300}
-            onPressed={() => void onLogin().catch((error: unknown) => Logger.error('sign-in', error))}
-            testID="login-submit"
-          />
-        </View>
-      </ScrollView>
-      {base.loadingWidget}
-      {showNotice ? (
-        <MovingScreen
-          onDismiss={closeNotice}
-          onDownload={() => {
-            closeNotice();
-            openSiblingStore();
-          }}
-          onMoveNext={() => {
-            data.showMoving = false;
-            setShowNotice(false);
-            setShowExplain(true);
-          }}
+          onPressed={() => new AppNavigator().moveToRegister()}
+          testID="login-register"
         />
       ) : null}
-      {showExplain ? (
-        <ExplainMovingScreen
-          onDismiss={closeExplain}
-          onDownload={() => {
-            closeExplain();
-            openSiblingStore();
-          }}
+      <View style={styles.submit}>
+        <QbButton
+          title={AppString.labelLogin}
+          width={300}
+          onPressed={() => void onLogin().catch((error: unknown) => Logger.error('sign-in', error))}
+          testID="login-submit"
         />
-      ) : null}
-    </View>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: 24 },
-  logoQb: { width: 240, height: 61, marginBottom: 40 },
-  logoHalvo: { width: 240, height: 53, marginBottom: 40 },
-  field: { alignSelf: 'stretch', marginBottom: 16 },
-  submit: { marginTop: 16 },
+  form: { flexGrow: 1, justifyContent: 'center', alignItems: 'center', paddingHorizontal: Spacing.xl },
+  logoQb: { width: 240, height: 61, marginBottom: Spacing.xxxl },
+  logoHalvo: { width: 240, height: 53, marginBottom: Spacing.xxxl },
+  field: { alignSelf: 'stretch', marginBottom: Spacing.md },
+  submit: { marginTop: Spacing.md },
 });

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { QbButton } from '../../../widget/qb_button';
 
@@ -14,7 +15,7 @@ export function MovingFrame({ children, testID }: { children: ReactNode; testID:
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.page} testID={testID}>
-      <View style={[styles.backdrop, { paddingTop: insets.top + 24, paddingBottom: insets.bottom + 24 }]}>
+      <View style={[styles.backdrop, { paddingTop: insets.top + Spacing.xl, paddingBottom: insets.bottom + Spacing.xl }]}>
         <View style={[CustomDecoration.containerDecoration({ radius: 16, borderSize: 0 }), styles.card]}>{children}</View>
       </View>
     </View>
@@ -49,7 +50,7 @@ export function MovingButtons({ onDownload, onDismiss }: { onDownload: () => voi
 
 const styles = StyleSheet.create({
   page: { ...StyleSheet.absoluteFill, backgroundColor: AppColors.white },
-  backdrop: { flex: 1, backgroundColor: BACKDROP, paddingHorizontal: 16 },
+  backdrop: { flex: 1, backgroundColor: BACKDROP, paddingHorizontal: Spacing.md },
   card: { flex: 1, overflow: 'hidden' },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: 16 },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', paddingVertical: Spacing.md },
 });

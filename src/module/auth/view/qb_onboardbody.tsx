@@ -16,6 +16,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AppColors } from '../../../theme/app_colors';
 import { ArgbColor, type ColorInput } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -171,8 +172,8 @@ export function QBOnboardingScreen({ pages, bgColor, themeColor, skipClicked, ge
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.blue },
-  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 24, paddingBottom: PANEL_HEIGHT },
-  picture: { width: 240, height: 240, marginBottom: 24 },
+  upper: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: Spacing.xl, paddingBottom: PANEL_HEIGHT },
+  picture: { width: 240, height: 240, marginBottom: Spacing.xl },
   centred: { textAlign: 'center' },
   panel: {
     position: 'absolute',
@@ -183,8 +184,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderTopLeftRadius: 40,
     borderTopRightRadius: 40,
-    paddingHorizontal: 32,
-    paddingTop: 40,
+    paddingHorizontal: Spacing.xxl,
+    paddingTop: Spacing.xxxl,
     paddingBottom: SKIP_BAR_HEIGHT,
     justifyContent: 'center',
   },
@@ -200,9 +201,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   skipBar: { position: 'absolute', left: 0, right: 0, bottom: 0, height: SKIP_BAR_HEIGHT, alignItems: 'center' },
-  skip: { paddingHorizontal: 24, paddingVertical: 8 },
+  skip: { paddingHorizontal: Spacing.xl, paddingVertical: Spacing.xs },
   indicator: { position: 'absolute', left: 0, right: 0, height: 24, flexDirection: 'row', justifyContent: 'center', alignItems: 'center' },
-  dot: { borderRadius: 12, marginHorizontal: 4 },
-  continueBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: 12, alignItems: 'center' },
+  dot: { borderRadius: 12, marginHorizontal: Spacing.xxs },
+  continueBar: { position: 'absolute', left: 0, right: 0, bottom: 0, paddingVertical: Spacing.sm, alignItems: 'center' },
   continue: { height: 48, alignItems: 'center', justifyContent: 'center' },
 });

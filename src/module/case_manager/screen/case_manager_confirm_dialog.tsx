@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { CaseManagerOption } from '../../../model/case_manager_option';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -45,6 +46,6 @@ export function confirmCaseManagerTopic(topic: CaseManagerOption, onConfirm: () 
 
 const styles = StyleSheet.create({
   content: { minHeight: 220 },
-  buttons: { marginTop: 20, flexDirection: 'row', justifyContent: 'center' },
+  buttons: { marginTop: Spacing.lg, flexDirection: 'row', justifyContent: 'center' },
   gap: { width: 6 },
 });

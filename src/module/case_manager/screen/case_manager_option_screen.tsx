@@ -1,19 +1,19 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { CaseManagerOption } from '../../../model/case_manager_option';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { CaseManagerOptionCard } from '../../../widget/custom/case_manager_option_card';
 import { QBIcon } from '../../../widget/qb_icon';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { CaseManagerOptionBloc } from '../bloc/case_manager_option_bloc';
 import { confirmCaseManagerTopic } from './case_manager_confirm_dialog';
 import { caseManagerTopics } from './case_manager_topics';
@@ -25,7 +25,6 @@ import { caseManagerTopics } from './case_manager_topics';
 export function CaseManagerOptionScreen() {
   const bloc = useBloc(CaseManagerOptionBloc);
   const base = useBaseView();
-  const insets = useSafeAreaInsets();
   const [topics] = useState(caseManagerTopics);
 
   const openTopic = async (topic: CaseManagerOption) => {
@@ -41,34 +40,36 @@ export function CaseManagerOptionScreen() {
   };
 
   return (
-    <View style={styles.page} testID="case-manager-option-screen">
-      <AppBar title={<AppTitle text={AppString.titleChatCaseManagerSingle} />} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={{ paddingBottom: insets.bottom + 16 }}>
-          <View style={styles.picture}>
-            <QBIcon asset="assets/image_case_manager.svg" width={150} height={150} />
-          </View>
-          <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.blue }), styles.label]}>
-            {AppString.labelChooseOption}
-          </AppText>
-          {topics.map((topic, index) => (
-            <CaseManagerOptionCard
-              key={index}
-              option={topic}
-              onTap={() => confirmCaseManagerTopic(topic, () => void openTopic(topic))}
-              testID={`case-manager-topic-${index}`}
-            />
-          ))}
-        </ScrollView>
-        {base.loadingWidget}
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleChatCaseManagerSingle} />}
+      preset="scroll"
+      bottomSpace={Spacing.md}
+      overlay={base.loadingWidget}
+      testID="case-manager-option-screen"
+    >
+      <View style={styles.picture}>
+        <QBIcon asset="assets/image_case_manager.svg" width={150} height={150} />
       </View>
-    </View>
+      <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.blue }), styles.label]}>
+        {AppString.labelChooseOption}
+      </AppText>
+      {topics.map((topic, index) => (
+        <CaseManagerOptionCard
+          key={index}
+          option={topic}
+          onTap={() => confirmCaseManagerTopic(topic, () => void openTopic(topic))}
+          testID={`case-manager-topic-${index}`}
+        />
+      ))}
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between the app bar and the picture. */
+const PICTURE_TOP = 10;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  picture: { marginHorizontal: 24, marginTop: 10, alignItems: 'center' },
-  label: { margin: 16 },
+  picture: { marginHorizontal: Spacing.xl, marginTop: PICTURE_TOP, alignItems: 'center' },
+  label: { margin: Spacing.md },
 });

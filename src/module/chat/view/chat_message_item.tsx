@@ -8,6 +8,7 @@ import { Links } from '../../../platform/links';
 import { AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { isWebAddress } from '../../../utils/web_address';
 import { AppText } from '../../../widget/app_text';
@@ -178,19 +179,32 @@ export function ChatMessageItem({ message, onSend }: { message: ChatItem; onSend
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between messages, and between a card and the right edge. */
+const MESSAGE_SPACE = 10;
+/** Around each quick reply. */
+const REPLY_MARGIN = 2;
+
 const styles = StyleSheet.create({
-  ownRow: { alignItems: 'flex-end', marginTop: 10, marginRight: 4 },
-  otherRow: { marginVertical: 10, marginLeft: 16 },
+  ownRow: { alignItems: 'flex-end', marginTop: MESSAGE_SPACE, marginRight: Spacing.xxs },
+  otherRow: { marginVertical: MESSAGE_SPACE, marginLeft: Spacing.md },
   otherLine: { flexDirection: 'row', alignItems: 'flex-start' },
   otherColumn: { alignItems: 'flex-start' },
-  time: { marginBottom: 4 },
-  bubble: { paddingHorizontal: 12, paddingVertical: 8 },
+  time: { marginBottom: Spacing.xxs },
+  bubble: { paddingHorizontal: Spacing.sm, paddingVertical: Spacing.xs },
   preview: { width: 160, height: 160 },
   quickReplies: { flexDirection: 'row', flexWrap: 'wrap' },
-  quickReply: { padding: 8, margin: 2 },
+  quickReply: { padding: Spacing.xs, margin: REPLY_MARGIN },
   cards: { alignSelf: 'stretch' },
-  card: { padding: 16, marginTop: 4, marginRight: 10, backgroundColor: CARD, borderRadius: 20, maxHeight: 320 },
-  cardButton: { padding: 8, marginTop: 8, backgroundColor: AppColors.white },
+  card: {
+    padding: Spacing.md,
+    marginTop: Spacing.xxs,
+    marginRight: MESSAGE_SPACE,
+    backgroundColor: CARD,
+    borderRadius: 20,
+    maxHeight: 320,
+  },
+  cardButton: { padding: Spacing.xs, marginTop: Spacing.xs, backgroundColor: AppColors.white },
   centred: { textAlign: 'center' },
   gap4: { height: 4 },
   gap4w: { width: 4 },

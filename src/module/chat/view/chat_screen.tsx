@@ -18,14 +18,15 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import type { ChatItem } from '../../../model/chat/chat_item';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import type { InputDecoration } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppTextField } from '../../../widget/app_text_field';
 import { AppTitle } from '../../../widget/app_title';
 import { FlatButton } from '../../../widget/flat_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ChatsBloc } from '../bloc/chat_bloc';
 import { otherMemberName, ROOM_P2P } from './room_display';
 import { ChatMessageItem } from './chat_message_item';
@@ -116,61 +117,62 @@ export function ChatScreen({ argument: room }: { argument: RoomItemResponse }) {
   const active = lastText !== undefined && lastText !== '';
 
   return (
-    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="chat-screen">
-      <AppBar title={<AppTitle text={title} />} />
-      <View style={styles.fill}>
-        {data === undefined ? (
-          <View style={styles.centre} testID="chat-loading">
-            <ActivityIndicator size="large" color={AppColors.blue} />
-          </View>
-        ) : (
-          <FlatList
-            ref={list}
-            inverted
-            data={data}
-            renderItem={renderItem}
-            keyExtractor={(item, index) => `${data.length - index}-${item.createdAt}`}
-            onScroll={onScroll}
-            scrollEventThrottle={16}
-            style={styles.fill}
-            testID="chat-messages"
-          />
-        )}
-        <View style={styles.inputBar}>
-          <View style={styles.inputBox}>
-            <View style={styles.fill}>
-              <AppTextField
-                value={text}
-                onChangeText={(value) => {
-                  setText(value);
-                  bloc.onTextChanged(value);
-                }}
-                decoration={sending === undefined ? inputDecoration : sendingDecoration}
-                returnKeyType="send"
-                onSubmitEditing={() => onSendMessage(text)}
-                testID="chat-input"
-              />
-            </View>
-            <FlatButton onPress={() => onSendMessage(text)} style={styles.send} accessibilityLabel="Send" testID="chat-send">
-              {SEND_ICON !== undefined ? (
-                <Image
-                  source={SEND_ICON}
-                  style={styles.sendIcon}
-                  tintColor={active ? AppColors.blue : AppColors.darkGrey}
-                  testID={active ? 'chat-send-active' : 'chat-send-idle'}
-                />
-              ) : null}
-            </FlatButton>
-          </View>
+    <ScreenFrame title={<AppTitle text={title} />} style={{ maxHeight: windowHeight }} overlay={view.loadingWidget} testID="chat-screen">
+      {data === undefined ? (
+        <View style={styles.centre} testID="chat-loading">
+          <ActivityIndicator size="large" color={AppColors.blue} />
         </View>
-        {view.loadingWidget}
+      ) : (
+        <FlatList
+          ref={list}
+          inverted
+          data={data}
+          renderItem={renderItem}
+          keyExtractor={(item, index) => `${data.length - index}-${item.createdAt}`}
+          onScroll={onScroll}
+          scrollEventThrottle={16}
+          style={styles.fill}
+          testID="chat-messages"
+        />
+      )}
+      <View style={styles.inputBar}>
+        <View style={styles.inputBox}>
+          <View style={styles.fill}>
+            <AppTextField
+              value={text}
+              onChangeText={(value) => {
+                setText(value);
+                bloc.onTextChanged(value);
+              }}
+              decoration={sending === undefined ? inputDecoration : sendingDecoration}
+              returnKeyType="send"
+              onSubmitEditing={() => onSendMessage(text)}
+              testID="chat-input"
+            />
+          </View>
+          <FlatButton onPress={() => onSendMessage(text)} style={styles.send} accessibilityLabel="Send" testID="chat-send">
+            {SEND_ICON !== undefined ? (
+              <Image
+                source={SEND_ICON}
+                style={styles.sendIcon}
+                tintColor={active ? AppColors.blue : AppColors.darkGrey}
+                testID={active ? 'chat-send-active' : 'chat-send-idle'}
+              />
+            ) : null}
+          </FlatButton>
+        </View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Beside the input box in the bar. */
+const BAR_INSET = 10;
+/** Inside the send button, around its icon. */
+const SEND_PADDING = 6;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   inputBar: {
@@ -178,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
     borderTopWidth: 0.5,
     borderTopColor: AppColors.grey,
-    paddingHorizontal: 10,
+    paddingHorizontal: BAR_INSET,
     justifyContent: 'center',
   },
   inputBox: {
@@ -189,14 +191,14 @@ const styles = StyleSheet.create({
     borderWidth: 0.5,
     borderColor: AppColors.darkGrey,
     borderRadius: 32,
-    paddingHorizontal: 4,
+    paddingHorizontal: Spacing.xxs,
     overflow: 'hidden',
   },
   send: {
     width: 40,
     height: 40,
     borderRadius: 20,
-    padding: 6,
+    padding: SEND_PADDING,
     backgroundColor: AppColors.white,
     alignItems: 'center',
     justifyContent: 'center',

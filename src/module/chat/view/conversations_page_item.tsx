@@ -9,6 +9,7 @@ import { DataInstanceManagement } from '../../../manager/data_instance_managemen
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
@@ -153,10 +154,10 @@ export function ConversationsPageItemScreen({ type, count, onCountChanged }: Con
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  empty: { textAlign: 'center', padding: 40 },
-  row: { paddingHorizontal: 16, paddingVertical: 8 },
+  empty: { textAlign: 'center', padding: Spacing.xxxl },
+  row: { paddingHorizontal: Spacing.md, paddingVertical: Spacing.xs },
   rowContent: { flexDirection: 'row', alignItems: 'center' },
-  title: { flex: 1, marginHorizontal: 12 },
+  title: { flex: 1, marginHorizontal: Spacing.sm },
   trailing: { alignItems: 'center', justifyContent: 'center' },
   gap4: { height: 4 },
 });

@@ -8,9 +8,9 @@ import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ConversationsPageItemScreen } from './conversations_page_item';
 import { ROOM_CHANNEL, ROOM_GROUP, ROOM_P2P } from './room_display';
 import { UnreadBadge } from './unread_badge';
@@ -64,39 +64,43 @@ export function ConversationsScreen({ argument }: { argument: number[] }) {
   const callbacks = useMemo(() => TABS.map((_, index) => (count: number | undefined) => onTabCount(index, count)), [onTabCount]);
 
   return (
-    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="conversations-screen">
-      <AppBar title={<AppTitle text={AppString.titleConversations} />} />
-      <View style={styles.tabBar} accessibilityRole="tablist">
-        {TABS.map(({ label }, index) => (
-          <Pressable
-            key={label}
-            style={styles.tab}
-            onPress={() => setTab(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            accessibilityLabel={label}
-            testID={`conversations-tab-${index}`}
-          >
-            <View style={styles.tabLabel}>
-              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{label}</AppText>
-              {counts[index]! > 0 ? <View style={styles.gap4} /> : null}
-              <UnreadBadge count={counts[index]!} testID={`conversations-tab-badge-${index}`} />
-            </View>
-            <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-          </Pressable>
-        ))}
-      </View>
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleConversations} />}
+      style={{ maxHeight: windowHeight }}
+      header={
+        <View style={styles.tabBar} accessibilityRole="tablist">
+          {TABS.map(({ label }, index) => (
+            <Pressable
+              key={label}
+              style={styles.tab}
+              onPress={() => setTab(index)}
+              accessibilityRole="tab"
+              accessibilityState={{ selected: tab === index }}
+              accessibilityLabel={label}
+              testID={`conversations-tab-${index}`}
+            >
+              <View style={styles.tabLabel}>
+                <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>{label}</AppText>
+                {counts[index]! > 0 ? <View style={styles.gap4} /> : null}
+                <UnreadBadge count={counts[index]!} testID={`conversations-tab-badge-${index}`} />
+              </View>
+              <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
+            </Pressable>
+          ))}
+        </View>
+      }
+      testID="conversations-screen"
+    >
       <Pager page={tab} onPageSelected={setTab} testID="conversations-pager">
         {TABS.map(({ type }, index) => (
           <ConversationsPageItemScreen key={type} type={type} count={counts[index]!} onCountChanged={callbacks[index]!} />
         ))}
       </Pager>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue },
   tab: { flex: 1, height: 48, justifyContent: 'flex-end' },
   tabLabel: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },

@@ -19,6 +19,7 @@ import { Links } from '../../../platform/links';
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
@@ -26,6 +27,7 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ExplainMovingScreen } from '../../auth/view/explain_moving_screen';
 import { MovingScreen } from '../../auth/view/moving_screen';
 import { OnBoardingScreen } from '../../auth/view/onboarding_screen';
@@ -170,7 +172,7 @@ export function HomeScreen() {
 
   const worker = profile?.isWorker === true;
   return (
-    <View style={styles.page} testID="home-screen">
+    <ScreenFrame testID="home-screen">
       <HomeDrawerScaffold home={home} profile={profile} actions={drawerActions}>
         <ScrollView contentContainerStyle={[styles.dashboard, { width }]} testID="home-dashboard">
           <WelcomeHeader profile={profile} />
@@ -206,25 +208,24 @@ export function HomeScreen() {
           }}
         />
       ) : null}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  dashboard: { alignItems: 'center', paddingBottom: 24 },
+  dashboard: { alignItems: 'center', paddingBottom: Spacing.xl },
   progress: {
     alignSelf: 'stretch',
     flexDirection: 'row',
     justifyContent: 'center',
     alignItems: 'center',
     backgroundColor: AppColors.blue,
-    paddingVertical: 12,
+    paddingVertical: Spacing.sm,
   },
-  progressValue: { marginLeft: 8 },
-  start: { width: 140, height: 44, marginVertical: 20, alignItems: 'center', justifyContent: 'center' },
+  progressValue: { marginLeft: Spacing.xs },
+  start: { width: 140, height: 44, marginVertical: Spacing.lg, alignItems: 'center', justifyContent: 'center' },
   columns: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'flex-start' },
   row: { flexDirection: 'row', justifyContent: 'center' },
-  firstRow: { marginTop: 40 },
-  secondRow: { marginTop: 16 },
+  firstRow: { marginTop: Spacing.xxxl },
+  secondRow: { marginTop: Spacing.md },
 });

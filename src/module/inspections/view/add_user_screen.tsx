@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -116,17 +117,21 @@ export function openAddUserSheet(inspection: InspectionItemResponse, userType: s
   });
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  roleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: 8, zIndex: 1 },
+  roleRow: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'space-between', gap: Spacing.xs, zIndex: 1 },
   dropDown: {
     minWidth: 150,
     height: 40,
-    paddingHorizontal: 8,
+    paddingHorizontal: Spacing.xs,
     justifyContent: 'center',
     borderColor: AppColors.inputOutline,
     borderWidth: 1,
     borderRadius: 8,
   },
-  option: { minWidth: 150, paddingHorizontal: 8, paddingVertical: 10, backgroundColor: AppColors.white },
+  option: { minWidth: 150, paddingHorizontal: Spacing.xs, paddingVertical: OPTION_PADDING, backgroundColor: AppColors.white },
   optionSelected: { backgroundColor: AppColors.placeholder },
 });

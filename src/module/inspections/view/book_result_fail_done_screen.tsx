@@ -1,16 +1,16 @@
 import React, { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { Image, StyleSheet, View } from 'react-native';
 
 import type { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ResultType } from '../model/result_type';
+import { DoneFrame } from './done_frame';
 import { slotWindowLine } from './slot_window_line';
 import { FinishInspectionButton } from './finish_inspection_button';
 
@@ -39,7 +39,6 @@ function Divider() {
 
 /** The FAIL screen after a booked Fail: the description and, with a re-inspection, its day and window. */
 export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionDoneArgument }) {
-  const insets = useSafeAreaInsets();
   const [date] = useState(argument.date ?? '');
   const [slot] = useState(argument.slotItem);
   const { reason } = argument;
@@ -52,61 +51,56 @@ export function BookResultFailDoneScreen({ argument }: { argument: ReInspectionD
   const finish = <FinishInspectionButton />;
 
   return (
-    <View style={styles.page} testID="book-result-fail-done-screen">
-      <AppBar title={AppString.titleMyInspections} />
-      <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]}>
-        {slot === undefined ? (
-          <>
+    <DoneFrame testID="book-result-fail-done-screen">
+      {slot === undefined ? (
+        <>
+          <FailRow />
+          <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.labelDone}</AppText>
+          <ReasonLine reason={reason} />
+          {message}
+          {finish}
+        </>
+      ) : (
+        <>
+          <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
+          <Divider />
+          <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+            {AppString.labelThisInspectionWillBeMarked}
+          </AppText>
+          <View style={styles.line}>
             <FailRow />
-            <AppText style={[TextStyleCustom.semiBold20({ fontWeight: '500' }), styles.line]}>{AppString.labelDone}</AppText>
-            <ReasonLine reason={reason} />
-            {message}
-            {finish}
-          </>
-        ) : (
-          <>
-            <AppText style={TextStyleCustom.semiBold24({ fontWeight: '600' })}>{`${AppString.btnDone}!`}</AppText>
-            <Divider />
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
-              {AppString.labelThisInspectionWillBeMarked}
+          </View>
+          <ReasonLine reason={reason} />
+          <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
+            {AppString.labelTheInspectionWillScheduledOn}
+          </AppText>
+          <View style={[styles.dateRow, styles.line]}>
+            <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
+            <View style={styles.gap12} />
+            <AppText style={TextStyleCustom.semiBold24({ textColor: AppColors.blue, fontWeight: '600' })} testID="done-date">
+              {date}
             </AppText>
-            <View style={styles.line}>
-              <FailRow />
-            </View>
-            <ReasonLine reason={reason} />
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.line]}>
-              {AppString.labelTheInspectionWillScheduledOn}
-            </AppText>
-            <View style={[styles.dateRow, styles.line]}>
-              <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
-              <View style={styles.gap12} />
-              <AppText style={TextStyleCustom.semiBold24({ textColor: AppColors.blue, fontWeight: '600' })} testID="done-date">
-                {date}
-              </AppText>
-            </View>
-            <AppText style={[TextStyleCustom.semiBold16(AppColors.blue), styles.line]} testID="done-window">
-              {slotWindowLine(slot)}
-            </AppText>
-            <Divider />
-            {message}
-            {finish}
-          </>
-        )}
-      </ScrollView>
-    </View>
+          </View>
+          <AppText style={[TextStyleCustom.semiBold16(AppColors.blue), styles.line]} testID="done-window">
+            {slotWindowLine(slot)}
+          </AppText>
+          <Divider />
+          {message}
+          {finish}
+        </>
+      )}
+    </DoneFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 40 },
   failRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   failPicture: { width: 60, height: 60 },
   gap12: { width: 12 },
   bold: { fontWeight: '600' },
   centred: { textAlign: 'center' },
-  line: { marginTop: 16 },
-  message: { marginTop: 16, maxWidth: 250 },
-  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: 20 },
+  line: { marginTop: Spacing.md },
+  message: { marginTop: Spacing.md, maxWidth: 250 },
+  divider: { alignSelf: 'stretch', height: 0.5, backgroundColor: AppColors.grey, marginTop: Spacing.lg },
   dateRow: { flexDirection: 'row', alignItems: 'center' },
 });

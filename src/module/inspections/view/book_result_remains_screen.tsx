@@ -9,16 +9,17 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { GenericDialog } from '../../../widget/generic_dialog';
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { ResultType } from '../model/result_type';
 import { BookResultRemainsBloc, type RemainsOutcome } from '../bloc/book_result_remains_bloc';
 import type { SlotItem } from '../response/slot_response';
@@ -209,24 +210,26 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
   };
 
   return (
-    <View style={styles.page} testID="book-result-remains-screen">
-      <AppBar title={AppString.titleMyInspections} />
+    <ScreenFrame title={AppString.titleMyInspections} testID="book-result-remains-screen">
       <WizardFrame onBack={onBack} loading={base.loadingWidget} scrolls={kind !== 'slot'} testID={`remain-page-${kind}`}>
         {content()}
       </WizardFrame>
-    </View>
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   header: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 80, height: 80 },
-  title: { marginTop: 12 },
-  block: { alignSelf: 'stretch', marginTop: 24 },
-  heading: { marginTop: 16, marginBottom: 8 },
-  indicator: { height: 8, width: 80, alignSelf: 'center', marginVertical: 8 },
-  field: { marginTop: 8 },
-  option: { paddingVertical: 10 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  title: { marginTop: Spacing.sm },
+  block: { alignSelf: 'stretch', marginTop: Spacing.xl },
+  heading: { marginTop: Spacing.md, marginBottom: Spacing.xs },
+  indicator: { height: 8, width: 80, alignSelf: 'center', marginVertical: Spacing.xs },
+  field: { marginTop: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

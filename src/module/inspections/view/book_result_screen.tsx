@@ -8,6 +8,7 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -89,5 +90,5 @@ export function BookResultScreen({ argument }: { argument: InspectionArgument })
 
 const styles = StyleSheet.create({
   picture: { width: 110, height: 110 },
-  heading: { marginTop: 12, textAlign: 'center' },
+  heading: { marginTop: Spacing.sm, textAlign: 'center' },
 });

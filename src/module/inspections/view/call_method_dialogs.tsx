@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -179,7 +180,7 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.blue,
     alignItems: 'center',
     justifyContent: 'center',
-    marginBottom: 12,
+    marginBottom: Spacing.sm,
   },
   numberButton: {
     alignSelf: 'stretch',
@@ -189,10 +190,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 12,
-    marginVertical: 12,
+    paddingHorizontal: Spacing.sm,
+    marginVertical: Spacing.sm,
   },
-  centred: { textAlign: 'center', marginVertical: 4 },
+  centred: { textAlign: 'center', marginVertical: Spacing.xxs },
   shrink: { flexShrink: 1 },
-  row: { flexDirection: 'row', justifyContent: 'center', gap: 16, marginTop: 16 },
+  row: { flexDirection: 'row', justifyContent: 'center', gap: Spacing.md, marginTop: Spacing.md },
 });

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppAssets } from '../../../widget/app_assets';
@@ -60,7 +61,11 @@ export const ContactFieldRow = forwardRef<TextInput, ContactFieldRowProps>(funct
   );
 });
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Lines the icon up with the field's text. */
+const ICON_TOP = 13;
+
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: 12, marginTop: 12 },
-  icon: { width: 24, height: 24, marginTop: 13 },
+  row: { flexDirection: 'row', alignItems: 'flex-start', justifyContent: 'center', gap: Spacing.sm, marginTop: Spacing.sm },
+  icon: { width: 24, height: 24, marginTop: ICON_TOP },
 });

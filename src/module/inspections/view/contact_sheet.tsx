@@ -6,6 +6,7 @@ import type { CallResult } from '../../../core/base/call_result';
 import type { Dropped } from '../../../core/base/lifetime';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -171,11 +172,15 @@ export function ContactSheetLine() {
   return <View style={styles.line} />;
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Room under Submit, so that the keyboard does not cover it. */
+const SUBMIT_CLEARANCE = 100;
+
 const styles = StyleSheet.create({
   sheet: { height: SHEET_HEIGHT },
-  column: { paddingHorizontal: 16 },
-  title: { margin: 16, textAlign: 'center' },
-  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
-  line: { height: 1, backgroundColor: AppColors.grey, marginVertical: 12 },
-  submit: { alignItems: 'center', marginTop: 20, marginBottom: 100 },
+  column: { paddingHorizontal: Spacing.md },
+  title: { margin: Spacing.md, textAlign: 'center' },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },
+  line: { height: 1, backgroundColor: AppColors.grey, marginVertical: Spacing.sm },
+  submit: { alignItems: 'center', marginTop: Spacing.lg, marginBottom: SUBMIT_CLEARANCE },
 });

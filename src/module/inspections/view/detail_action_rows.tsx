@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { QbButton } from '../../../widget/qb_button';
 
@@ -58,7 +59,7 @@ export function DetailResultRow({ width, onTagPictures, onBookResult }: DetailRe
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', marginTop: 16, paddingHorizontal: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.md, paddingHorizontal: Spacing.md },
   spread: { justifyContent: 'space-between' },
   centred: { justifyContent: 'center' },
 });

@@ -1,6 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QBDialog } from '../../../widget/qb_dialog';
@@ -31,5 +32,5 @@ export function openSelectUserRole(onRole: (role: string) => void): void {
 }
 
 const styles = StyleSheet.create({
-  buttons: { gap: 12, alignItems: 'center' },
+  buttons: { gap: Spacing.sm, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -71,6 +72,6 @@ export function openChangeDate(options: ChangeDateOptions): void {
 
 const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
-  warning: { height: 410 - 32, alignItems: 'center', justifyContent: 'space-between', gap: 12 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  warning: { height: 410 - 32, alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.md },
 });

@@ -6,6 +6,7 @@ import type { Dropped } from '../../../core/base/lifetime';
 import type { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -115,8 +116,8 @@ export function DetailConfirmations({
 }
 
 const styles = StyleSheet.create({
-  column: { paddingHorizontal: 16, marginTop: 16, gap: 12, alignItems: 'center' },
+  column: { paddingHorizontal: Spacing.md, marginTop: Spacing.md, gap: Spacing.sm, alignItems: 'center' },
   centred: { textAlign: 'center' },
-  dialog: { minHeight: 150 - 32, justifyContent: 'space-between', gap: 16 },
-  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: 16 },
+  dialog: { minHeight: 150 - 32, justifyContent: 'space-between', gap: Spacing.md },
+  buttons: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', gap: Spacing.md },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { DataInstance } from '../../../manager/data_instance';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -104,7 +105,7 @@ export function DetailPartyRow({ party, inspection, nameWidth, onCall, onEdit }:
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 8, paddingVertical: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, paddingVertical: Spacing.xs },
   iconButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   callMissing: { width: 28, height: 28, resizeMode: 'contain' },
 });

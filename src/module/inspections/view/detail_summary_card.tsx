@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppString } from '../../../utils/strings/app_string';
@@ -95,33 +96,39 @@ export function DetailSummaryCard({ date, inspection, onChangeDate }: DetailSumm
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between the card's lines. */
+const CARD_GAP = 10;
+/** Beside the inspector box's content. */
+const INSPECTOR_INSET = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   centred: { textAlign: 'center' },
-  line: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  line: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  spread: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: Spacing.xs },
   card: {
     borderRadius: 10,
     backgroundColor: AppColors.white,
-    padding: 12,
-    gap: 10,
+    padding: Spacing.sm,
+    gap: CARD_GAP,
     shadowColor: AppColors.shadowGrey,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 3,
   },
-  dateRow: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  statusLine: { backgroundColor: AppColors.blue, borderRadius: 4, paddingVertical: 4, paddingHorizontal: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs },
+  statusLine: { backgroundColor: AppColors.blue, borderRadius: 4, paddingVertical: Spacing.xxs, paddingHorizontal: Spacing.xs },
   inspectorBox: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
+    gap: Spacing.xs,
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: AppColors.inputOutline,
     borderRadius: 8,
-    paddingHorizontal: 10,
-    paddingVertical: 8,
+    paddingHorizontal: INSPECTOR_INSET,
+    paddingVertical: Spacing.xs,
   },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppString } from '../../../utils/strings/app_string';
@@ -224,7 +225,7 @@ export const ExtendVideoCheckingView = {
 };
 
 const styles = StyleSheet.create({
-  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8 },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xs },
   centred: { textAlign: 'center' },
   dateButton: {
     alignSelf: 'stretch',
@@ -234,11 +235,11 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 12,
+    gap: Spacing.sm,
   },
-  times: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
+  times: { alignSelf: 'stretch', flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.md },
   time: { alignItems: 'center', flex: 1 },
   divider: { width: 1, height: 40, backgroundColor: AppColors.grey },
   picture: { width: 180, height: 180 },
-  roleButtons: { alignItems: 'center', gap: 12 },
+  roleButtons: { alignItems: 'center', gap: Spacing.sm },
 });

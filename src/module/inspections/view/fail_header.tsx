@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -24,6 +25,6 @@ export function FailHeader({ attempt }: { attempt: AttemptResponse | undefined }
 const styles = StyleSheet.create({
   box: { alignItems: 'center', alignSelf: 'stretch' },
   picture: { width: 80, height: 80 },
-  title: { marginTop: 12, fontWeight: '600' },
-  attempts: { marginTop: 8 },
+  title: { marginTop: Spacing.sm, fontWeight: '600' },
+  attempts: { marginTop: Spacing.xs },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useAskAgain } from '../../../core/base/use_ask_again';
@@ -10,10 +10,9 @@ import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
-import { AppColors } from '../../../theme/app_colors';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { BookResultFailBloc, FailPage } from '../bloc/book_result_fail_bloc';
 import type { SlotItem } from '../response/slot_response';
 import { FailHeader } from './fail_header';
@@ -147,15 +146,10 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   };
 
   return (
-    <View style={styles.page} testID={testID}>
-      <AppBar title={AppString.titleMyInspections} />
+    <ScreenFrame title={AppString.titleMyInspections} testID={testID}>
       <WizardFrame onBack={onBack} loading={base.loadingWidget} scrolls={page !== FailPage.slot} testID={`fail-page-${page}`}>
         {content()}
       </WizardFrame>
-    </View>
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-});

@@ -2,6 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import type { InspectionOption } from '../../../model/inspection_option';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -129,11 +130,15 @@ export function FailFollowUpPage({
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  block: { alignSelf: 'stretch', marginTop: 24 },
+  block: { alignSelf: 'stretch', marginTop: Spacing.xl },
   indicator: { height: 8, width: 80, alignSelf: 'center' },
-  heading: { marginTop: 16, marginBottom: 8 },
-  option: { paddingVertical: 10 },
+  heading: { marginTop: Spacing.md, marginBottom: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING },
   gap12: { height: 12 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../../manager/route/app_navigator';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { QbButton } from '../../../widget/qb_button';
 
@@ -20,5 +21,5 @@ export function FinishInspectionButton() {
 }
 
 const styles = StyleSheet.create({
-  finish: { marginTop: 32, marginBottom: 40 },
+  finish: { marginTop: Spacing.xxl, marginBottom: Spacing.xxxl },
 });

@@ -7,6 +7,7 @@ import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -92,6 +93,6 @@ export function InspectionCancelScreen({ argument }: { argument: ResultArgument 
 }
 
 const styles = StyleSheet.create({
-  cardTitle: { marginTop: 12, letterSpacing: 1 },
-  description: { marginTop: 8 },
+  cardTitle: { marginTop: Spacing.sm, letterSpacing: 1 },
+  description: { marginTop: Spacing.xs },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native'
 
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -109,23 +110,23 @@ export function InspectionChatUsers({ users, onSelect, onCancel, onAdd }: Inspec
 }
 
 const styles = StyleSheet.create({
-  column: { minHeight: 300 - 32, maxHeight: 500 - 32, alignItems: 'center', gap: 8 },
+  column: { minHeight: 300 - 32, maxHeight: 500 - 32, alignItems: 'center', gap: Spacing.xs },
   list: { flexShrink: 1, alignSelf: 'stretch' },
   rows: { alignItems: 'center' },
   party: {
     minHeight: 48,
-    marginVertical: 4,
+    marginVertical: Spacing.xxs,
     borderRadius: 20,
     borderWidth: 2,
     borderStyle: 'solid',
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: 12,
-    gap: 8,
+    paddingHorizontal: Spacing.sm,
+    gap: Spacing.xs,
   },
   centred: { textAlign: 'center' },
   fill: { flex: 1 },
-  empty: { margin: 40 },
+  empty: { margin: Spacing.xxxl },
   add: {
     height: 48,
     borderRadius: 16,
@@ -133,6 +134,6 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 8,
+    gap: Spacing.xs,
   },
 });

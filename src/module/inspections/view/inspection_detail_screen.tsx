@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useAskAgain } from '../../../core/base/use_ask_again';
@@ -11,15 +11,16 @@ import { InspectionArgument } from '../../../model/argument/inspection_argument'
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { DetailResultRow, DetailVideoRow } from './detail_action_rows';
@@ -117,86 +118,86 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
   const InviteRow = InspectionDetailExtensions.InviteRow;
 
   return (
-    <View style={styles.screen} testID="inspection-detail-screen">
-      <AppBar title={<AppTitle text={`${AppString.titleInspectionRaw} #${inspection.id}`} />} />
-      {detail === undefined ? null : <ReadNotice state={detail} onRetry={() => void reload()} testID="detail-read-notice" />}
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.body} testID="inspection-detail-scroll">
-          <View style={styles.padded}>
-            <DetailSummaryCard
-              date={date}
-              inspection={inspection}
-              onChangeDate={() =>
-                openChangeDate({
-                  inspection: current,
-                  onLoading: (loading) => (loading ? view.showLoading() : view.hideLoading()),
-                  onSelected: (slot) => bloc.applySlot(slot),
-                })
-              }
-            />
-          </View>
-          <DetailConfirmations list={confirmations} width={screenWidth - 32} onPress={confirm} />
-          <View style={[styles.padded, styles.address]}>
-            <QBIcon asset="assets/ic_location.svg" width={24} height={24} color={AppColors.blue} />
-            <AppText
-              style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.fill]}
-              numberOfLines={2}
-              testID="detail-address"
-            >
-              {inspection.fullAddress}
-            </AppText>
-          </View>
-          <DetailMapImage inspection={inspection} width={screenWidth} onTap={() => InspectionDetailExtensions.launchMap(inspection)} />
-          <View style={[styles.padded, styles.parties]}>
-            {partiesOf(inspection).map((party) => (
-              <DetailPartyRow
-                key={party.role}
-                party={party}
-                inspection={inspection}
-                nameWidth={screenWidth - 150}
-                onCall={callParty}
-                onEdit={(edited) => InspectionDetailExtensions.openUpdateContact(current(), edited.role, () => void reload())}
-              />
-            ))}
-          </View>
-          <View style={styles.centredRow}>
-            <QbButton
-              title={AppString.titleAddNewUser}
-              width={halfWidth}
-              titleSize={14}
-              onPressed={() => openSelectUserRole((role) => InspectionDetailExtensions.openAddContact(context(), role))}
-              testID="detail-add-user"
-            />
-          </View>
-          {data.isQB === true ? <InviteRow inspection={inspection} /> : null}
-          <DetailVideoRow
-            showStartVideo={showStartVideo}
-            width={halfWidth}
-            onStartVideo={() => InspectionDetailExtensions.startInspection(context())}
-            onGroupChat={openGroupChat}
-          />
-          {isHalvo || completed ? null : (
-            <DetailResultRow
-              width={halfWidth}
-              onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
-              onBookResult={() =>
-                new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))
-              }
-            />
-          )}
-        </ScrollView>
-        {view.loadingWidget}
+    <ScreenFrame
+      title={<AppTitle text={`${AppString.titleInspectionRaw} #${inspection.id}`} />}
+      header={detail === undefined ? null : <ReadNotice state={detail} onRetry={() => void reload()} testID="detail-read-notice" />}
+      preset="scroll"
+      contentContainerStyle={styles.body}
+      scrollTestID="inspection-detail-scroll"
+      overlay={view.loadingWidget}
+      testID="inspection-detail-screen"
+    >
+      <View style={styles.padded}>
+        <DetailSummaryCard
+          date={date}
+          inspection={inspection}
+          onChangeDate={() =>
+            openChangeDate({
+              inspection: current,
+              onLoading: (loading) => (loading ? view.showLoading() : view.hideLoading()),
+              onSelected: (slot) => bloc.applySlot(slot),
+            })
+          }
+        />
       </View>
-    </View>
+      <DetailConfirmations list={confirmations} width={screenWidth - 32} onPress={confirm} />
+      <View style={[styles.padded, styles.address]}>
+        <QBIcon asset="assets/ic_location.svg" width={24} height={24} color={AppColors.blue} />
+        <AppText
+          style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.fill]}
+          numberOfLines={2}
+          testID="detail-address"
+        >
+          {inspection.fullAddress}
+        </AppText>
+      </View>
+      <DetailMapImage inspection={inspection} width={screenWidth} onTap={() => InspectionDetailExtensions.launchMap(inspection)} />
+      <View style={[styles.padded, styles.parties]}>
+        {partiesOf(inspection).map((party) => (
+          <DetailPartyRow
+            key={party.role}
+            party={party}
+            inspection={inspection}
+            nameWidth={screenWidth - 150}
+            onCall={callParty}
+            onEdit={(edited) => InspectionDetailExtensions.openUpdateContact(current(), edited.role, () => void reload())}
+          />
+        ))}
+      </View>
+      <View style={styles.centredRow}>
+        <QbButton
+          title={AppString.titleAddNewUser}
+          width={halfWidth}
+          titleSize={14}
+          onPressed={() => openSelectUserRole((role) => InspectionDetailExtensions.openAddContact(context(), role))}
+          testID="detail-add-user"
+        />
+      </View>
+      {data.isQB === true ? <InviteRow inspection={inspection} /> : null}
+      <DetailVideoRow
+        showStartVideo={showStartVideo}
+        width={halfWidth}
+        onStartVideo={() => InspectionDetailExtensions.startInspection(context())}
+        onGroupChat={openGroupChat}
+      />
+      {isHalvo || completed ? null : (
+        <DetailResultRow
+          width={halfWidth}
+          onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
+          onBookResult={() =>
+            new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))
+          }
+        />
+      )}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
   fill: { flex: 1 },
-  body: { paddingTop: 16, paddingBottom: 40 },
-  padded: { paddingHorizontal: 16 },
-  address: { flexDirection: 'row', alignItems: 'center', gap: 8, marginTop: 20, marginBottom: 12 },
-  parties: { marginTop: 12 },
-  centredRow: { flexDirection: 'row', justifyContent: 'center', marginTop: 16 },
+  body: { paddingTop: Spacing.md, paddingBottom: Spacing.xxxl },
+  padded: { paddingHorizontal: Spacing.md },
+  address: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, marginTop: Spacing.lg, marginBottom: Spacing.sm },
+  parties: { marginTop: Spacing.sm },
+  centredRow: { flexDirection: 'row', justifyContent: 'center', marginTop: Spacing.md },
 });

@@ -1,5 +1,5 @@
 import React, { useCallback, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -9,13 +9,12 @@ import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { AppColors } from '../../../theme/app_colors';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom_sheet';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionsFilterSheet } from './inspections_filter_sheet';
@@ -91,64 +90,58 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
     : AppString.labelEmptyInspectionFilter;
 
   return (
-    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-filter-screen">
-      <AppBar
-        title={
-          <InspectionsBarTitle
-            onSearch={() => {
-              state.isSearching.next(true);
-              showSearchSheet();
-            }}
-            onFilter={() => {
-              state.isSearching.next(false);
-              showFilterSheet();
-            }}
-          />
-        }
-      />
-      <View style={styles.fill}>
-        {isSearching ? (
-          <SearchModeHeader
-            field={selectedSearchOption}
-            fromDate={fromDate}
-            text={searchText}
-            onChooseField={showSearchSheet}
-            onPickDate={searchByDay}
-            onChangeText={(text) => {
-              setSearchText(text);
-              bloc.inputQueryData(text);
-            }}
-            onSubmit={() => {
-              bloc.resetInspectionList();
-              actions.fetchInspections();
-            }}
-          />
-        ) : (
-          <FilterModeHeader
-            fromDate={fromDate}
-            toDate={toDate}
-            chips={bloc.filterOptions}
-            onChip={showFilterSheet}
-            onClearAll={() => actions.filterReset()}
-          />
-        )}
-        <InspectionCountLine result={result} loaded={bloc.inspections.length} />
-        <ReadNotice state={firstPage} onRetry={actions.fetchInspections} testID="inspection-list-notice" />
-        <InspectionsResultList
-          result={result}
-          emptyMessage={emptyMessage}
-          isLoadingMore={isLoadingMore}
-          onOpen={openInspection}
-          onEnd={loadMore}
-          endArmedRef={endArmed}
+    <ScreenFrame
+      title={
+        <InspectionsBarTitle
+          onSearch={() => {
+            state.isSearching.next(true);
+            showSearchSheet();
+          }}
+          onFilter={() => {
+            state.isSearching.next(false);
+            showFilterSheet();
+          }}
         />
-        {view.loadingWidget}
-      </View>
-    </View>
+      }
+      style={{ maxHeight: windowHeight }}
+      overlay={view.loadingWidget}
+      testID="inspections-filter-screen"
+    >
+      {isSearching ? (
+        <SearchModeHeader
+          field={selectedSearchOption}
+          fromDate={fromDate}
+          text={searchText}
+          onChooseField={showSearchSheet}
+          onPickDate={searchByDay}
+          onChangeText={(text) => {
+            setSearchText(text);
+            bloc.inputQueryData(text);
+          }}
+          onSubmit={() => {
+            bloc.resetInspectionList();
+            actions.fetchInspections();
+          }}
+        />
+      ) : (
+        <FilterModeHeader
+          fromDate={fromDate}
+          toDate={toDate}
+          chips={bloc.filterOptions}
+          onChip={showFilterSheet}
+          onClearAll={() => actions.filterReset()}
+        />
+      )}
+      <InspectionCountLine result={result} loaded={bloc.inspections.length} />
+      <ReadNotice state={firstPage} onRetry={actions.fetchInspections} testID="inspection-list-notice" />
+      <InspectionsResultList
+        result={result}
+        emptyMessage={emptyMessage}
+        isLoadingMore={isLoadingMore}
+        onOpen={openInspection}
+        onEnd={loadMore}
+        endArmedRef={endArmed}
+      />
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
-});

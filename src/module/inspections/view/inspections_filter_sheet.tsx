@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } f
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppString } from '../../../utils/strings/app_string';
@@ -195,27 +196,34 @@ export function InspectionsFilterSheet({ bloc, state, actions, close, topInset }
 
 const styles = StyleSheet.create({
   page: { backgroundColor: AppColors.transparent },
-  bar: { height: 56, backgroundColor: BLUE, flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', paddingHorizontal: 4 },
+  bar: {
+    height: 56,
+    backgroundColor: BLUE,
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    alignItems: 'center',
+    paddingHorizontal: Spacing.xxs,
+  },
   barButton: {
     height: 48,
     minWidth: 64,
-    paddingHorizontal: 12,
+    paddingHorizontal: Spacing.sm,
     backgroundColor: BLUE,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: 4,
   },
-  body: { padding: 16, paddingBottom: 40, backgroundColor: AppColors.white },
+  body: { padding: Spacing.md, paddingBottom: Spacing.xxxl, backgroundColor: AppColors.white },
   fill: { flex: 1, backgroundColor: AppColors.white },
   heading: { flexDirection: 'row', alignItems: 'center' },
-  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: 16 },
-  dateChoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  dateRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginTop: Spacing.md },
+  dateChoice: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs },
   separator: { width: 10, height: 10, resizeMode: 'contain' },
   line: { height: 0.5, backgroundColor: LINE },
-  lineMargin: { marginVertical: 20 },
-  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
-  selectAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  lineMargin: { marginVertical: Spacing.lg },
+  sectionHeader: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
+  selectAll: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xxs },
+  option: { flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xs },
   gap8: { width: 8 },
-  notice: { marginHorizontal: 0, marginTop: 20 },
+  notice: { marginHorizontal: 0, marginTop: Spacing.lg },
 });

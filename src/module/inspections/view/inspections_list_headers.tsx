@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
@@ -141,27 +142,31 @@ export function SearchModeHeader({ field, fromDate, text, onChooseField, onPickD
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Beside the search field button's label. */
+const FIELD_BUTTON_INSET = 10;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   barIcon: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center' },
   barImage: { width: 24, height: 24, resizeMode: 'contain' },
-  dateLine: { paddingHorizontal: 16, paddingTop: 12 },
-  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: 12, paddingTop: 8 },
-  chip: { paddingHorizontal: 8, paddingVertical: 4, margin: 4 },
-  searchHeader: { paddingHorizontal: 16, paddingTop: 12 },
-  searchInRow: { flexDirection: 'row', alignItems: 'center', gap: 8, minHeight: 36 },
+  dateLine: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', paddingHorizontal: Spacing.sm, paddingTop: Spacing.xs },
+  chip: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs, margin: Spacing.xxs },
+  searchHeader: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm },
+  searchInRow: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xs, minHeight: 36 },
   fieldButton: {
     borderRadius: 16,
     borderWidth: 1,
     borderStyle: 'solid',
     borderColor: AppColors.blue,
-    paddingHorizontal: 10,
-    paddingVertical: 4,
+    paddingHorizontal: FIELD_BUTTON_INSET,
+    paddingVertical: Spacing.xxs,
   },
   fieldButtonRow: { flexDirection: 'row', alignItems: 'center' },
   gap4: { width: 4 },
   arrow: { width: 20, height: 20, resizeMode: 'contain' },
-  searchInput: { marginTop: 8 },
-  dateInput: { height: 48, justifyContent: 'center', paddingHorizontal: 12 },
+  searchInput: { marginTop: Spacing.xs },
+  dateInput: { height: 48, justifyContent: 'center', paddingHorizontal: Spacing.sm },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } f
 
 import { AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -118,9 +119,13 @@ export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onO
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above the text of an empty list. */
+const EMPTY_TOP = 60;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  count: { paddingHorizontal: 16, paddingTop: 12, paddingBottom: 8 },
+  count: { paddingHorizontal: Spacing.md, paddingTop: Spacing.sm, paddingBottom: Spacing.xs },
   divider: { height: 0.5, backgroundColor: LINE },
-  empty: { textAlign: 'center', marginTop: 60, marginHorizontal: 24 },
+  empty: { textAlign: 'center', marginTop: EMPTY_TOP, marginHorizontal: Spacing.xl },
 });

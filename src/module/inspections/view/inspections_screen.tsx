@@ -16,17 +16,18 @@ import { Pager } from '../../../platform/pager';
 import { AppArgb, AppColors } from '../../../theme/app_colors';
 import { ArgbColor } from '../../../theme/argb_color';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { ActionButton } from '../../../widget/action_button';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
 import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { InspectionMap } from '../../myday/view/inspection_map';
 import { InspectionsBloc, type ListedDay } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
@@ -186,55 +187,58 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   );
 
   return (
-    <View style={[styles.screen, { maxHeight: windowHeight }]} testID="inspections-screen">
-      <AppBar title={title} />
-      <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
-        {TABS.map(({ key, title: label }, index) => (
-          <Pressable
-            key={key}
-            style={styles.tab}
-            onPress={() => setTab(index)}
-            accessibilityRole="tab"
-            accessibilityState={{ selected: tab === index }}
-            testID={`day-list-tab-${key}`}
-          >
-            <View style={styles.tabLabel}>
-              <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>
-                {counted ? `${label} (${tabs[key].length})` : label}
-              </AppText>
-            </View>
-            <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-          </Pressable>
-        ))}
-      </View>
-      <ReadNotice state={read} onRetry={reload} testID="day-list-notice" />
-      <View style={styles.fill}>
-        {/* Built with the first day read, shown or not, so that the day's route is on its way. */}
-        {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} /> : null}
-        <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
-          <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
-            {TABS.map(({ key }) => (
-              <TabPage
+    <ScreenFrame
+      title={title}
+      style={{ maxHeight: windowHeight }}
+      header={
+        <>
+          <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
+            {TABS.map(({ key, title: label }, index) => (
+              <Pressable
                 key={key}
-                items={tabs[key]}
-                isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)}
-                onOpen={openInspection}
-                testID={`day-list-page-${key}`}
-              />
+                style={styles.tab}
+                onPress={() => setTab(index)}
+                accessibilityRole="tab"
+                accessibilityState={{ selected: tab === index }}
+                testID={`day-list-tab-${key}`}
+              >
+                <View style={styles.tabLabel}>
+                  <AppText style={TextStyleCustom.medium14({ textColor: AppColors.white })}>
+                    {counted ? `${label} (${tabs[key].length})` : label}
+                  </AppText>
+                </View>
+                <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
+              </Pressable>
             ))}
-          </Pager>
-        </View>
-        {view.loadingWidget}
+          </View>
+          <ReadNotice state={read} onRetry={reload} testID="day-list-notice" />
+        </>
+      }
+      overlay={view.loadingWidget}
+      testID="inspections-screen"
+    >
+      {/* Built with the first day read, shown or not, so that the day's route is on its way. */}
+      {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} /> : null}
+      <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
+        <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
+          {TABS.map(({ key }) => (
+            <TabPage
+              key={key}
+              items={tabs[key]}
+              isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)}
+              onOpen={openInspection}
+              testID={`day-list-page-${key}`}
+            />
+          ))}
+        </Pager>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
   page: { flex: 1, backgroundColor: AppColors.white },
-  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: 40 },
+  emptyBox: { flex: 1, justifyContent: 'center', alignItems: 'center', margin: Spacing.xxxl },
   emptyText: { textAlign: 'center' },
   titleRow: { flexDirection: 'row', alignItems: 'center' },
   actionSpace: { width: 4 },
@@ -242,10 +246,10 @@ const styles = StyleSheet.create({
   dateCard: { width: 200, height: 40, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap8: { width: 8 },
   // Blue below the indicator too, so that it does not run into the white page.
-  tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue, paddingBottom: 4 },
+  tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue, paddingBottom: Spacing.xxs },
   tab: { flex: 1, height: 48, justifyContent: 'flex-end' },
   tabLabel: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  indicator: { height: 2, marginHorizontal: 8 },
+  indicator: { height: 2, marginHorizontal: Spacing.xs },
   indicatorOn: { backgroundColor: AppColors.white },
   hidden: { display: 'none' },
 });

@@ -3,6 +3,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -118,11 +119,18 @@ export function InspectionsSearchSheet({ bloc, actions, close }: InspectionsSear
 
 const styles = StyleSheet.create({
   sheet: { flexShrink: 1 },
-  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: 16, paddingRight: 4 },
+  header: { height: 48, flexDirection: 'row', alignItems: 'center', paddingLeft: Spacing.md, paddingRight: Spacing.xxs },
   fill: { flex: 1 },
   closeButton: { width: 40, height: 40, borderRadius: 20, alignItems: 'center', justifyContent: 'center' },
   list: { flexGrow: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 56, paddingLeft: 16, paddingRight: 4, paddingVertical: 4 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 56,
+    paddingLeft: Spacing.md,
+    paddingRight: Spacing.xxs,
+    paddingVertical: Spacing.xxs,
+  },
   leading: { width: 40 },
   texts: { flex: 1 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { QbButton } from '../../../widget/qb_button';
 import { openInviteUserWidget } from '../../../widget/static_widget';
@@ -46,6 +47,6 @@ export function InviteUserRow({ inspection }: { inspection: InspectionItemRespon
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', justifyContent: 'center', marginTop: 12 },
+  row: { flexDirection: 'row', justifyContent: 'center', marginTop: Spacing.sm },
   gap: { width: 8 },
 });

@@ -1,16 +1,16 @@
 import React, { type ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
 
 import type { InspectionOption } from '../../../model/inspection_option';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { InspectionOptionWidget } from '../../../widget/custom/inspection_option_widget';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 
 export interface OptionChoiceScreenProps {
   /** The card at the top. */
@@ -45,53 +45,52 @@ export function OptionChoiceScreen({
   loading,
   testID,
 }: OptionChoiceScreenProps) {
-  const insets = useSafeAreaInsets();
   const submitColor = options.some((option) => option.selected) ? AppColors.blue : AppColors.grey;
   return (
-    <View style={styles.page} testID={testID}>
-      <AppBar title={AppString.titleMyInspections} />
-      <View style={styles.body}>
-        <ScrollView contentContainerStyle={[styles.content, { paddingBottom: insets.bottom + 32 }]} keyboardShouldPersistTaps="handled">
-          <View style={[CustomDecoration.cardDecoration(12), styles.card]}>{card}</View>
-          <View style={styles.options}>
-            <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500' }), styles.heading]}>{heading}</AppText>
-            {options.map((option, position) => (
-              <View key={option.value} style={styles.option}>
-                <InspectionOptionWidget
-                  option={option}
-                  onTap={() => onChoose(position, option)}
-                  testID={`${optionTestID}-${option.value}`}
-                />
-              </View>
-            ))}
-            {children}
+    <ScreenFrame
+      title={AppString.titleMyInspections}
+      preset="scroll"
+      contentContainerStyle={styles.content}
+      bottomSpace={Spacing.xxl}
+      keyboardShouldPersistTaps="handled"
+      overlay={loading}
+      testID={testID}
+    >
+      <View style={[CustomDecoration.cardDecoration(12), styles.card]}>{card}</View>
+      <View style={styles.options}>
+        <AppText style={[TextStyleCustom.semiBold18({ fontWeight: '500' }), styles.heading]}>{heading}</AppText>
+        {options.map((option, position) => (
+          <View key={option.value} style={styles.option}>
+            <InspectionOptionWidget option={option} onTap={() => onChoose(position, option)} testID={`${optionTestID}-${option.value}`} />
           </View>
-          <View style={styles.submit}>
-            <QbButton
-              width={220}
-              height={48}
-              buttonRadius={24}
-              buttonColor={submitColor}
-              buttonBorderColor={submitColor}
-              title={AppString.btnSubmit}
-              onPressed={onSubmit}
-              testID={submitTestID}
-            />
-          </View>
-        </ScrollView>
-        {loading}
+        ))}
+        {children}
       </View>
-    </View>
+      <View style={styles.submit}>
+        <QbButton
+          width={220}
+          height={48}
+          buttonRadius={24}
+          buttonColor={submitColor}
+          buttonBorderColor={submitColor}
+          title={AppString.btnSubmit}
+          onPressed={onSubmit}
+          testID={submitTestID}
+        />
+      </View>
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  content: { paddingHorizontal: 20, paddingTop: 20 },
-  card: { alignItems: 'center', paddingVertical: 20, paddingHorizontal: 16 },
-  options: { marginTop: 24, paddingHorizontal: 8 },
-  heading: { marginBottom: 8 },
-  option: { paddingVertical: 10 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg },
+  card: { alignItems: 'center', paddingVertical: Spacing.lg, paddingHorizontal: Spacing.md },
+  options: { marginTop: Spacing.xl, paddingHorizontal: Spacing.xs },
+  heading: { marginBottom: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useAskAgain } from '../../../core/base/use_ask_again';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -73,7 +74,7 @@ export function PickDateSlotScreen({ inspection, type, onLoading, onSelected }: 
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingTop: 20, paddingBottom: 24 },
-  title: { marginBottom: 16 },
-  button: { alignItems: 'center', paddingVertical: 16 },
+  content: { paddingHorizontal: Spacing.lg, paddingTop: Spacing.lg, paddingBottom: Spacing.xl },
+  title: { marginBottom: Spacing.md },
+  button: { alignItems: 'center', paddingVertical: Spacing.md },
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { ConfirmCallbacks, DialogHandle } from '../../../core/base/dialog_chain';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -59,7 +60,7 @@ export function ConfirmCancel({ onConfirm, onCancel }: ConfirmCallbacks) {
 
 const styles = StyleSheet.create({
   column: { alignItems: 'center', justifyContent: 'flex-start' },
-  videoStartWith: { textAlign: 'center', marginHorizontal: 40, marginVertical: 20 },
-  startInspection: { textAlign: 'center', marginTop: 16, marginBottom: 20 },
-  buttons: { alignItems: 'center', gap: 8 },
+  videoStartWith: { textAlign: 'center', marginHorizontal: Spacing.xxxl, marginVertical: Spacing.lg },
+  startInspection: { textAlign: 'center', marginTop: Spacing.md, marginBottom: Spacing.lg },
+  buttons: { alignItems: 'center', gap: Spacing.xs },
 });

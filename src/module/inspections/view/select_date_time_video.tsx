@@ -5,6 +5,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { DatePicker } from '../../../platform/date_picker';
 import { TimePicker } from '../../../platform/time_picker';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
@@ -111,10 +112,10 @@ export function SelectDateTimeVideo({ inspection, onSelected, close }: SelectDat
 }
 
 const styles = StyleSheet.create({
-  column: { minHeight: 350 - 32, alignItems: 'center', justifyContent: 'space-between', gap: 12 },
+  column: { minHeight: 350 - 32, alignItems: 'center', justifyContent: 'space-between', gap: Spacing.sm },
   centred: { textAlign: 'center' },
-  button: { height: 60, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 12 },
+  button: { height: 60, borderRadius: 8, flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.sm },
   dateButton: { backgroundColor: AppColors.blue },
   timeButton: { backgroundColor: AppColors.white, borderColor: AppColors.blue, borderWidth: 1, borderStyle: 'solid' },
-  timeBlock: { alignItems: 'center', gap: 4 },
+  timeBlock: { alignItems: 'center', gap: Spacing.xxs },
 });

@@ -3,6 +3,7 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -58,14 +59,18 @@ export function SlotPickerBody({ state, onRetry }: { state: PickDateSlotState; o
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each slot row. */
+const ROW_PADDING = 10;
+
 const styles = StyleSheet.create({
-  dateCard: { borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: 16, height: 56 },
-  dateText: { flex: 1, marginLeft: 12 },
+  dateCard: { borderRadius: 8, flexDirection: 'row', alignItems: 'center', paddingHorizontal: Spacing.md, height: 56 },
+  dateText: { flex: 1, marginLeft: Spacing.sm },
   arrow: { width: 16, height: 16 },
-  kinds: { marginTop: 16 },
-  row: { paddingVertical: 10 },
-  notice: { marginHorizontal: 0, marginTop: 16 },
-  empty: { marginTop: 24, textAlign: 'center' },
-  slots: { marginTop: 12 },
-  heading: { marginBottom: 4 },
+  kinds: { marginTop: Spacing.md },
+  row: { paddingVertical: ROW_PADDING },
+  notice: { marginHorizontal: 0, marginTop: Spacing.md },
+  empty: { marginTop: Spacing.xl, textAlign: 'center' },
+  slots: { marginTop: Spacing.sm },
+  heading: { marginBottom: Spacing.xxs },
 });

@@ -5,6 +5,7 @@ import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
 import { useAskAgain } from '../../../core/base/use_ask_again';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QbButton } from '../../../widget/qb_button';
@@ -87,10 +88,14 @@ export function TimeSlotWidget({ inspection, onSelected, close }: TimeSlotWidget
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Beside the slots, so that their outline shows. */
+const SIDE_INSET = 2;
+
 const styles = StyleSheet.create({
   frame: { alignSelf: 'stretch' },
   scroll: { flex: 1 },
-  content: { paddingTop: 4, paddingHorizontal: 2, paddingBottom: 16 },
-  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: 12 },
+  content: { paddingTop: Spacing.xxs, paddingHorizontal: SIDE_INSET, paddingBottom: Spacing.md },
+  buttons: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingTop: Spacing.sm },
   step: { flex: 1, alignItems: 'flex-end' },
 });

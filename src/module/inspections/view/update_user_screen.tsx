@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -129,6 +130,6 @@ export function openUpdateUserSheet(inspection: InspectionItemResponse, userType
 }
 
 const styles = StyleSheet.create({
-  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: 8, marginTop: 8 },
+  centredRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', gap: Spacing.xs, marginTop: Spacing.xs },
   shrink: { flexShrink: 1 },
 });

@@ -3,6 +3,7 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { ArrowBackButton } from '../../../widget/arrow_back_button';
 
 export interface WizardFrameProps {
@@ -41,6 +42,6 @@ export function WizardFrame({ children, onBack, loading, scrolls = true, testID 
 
 const styles = StyleSheet.create({
   body: { flex: 1, backgroundColor: AppColors.white },
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingTop: 32, paddingBottom: 24 },
-  back: { alignItems: 'flex-end', paddingRight: 8 },
+  content: { alignItems: 'center', paddingHorizontal: Spacing.xl, paddingTop: Spacing.xxl, paddingBottom: Spacing.xl },
+  back: { alignItems: 'flex-end', paddingRight: Spacing.xs },
 });

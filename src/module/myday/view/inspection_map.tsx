@@ -13,6 +13,7 @@ import { InspectionArgument } from '../../../model/argument/inspection_argument'
 import { RouteMapView, type LatLng, type MapCamera, type MapController, type MapPolyline } from '../../../platform/map';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
@@ -210,6 +211,10 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below the retry label. */
+const RETRY_PADDING = 6;
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   strip: { position: 'absolute', left: 0, right: 0, bottom: 12, height: 140 },
@@ -217,6 +222,12 @@ const styles = StyleSheet.create({
   depotIcon: { width: 28, height: 28, resizeMode: 'contain' },
   // Clear of the zoom buttons on the left and the depot button on the right.
   notice: { position: 'absolute', top: 16, left: 64, right: 80, alignItems: 'flex-start' },
-  noticeBox: { alignSelf: 'stretch', padding: 8 },
-  retry: { marginTop: 8, paddingVertical: 6, paddingHorizontal: 12, borderRadius: 6, backgroundColor: AppColors.blue },
+  noticeBox: { alignSelf: 'stretch', padding: Spacing.xs },
+  retry: {
+    marginTop: Spacing.xs,
+    paddingVertical: RETRY_PADDING,
+    paddingHorizontal: Spacing.sm,
+    borderRadius: 6,
+    backgroundColor: AppColors.blue,
+  },
 });

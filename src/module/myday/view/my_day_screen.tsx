@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -9,18 +9,19 @@ import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { QBDialog } from '../../../widget/qb_dialog';
 import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import { MyDayBloc } from '../bloc/my_day_bloc';
 
@@ -192,42 +193,50 @@ export function MyDayScreen(_props: { argument?: undefined }) {
 
   const picture = AppAssets.png('assets/bg_start_myday.png');
   return (
-    <View style={styles.screen} testID="my-day-screen">
-      <AppBar title={<AppTitle text={AppString.titleStartMyDay} />} />
-      <View style={styles.fill}>
-        <ScrollView contentContainerStyle={styles.body}>
-          <View style={[styles.card, CustomDecoration.cardDecoration(12)]}>
-            {picture !== undefined ? <Image source={picture} style={styles.picture} /> : null}
-            <View style={styles.gap16} />
-            <QbButton
-              title={AppString.titleStartMyDay}
-              width={140}
-              height={44}
-              buttonRadius={ROUNDED_BUTTON_RADIUS}
-              onPressed={startMyDay}
-              testID="my-day-start-button"
-            />
-          </View>
-          <ReadNotice state={read} onRetry={reload} testID="my-day-notice" style={styles.notice} />
-          <DaySummary day={day} />
-        </ScrollView>
-        {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
-        {view.loadingWidget}
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleStartMyDay} />}
+      preset="scroll"
+      contentContainerStyle={styles.body}
+      overlay={
+        <>
+          {hasPhysicals ? <SharingButton isRunning={isRunning} onStart={onStart} onStop={onStop} /> : null}
+          {view.loadingWidget}
+        </>
+      }
+      testID="my-day-screen"
+    >
+      <View style={[styles.card, CustomDecoration.cardDecoration(12)]}>
+        {picture !== undefined ? <Image source={picture} style={styles.picture} /> : null}
+        <View style={styles.gap16} />
+        <QbButton
+          title={AppString.titleStartMyDay}
+          width={140}
+          height={44}
+          buttonRadius={ROUNDED_BUTTON_RADIUS}
+          onPressed={startMyDay}
+          testID="my-day-start-button"
+        />
       </View>
-    </View>
+      <ReadNotice state={read} onRetry={reload} testID="my-day-notice" style={styles.notice} />
+      <DaySummary day={day} />
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Room under the content for the location-sharing button. */
+const SHARING_CLEARANCE = 96;
+/** Above and below each figure of the day. */
+const ROW_PADDING = 10;
+
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: AppColors.white },
-  fill: { flex: 1 },
-  body: { alignItems: 'center', padding: 16, paddingBottom: 96 },
-  card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: 24 },
+  body: { alignItems: 'center', padding: Spacing.md, paddingBottom: SHARING_CLEARANCE },
+  card: { alignSelf: 'stretch', alignItems: 'center', paddingVertical: Spacing.xl },
   picture: { width: 110, height: 110, resizeMode: 'contain' },
-  summary: { alignSelf: 'stretch', marginTop: 24, paddingHorizontal: 8 },
-  message: { marginTop: 24, textAlign: 'center' },
-  notice: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: 24 },
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: 10 },
+  summary: { alignSelf: 'stretch', marginTop: Spacing.xl, paddingHorizontal: Spacing.xs },
+  message: { marginTop: Spacing.xl, textAlign: 'center' },
+  notice: { alignSelf: 'stretch', marginHorizontal: 0, marginTop: Spacing.xl },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingVertical: ROW_PADDING },
   rowLabel: { flexDirection: 'row', alignItems: 'center' },
   gap8: { width: 8 },
   gap16: { height: 16 },
@@ -238,7 +247,7 @@ const styles = StyleSheet.create({
     bottom: 16,
     height: 48,
     borderRadius: 24,
-    paddingHorizontal: 20,
+    paddingHorizontal: Spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
   },

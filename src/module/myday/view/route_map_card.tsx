@@ -3,6 +3,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
@@ -84,7 +85,7 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
 }
 
 const styles = StyleSheet.create({
-  card: { marginLeft: 16, marginTop: 8, marginBottom: 8, padding: 8, justifyContent: 'space-between' },
+  card: { marginLeft: Spacing.md, marginTop: Spacing.xs, marginBottom: Spacing.xs, padding: Spacing.xs, justifyContent: 'space-between' },
   row: { flexDirection: 'row', alignItems: 'center' },
   titleRow: { flex: 1, flexDirection: 'row', alignItems: 'center' },
   gap4: { width: 4 },

@@ -1,17 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import type { RelationshipArgument } from '../../../model/argument/relationship_argument';
-import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { InspectionMOptionWidget } from '../../../widget/custom/inspection_m_option_widget';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { RelationshipApplicantBloc } from '../bloc/relationship_applicatnt_bloc';
 import { RELATIONSHIP_PURPLE } from './relationship_step_header';
 
@@ -27,32 +27,37 @@ export function RelationshipApplicantDetailScreen({ argument }: { argument: Rela
   };
 
   return (
-    <View style={styles.page} testID="relationship-applicant-screen">
-      <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText
-          style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.role]}
-          testID="relationship-role"
-        >
-          {argument.roleKey}
-        </AppText>
-        {options.map((option, position) => (
-          <View key={option.value} style={styles.option}>
-            <InspectionMOptionWidget option={option} onTap={() => toggle(position)} testID={`relationship-program-${position}`} />
-          </View>
-        ))}
-        <View style={styles.submit}>
-          <QbButton title={AppString.btnSubmit} active={submitEnabled} testID="relationship-applicant-submit" />
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleSetUpRelationship} />}
+      preset="scroll"
+      contentContainerStyle={styles.content}
+      testID="relationship-applicant-screen"
+    >
+      <AppText
+        style={[TextStyleCustom.semiBold18({ fontWeight: '500', textColor: RELATIONSHIP_PURPLE }), styles.role]}
+        testID="relationship-role"
+      >
+        {argument.roleKey}
+      </AppText>
+      {options.map((option, position) => (
+        <View key={option.value} style={styles.option}>
+          <InspectionMOptionWidget option={option} onTap={() => toggle(position)} testID={`relationship-program-${position}`} />
         </View>
-      </ScrollView>
-    </View>
+      ))}
+      <View style={styles.submit}>
+        <QbButton title={AppString.btnSubmit} active={submitEnabled} testID="relationship-applicant-submit" />
+      </View>
+    </ScreenFrame>
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  role: { textAlign: 'center', marginBottom: 16 },
-  option: { paddingVertical: 10, paddingHorizontal: 8 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
+  role: { textAlign: 'center', marginBottom: Spacing.md },
+  option: { paddingVertical: OPTION_PADDING, paddingHorizontal: Spacing.xs },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

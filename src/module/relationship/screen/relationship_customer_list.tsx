@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -46,12 +47,16 @@ export function RelationshipAuthorityWarning({ customer }: { customer: CustomerD
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between the name and its details line. */
+const DETAILS_TOP = 2;
+
 const styles = StyleSheet.create({
-  list: { marginTop: 8 },
-  row: { paddingVertical: 8, paddingHorizontal: 8 },
+  list: { marginTop: Spacing.xs },
+  row: { paddingVertical: Spacing.xs, paddingHorizontal: Spacing.xs },
   selected: { backgroundColor: SELECTED_ROW },
-  details: { flexDirection: 'row', alignItems: 'center', marginTop: 2 },
+  details: { flexDirection: 'row', alignItems: 'center', marginTop: DETAILS_TOP },
   address: { flexShrink: 1 },
-  divider: { width: 1, height: 14, backgroundColor: AppColors.grey, marginHorizontal: 8 },
-  warning: { marginTop: 12 },
+  divider: { width: 1, height: 14, backgroundColor: AppColors.grey, marginHorizontal: Spacing.xs },
+  warning: { marginTop: Spacing.sm },
 });

@@ -2,6 +2,7 @@ import React, { useRef } from 'react';
 import { StyleSheet, useWindowDimensions, View, type KeyboardTypeOptions, type TextInput } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -70,6 +71,6 @@ export function HeadOfHouseholdForm({
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between' },
-  field: { marginBottom: 12 },
-  label: { marginBottom: 4 },
+  field: { marginBottom: Spacing.sm },
+  label: { marginBottom: Spacing.xxs },
 });

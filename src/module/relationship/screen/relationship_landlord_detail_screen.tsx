@@ -5,13 +5,14 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import type { RelationshipArgument } from '../../../model/argument/relationship_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTextField } from '../../../widget/app_text_field';
 import { AppTitle } from '../../../widget/app_title';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { RelationshipLandlordDetailBloc } from '../bloc/relationship_landlord_detail_bloc';
 import { RelationshipOptions, RelationshipPage } from './relationship_question_page';
 import { RelationshipStepHeader } from './relationship_step_header';
@@ -105,16 +106,16 @@ export function RelationshipLandlordDetailScreen({ argument }: { argument: Relat
   ];
 
   return (
-    <View style={styles.page} testID="relationship-landlord-screen">
-      <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
-      <RelationshipStepHeader title={argument.roleKey} page={page} />
-      <View style={styles.body}>{pages[page]}</View>
-    </View>
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleSetUpRelationship} />}
+      header={<RelationshipStepHeader title={argument.roleKey} page={page} />}
+      testID="relationship-landlord-screen"
+    >
+      {pages[page]}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-  explanation: { flex: 1, borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, padding: 16 },
+  explanation: { flex: 1, borderWidth: 1, borderColor: AppColors.blue, borderRadius: 8, padding: Spacing.md },
 });

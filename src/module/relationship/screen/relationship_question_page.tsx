@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { InspectionOption } from '../../../model/inspection_option';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -70,11 +71,15 @@ export function RelationshipOptions({
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  page: { flexGrow: 1, paddingHorizontal: 20, paddingTop: 16, paddingBottom: 24 },
-  heading: { textAlign: 'center', marginBottom: 16 },
-  options: { marginBottom: 8 },
-  option: { paddingVertical: 10, paddingHorizontal: 8 },
-  submit: { marginTop: 24, alignItems: 'center' },
-  back: { marginTop: 16, alignItems: 'center' },
+  page: { flexGrow: 1, paddingHorizontal: Spacing.lg, paddingTop: Spacing.md, paddingBottom: Spacing.xl },
+  heading: { textAlign: 'center', marginBottom: Spacing.md },
+  options: { marginBottom: Spacing.xs },
+  option: { paddingVertical: OPTION_PADDING, paddingHorizontal: Spacing.xs },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
+  back: { marginTop: Spacing.md, alignItems: 'center' },
 });

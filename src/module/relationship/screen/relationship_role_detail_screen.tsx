@@ -1,16 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { StyleSheet, View, type TextInput } from 'react-native';
+import { type TextInput } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import type { RelationshipArgument } from '../../../model/argument/relationship_argument';
-import { AppColors } from '../../../theme/app_colors';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppTextField } from '../../../widget/app_text_field';
 import { AppTitle } from '../../../widget/app_title';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { RelationshipRoleDetailBloc, type HeadOfHousehold } from '../bloc/relationship_detail_bloc';
 import { RelationshipAuthorityWarning, RelationshipCustomerList } from './relationship_customer_list';
 import { HeadOfHouseholdForm, isHeadOfHouseholdComplete, type HeadOfHouseholdKey } from './relationship_head_of_household_form';
@@ -140,18 +139,13 @@ export function RelationshipRoleDetailScreen({ argument }: { argument: Relations
   ];
 
   return (
-    <View style={styles.page} testID="relationship-role-detail-screen">
-      <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
-      <RelationshipStepHeader title={argument.roleLabel} page={page} />
-      <View style={styles.body}>
-        {pages[page]}
-        {base.loadingWidget}
-      </View>
-    </View>
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleSetUpRelationship} />}
+      header={<RelationshipStepHeader title={argument.roleLabel} page={page} />}
+      overlay={base.loadingWidget}
+      testID="relationship-role-detail-screen"
+    >
+      {pages[page]}
+    </ScreenFrame>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  body: { flex: 1 },
-});

@@ -1,16 +1,17 @@
 import React, { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { QbButton } from '../../../widget/qb_button';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { RelationshipBloc } from '../bloc/relationship_bloc';
 import { RelationshipOptions } from './relationship_question_page';
 
@@ -35,29 +36,30 @@ export function RelationshipRoleScreen() {
   };
 
   return (
-    <View style={styles.page} testID="relationship-role-screen">
-      <AppBar title={<AppTitle text={AppString.titleSetUpRelationship} />} />
-      <ScrollView contentContainerStyle={styles.content}>
-        <AppText style={[TextStyleCustom.regular16({ textColor: AppColors.darkGrey }), styles.intro]}>
-          {AppString.labelWeHaveNoInformationAboutYourRelationship}
-        </AppText>
-        <View style={styles.headingRow}>
-          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey })}>{AppString.labelRoles}</AppText>
-          <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.red })}>*</AppText>
-        </View>
-        <RelationshipOptions options={options} onTap={choose} testID="relationship-role" />
-        <View style={styles.submit}>
-          <QbButton title={AppString.btnSubmit} active={submitEnabled} onPressed={submit} testID="relationship-role-submit" />
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      title={<AppTitle text={AppString.titleSetUpRelationship} />}
+      preset="scroll"
+      contentContainerStyle={styles.content}
+      testID="relationship-role-screen"
+    >
+      <AppText style={[TextStyleCustom.regular16({ textColor: AppColors.darkGrey }), styles.intro]}>
+        {AppString.labelWeHaveNoInformationAboutYourRelationship}
+      </AppText>
+      <View style={styles.headingRow}>
+        <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.darkGrey })}>{AppString.labelRoles}</AppText>
+        <AppText style={TextStyleCustom.semiBold18({ fontWeight: '500', textColor: AppColors.red })}>*</AppText>
+      </View>
+      <RelationshipOptions options={options} onTap={choose} testID="relationship-role" />
+      <View style={styles.submit}>
+        <QbButton title={AppString.btnSubmit} active={submitEnabled} onPressed={submit} testID="relationship-role-submit" />
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
-  content: { paddingHorizontal: 20, paddingVertical: 20 },
-  intro: { textAlign: 'center', marginBottom: 24 },
-  headingRow: { flexDirection: 'row', marginBottom: 8 },
-  submit: { marginTop: 24, alignItems: 'center' },
+  content: { paddingHorizontal: Spacing.lg, paddingVertical: Spacing.lg },
+  intro: { textAlign: 'center', marginBottom: Spacing.xl },
+  headingRow: { flexDirection: 'row', marginBottom: Spacing.xs },
+  submit: { marginTop: Spacing.xl, alignItems: 'center' },
 });

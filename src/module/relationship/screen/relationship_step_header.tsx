@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppText } from '../../../widget/app_text';
 
@@ -38,8 +39,8 @@ export function RelationshipStepHeader({ title, page }: { title: string; page: n
 }
 
 const styles = StyleSheet.create({
-  header: { height: 100, justifyContent: 'center', paddingHorizontal: 24 },
-  title: { textAlign: 'center', marginBottom: 12 },
+  header: { height: 100, justifyContent: 'center', paddingHorizontal: Spacing.xl },
+  title: { textAlign: 'center', marginBottom: Spacing.sm },
   steps: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
   line: { position: 'absolute', left: CIRCLE / 2, right: CIRCLE / 2, height: 1, backgroundColor: RELATIONSHIP_PURPLE },
   circle: {

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -111,12 +112,16 @@ export function AdditionalRoomScreen({ onSelected, onCancel }: AdditionalRoomScr
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Under each heading. */
+const HEADING_BOTTOM = 10;
+
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch' },
-  heading: { marginTop: 8, marginBottom: 10 },
-  row: { flexDirection: 'row', gap: 8 },
-  column: { gap: 8 },
-  depth: { alignSelf: 'center', width: 100, marginTop: 8 },
+  heading: { marginTop: Spacing.xs, marginBottom: HEADING_BOTTOM },
+  row: { flexDirection: 'row', gap: Spacing.xs },
+  column: { gap: Spacing.xs },
+  depth: { alignSelf: 'center', width: 100, marginTop: Spacing.xs },
   grow: { flex: 1 },
   choice: {
     minHeight: 40,
@@ -128,5 +133,5 @@ const styles = StyleSheet.create({
     backgroundColor: AppColors.white,
   },
   choiceOn: { backgroundColor: AppColors.blue, borderColor: AppColors.blue },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 12, marginTop: 20 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.sm, marginTop: Spacing.lg },
 });

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -64,9 +65,13 @@ export function showDefectsDialog(bloc: TaggingBloc, { onNext, onCancel }: { onN
   return dialog;
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Beside a defect's id. */
+const ID_INSET = 6;
+
 const styles = StyleSheet.create({
-  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingVertical: 4 },
-  id: { minWidth: 44, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 6 },
-  name: { marginLeft: 12, flex: 1 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: 12, marginTop: 16 },
+  row: { minHeight: 48, flexDirection: 'row', alignItems: 'center', paddingVertical: Spacing.xxs },
+  id: { minWidth: 44, height: 28, borderRadius: 6, alignItems: 'center', justifyContent: 'center', paddingHorizontal: ID_INSET },
+  name: { marginLeft: Spacing.sm, flex: 1 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', alignItems: 'center', gap: Spacing.sm, marginTop: Spacing.md },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QbButton } from '../../../widget/qb_button';
@@ -32,5 +33,5 @@ export function askToDeletePicture(onDelete: () => void): void {
 }
 
 const styles = StyleSheet.create({
-  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: 12 },
+  buttons: { flexDirection: 'row', justifyContent: 'space-between', gap: Spacing.sm },
 });

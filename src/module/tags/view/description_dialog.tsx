@@ -1,6 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -25,5 +26,5 @@ export function showDescriptionDialog(description: string): void {
 
 const styles = StyleSheet.create({
   box: { alignItems: 'center' },
-  scroll: { maxHeight: 300, alignSelf: 'stretch', marginBottom: 16 },
+  scroll: { maxHeight: 300, alignSelf: 'stretch', marginBottom: Spacing.md },
 });

@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -53,8 +54,8 @@ export function openFullScreenPicture(roomTag: RoomTag): void {
 
 const styles = StyleSheet.create({
   viewer: { backgroundColor: AppColors.black },
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 8 },
-  done: { paddingHorizontal: 12, height: 40, justifyContent: 'center', borderRadius: 8 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: Spacing.xs },
+  done: { paddingHorizontal: Spacing.sm, height: 40, justifyContent: 'center', borderRadius: 8 },
   note: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
   picture: { flex: 1, width: '100%' },
 });

@@ -51,10 +51,14 @@ export function OverviewHeader({ tab, onTab, onSubmit }: { tab: number; onTab: (
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Between a tab's label and its indicator. */
+const INDICATOR_TOP = 10;
+
 const styles = StyleSheet.create({
   submitSlot: { position: 'absolute', right: 12, height: 56, justifyContent: 'center' },
   tabBar: { flexDirection: 'row', backgroundColor: AppColors.blue },
   tab: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'flex-end' },
-  indicator: { alignSelf: 'stretch', height: 3, marginTop: 10, backgroundColor: AppColors.transparent },
+  indicator: { alignSelf: 'stretch', height: 3, marginTop: INDICATOR_TOP, backgroundColor: AppColors.transparent },
   indicatorOn: { backgroundColor: AppColors.white },
 });

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -40,6 +41,6 @@ export function showPurposeDialog(onPurpose: (purpose: string) => void): DialogH
 }
 
 const styles = StyleSheet.create({
-  row: { height: 50, justifyContent: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey, paddingHorizontal: 8 },
-  cancel: { alignItems: 'center', marginTop: 12 },
+  row: { height: 50, justifyContent: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey, paddingHorizontal: Spacing.xs },
+  cancel: { alignItems: 'center', marginTop: Spacing.sm },
 });

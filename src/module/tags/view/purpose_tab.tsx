@@ -2,6 +2,7 @@ import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -37,8 +38,12 @@ export function PurposeTab({ rooms, purpose, mayShowEmpty, onDelete }: PurposeTa
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Room under the list for the add button. */
+const ADD_CLEARANCE = 110;
+
 const styles = StyleSheet.create({
-  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: Spacing.xl },
   centred: { textAlign: 'center' },
-  list: { padding: 16, paddingBottom: 110 },
+  list: { padding: Spacing.md, paddingBottom: ADD_CLEARANCE },
 });

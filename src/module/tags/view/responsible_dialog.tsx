@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -45,8 +46,12 @@ export function showResponsibleDialog(bloc: TaggingBloc, onNext: () => void): Di
   return dialog;
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Above and below each option row. */
+const OPTION_PADDING = 10;
+
 const styles = StyleSheet.create({
-  question: { marginBottom: 12 },
-  option: { paddingVertical: 10 },
-  buttons: { alignItems: 'flex-end', marginTop: 12 },
+  question: { marginBottom: Spacing.sm },
+  option: { paddingVertical: OPTION_PADDING },
+  buttons: { alignItems: 'flex-end', marginTop: Spacing.sm },
 });

@@ -3,6 +3,7 @@ import React from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -71,12 +72,20 @@ export function RoomCard({ room, onDelete }: { room: RoomItem; onDelete: OnDelet
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** Under the card's head. */
+const HEAD_BOTTOM = 10;
+/** Above and below the room number. */
+const NUMBER_SPACE = 6;
+/** Between the pictures of a row. */
+const PICTURE_GAP = 10;
+
 const styles = StyleSheet.create({
   card: {
     backgroundColor: AppColors.white,
     borderRadius: 12,
-    padding: 12,
-    marginBottom: 16,
+    padding: Spacing.sm,
+    marginBottom: Spacing.md,
     borderWidth: 0.5,
     borderColor: AppColors.grey,
     shadowColor: AppColors.black,
@@ -85,10 +94,10 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 2,
   },
-  head: { flexDirection: 'row', alignItems: 'center', marginBottom: 10 },
-  name: { marginLeft: 12, flex: 1 },
-  roomNumber: { marginTop: 6, marginBottom: 6 },
-  row: { gap: 10 },
+  head: { flexDirection: 'row', alignItems: 'center', marginBottom: HEAD_BOTTOM },
+  name: { marginLeft: Spacing.sm, flex: 1 },
+  roomNumber: { marginTop: NUMBER_SPACE, marginBottom: NUMBER_SPACE },
+  row: { gap: PICTURE_GAP },
   thumb: { width: 80, height: 80, borderRadius: 8, overflow: 'hidden', backgroundColor: AppColors.grey },
   thumbPicture: { width: 80, height: 80 },
   thumbDelete: { position: 'absolute', right: 2, bottom: 2 },

@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -68,7 +69,7 @@ export function showRoomDialog(
 
 const styles = StyleSheet.create({
   row: { minHeight: 52, flexDirection: 'row', alignItems: 'center', borderBottomWidth: 0.5, borderBottomColor: AppColors.grey },
-  name: { marginLeft: 12, flex: 1 },
-  cancel: { alignItems: 'center', marginTop: 12 },
+  name: { marginLeft: Spacing.sm, flex: 1 },
+  cancel: { alignItems: 'center', marginTop: Spacing.sm },
   notice: { marginHorizontal: 0 },
 });

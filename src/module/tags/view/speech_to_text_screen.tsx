@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { SpeechRecognizer, type SpeechError, type SpeechResult } from '../../../platform/speech';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextFieldUtils } from '../../../theme/text_field_utils';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { Logger } from '../../../utils/logger';
@@ -192,17 +193,21 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** The glow around the microphone. */
+const GLOW_PADDING = 6;
+
 const styles = StyleSheet.create({
   body: { alignSelf: 'stretch' },
   centred: { textAlign: 'center' },
-  micRow: { alignItems: 'center', marginVertical: 20 },
+  micRow: { alignItems: 'center', marginVertical: Spacing.lg },
   glow: {
     borderRadius: 40,
     shadowColor: AppColors.blue,
     shadowOpacity: 0.5,
     shadowOffset: { width: 0, height: 0 },
     backgroundColor: 'rgba(0, 176, 240, 0.05)',
-    padding: 6,
+    padding: GLOW_PADDING,
   },
   mic: {
     width: 68,
@@ -214,8 +219,8 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: AppColors.inputOutline,
   },
-  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  statusRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
   tick: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center', borderRadius: 22 },
-  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: 8, marginTop: 8 },
-  textButton: { paddingHorizontal: 12, height: 40, justifyContent: 'center', borderRadius: 4 },
+  buttons: { flexDirection: 'row', justifyContent: 'flex-end', gap: Spacing.xs, marginTop: Spacing.xs },
+  textButton: { paddingHorizontal: Spacing.sm, height: 40, justifyContent: 'center', borderRadius: 4 },
 });

@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -42,6 +43,6 @@ export function showSubmittedDialog(onOk: () => void): DialogHandle {
 }
 
 const styles = StyleSheet.create({
-  box: { alignItems: 'center', gap: 20 },
+  box: { alignItems: 'center', gap: Spacing.lg },
   centred: { textAlign: 'center' },
 });

@@ -2,6 +2,7 @@ import React, { useState } from 'react';
 import { PanResponder, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppText } from '../../../widget/app_text';
 
@@ -40,6 +41,6 @@ export function TagLabel({ text, testID }: { text: string; testID?: string }) {
 
 const styles = StyleSheet.create({
   area: { position: 'absolute', width: kTagLabelArea, height: kTagLabelArea, alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: 8, paddingVertical: 4 },
+  box: { backgroundColor: 'rgba(255, 255, 255, 0.6)', paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs },
   text: { textAlign: 'left' },
 });

@@ -10,11 +10,13 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { AppString } from '../../../utils/strings/app_string';
 import { FlatButton } from '../../../widget/flat_button';
 import { ImagePickerHandler } from '../../../widget/image_picker_handler';
 import { QBIcon } from '../../../widget/qb_icon';
 import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
+import { ScreenFrame } from '../../../widget/screen_frame';
 import { kDeficiencyType, OverviewTaggingBloc, roomsOfPurpose } from '../bloc/overview_tagging_bloc';
 import { kOverviewTabs, OverviewHeader } from './overview_header';
 import { PurposeTab } from './purpose_tab';
@@ -80,7 +82,22 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
 
   const purpose = kOverviewTabs[tab] ?? kDeficiencyType;
   return (
-    <View style={styles.page} testID="tagging-overview-screen">
+    <ScreenFrame
+      overlay={
+        <>
+          <FlatButton
+            style={[styles.fab, { bottom: insets.bottom + Spacing.xl }]}
+            onPress={onAdd}
+            accessibilityLabel="Add picture"
+            testID="tags-add"
+          >
+            <QBIcon asset="assets/ic_add.svg" width={28} height={28} color={AppColors.white} />
+          </FlatButton>
+          {base.loadingWidget}
+        </>
+      }
+      testID="tagging-overview-screen"
+    >
       <OverviewHeader tab={tab} onTab={setTab} onSubmit={() => void submit(bloc, argument, base)} />
       <ReadNotice state={stored} onRetry={loadStored} testID="tags-stored-notice" />
       <View style={styles.body}>
@@ -91,16 +108,11 @@ export function TaggingOverviewScreen({ argument }: { argument: TaggingArgument 
           onDelete={(room, tag) => bloc.removeTag(room, tag)}
         />
       </View>
-      <FlatButton style={[styles.fab, { bottom: insets.bottom + 24 }]} onPress={onAdd} accessibilityLabel="Add picture" testID="tags-add">
-        <QBIcon asset="assets/ic_add.svg" width={28} height={28} color={AppColors.white} />
-      </FlatButton>
-      {base.loadingWidget}
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: AppColors.white },
   body: { flex: 1 },
   fab: {
     position: 'absolute',

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { kShrineTheme } from '../../../theme/shrine_theme';
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
@@ -58,15 +59,23 @@ export function TaggingPictureAppBar({ onBack, onVoice, onTag, onDone }: Tagging
   );
 }
 
+// Insets between the steps of Spacing, kept as the layout was drawn.
+/** After the bar's last button. */
+const BAR_END = 6;
+/** Beside a small button's label. */
+const BUTTON_INSET = 10;
+/** Before each small button. */
+const BUTTON_GAP = 6;
+
 const styles = StyleSheet.create({
-  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: 6 },
-  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginLeft: 4 },
+  bar: { height: 56, flexDirection: 'row', alignItems: 'center', paddingRight: BAR_END },
+  back: { width: 48, height: 48, borderRadius: 24, alignItems: 'center', justifyContent: 'center', marginLeft: Spacing.xxs },
   title: { flex: 1 },
   small: {
     height: 34,
     minWidth: 40,
-    paddingHorizontal: 10,
-    marginLeft: 6,
+    paddingHorizontal: BUTTON_INSET,
+    marginLeft: BUTTON_GAP,
     borderRadius: 8,
     alignItems: 'center',
     justifyContent: 'center',

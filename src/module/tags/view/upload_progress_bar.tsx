@@ -2,6 +2,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
+import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppText } from '../../../widget/app_text';
 
@@ -29,7 +30,15 @@ export function UploadProgressBar({ progress }: { progress: number | undefined }
 }
 
 const styles = StyleSheet.create({
-  panel: { position: 'absolute', left: 16, right: 64, top: 64, padding: 12, borderRadius: 10, backgroundColor: 'rgba(0, 0, 0, 0.7)' },
-  track: { height: 6, borderRadius: 3, marginTop: 8, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
+  panel: {
+    position: 'absolute',
+    left: 16,
+    right: 64,
+    top: 64,
+    padding: Spacing.sm,
+    borderRadius: 10,
+    backgroundColor: 'rgba(0, 0, 0, 0.7)',
+  },
+  track: { height: 6, borderRadius: 3, marginTop: Spacing.xs, backgroundColor: 'rgba(255, 255, 255, 0.3)', overflow: 'hidden' },
   fill: { height: 6, borderRadius: 3, backgroundColor: AppColors.blue },
 });

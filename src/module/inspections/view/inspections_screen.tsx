@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -27,6 +27,7 @@ import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
 import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
+import { Tappable } from '../../../widget/tappable';
 import { InspectionMap } from '../../myday/view/inspection_map';
 import { InspectionsBloc, type ListedDay } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
@@ -163,7 +164,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
     <View style={styles.titleRow}>
       <View style={styles.actionSpace} />
       <View style={styles.titleCentre}>
-        <Pressable
+        <Tappable
           onPress={pickDate}
           style={[styles.dateCard, CustomDecoration.cardDecoration(8)]}
           accessibilityRole="button"
@@ -173,7 +174,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
           <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
           <View style={styles.gap8} />
           <AppText style={TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey })}>{cardDate}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <ActionButton
         assetIcon="assets/ic_maps.svg"
@@ -190,7 +191,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
       <AppBar title={title} />
       <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
         {TABS.map(({ key, title: label }, index) => (
-          <Pressable
+          <Tappable
             key={key}
             style={styles.tab}
             onPress={() => setTab(index)}
@@ -204,7 +205,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
               </AppText>
             </View>
             <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-          </Pressable>
+          </Tappable>
         ))}
       </View>
       <ReadNotice state={read} onRetry={reload} testID="day-list-notice" />

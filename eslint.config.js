@@ -28,6 +28,44 @@ const bareSpacing = [
   message: 'Use a step of Spacing (theme/spacing) for paddings, margins and gaps instead of a bare number.',
 }));
 
+// Imports with a lighter or shared stand-in of the app.
+const restrictedPaths = [
+  {
+    name: 'date-fns',
+    message:
+      "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
+  },
+  {
+    name: '@shopify/flash-list',
+    importNames: ['FlashList'],
+    allowTypeImports: true,
+    message: 'Use RecyclerList of widget/recycler_list: the browser build loads the list library with the first screen that needs it.',
+  },
+  {
+    name: 'react-native-mime-types',
+    message: 'Use pictureTypeOf of utils/picture_type: the full MIME table is large and the app uploads only pictures.',
+  },
+];
+
+// Screens tap and type through the kit's widgets only, which carry the press feedback, the
+// accessibility role and state (the web build included) and the look of the app.
+const kitOnly = [
+  {
+    name: 'react-native',
+    importNames: ['Pressable', 'TouchableOpacity', 'TouchableHighlight', 'TouchableWithoutFeedback'],
+    allowTypeImports: true,
+    message:
+      "Use Tappable of widget/tappable, or a kit button (FlatButton, QbButton, CustomButton, ...): it says its role and a choice's checked or selected state, on the web too.",
+  },
+  {
+    name: 'react-native',
+    importNames: ['TextInput'],
+    allowTypeImports: true,
+    message:
+      'Use AppTextField of widget/app_text_field or MultilineTextField of widget/multiline_text_field (a ref to TextInput may stay a type import).',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   {
@@ -57,24 +95,7 @@ module.exports = defineConfig([
       'no-restricted-imports': [
         'error',
         {
-          paths: [
-            {
-              name: 'date-fns',
-              message:
-                "Import each function from its own file (import { format } from 'date-fns/format'): the package's index brings all of date-fns into the web bundle.",
-            },
-            {
-              name: '@shopify/flash-list',
-              importNames: ['FlashList'],
-              allowTypeImports: true,
-              message:
-                'Use RecyclerList of widget/recycler_list: the browser build loads the list library with the first screen that needs it.',
-            },
-            {
-              name: 'react-native-mime-types',
-              message: 'Use pictureTypeOf of utils/picture_type: the full MIME table is large and the app uploads only pictures.',
-            },
-          ],
+          paths: restrictedPaths,
         },
       ],
     },
@@ -97,6 +118,10 @@ module.exports = defineConfig([
         ...bareSpacing,
       ],
     },
+  },
+  {
+    files: ['src/module/**/*.{ts,tsx}', 'src/apps/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { paths: [...restrictedPaths, ...kitOnly] }] },
   },
   {
     // A source file that outgrows this is doing more than one thing: split it by what it does.

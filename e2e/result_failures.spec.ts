@@ -41,6 +41,10 @@ test('a Pass answered with a server error says so and stays on the picker, Pass 
   await page.screenshot({ path: testInfo.outputPath('pass-failed.png') });
   await expect(page.getByTestId('book-result-screen')).toBeVisible();
   await expect(page.getByTestId('book-result-success-screen')).toHaveCount(0);
+  // The choice is kept, as the picker tells assistive technology: Pass is the one checked radio.
+  const picker = page.getByTestId('book-result-screen');
+  await expect(picker.getByRole('radio', { name: 'Pass', checked: true })).toBeVisible();
+  await expect(picker.getByRole('radio', { checked: true })).toHaveCount(1);
 });
 
 test('the attempts of a Fail failing once say so on its first page, and "Try again" shows the page', async ({

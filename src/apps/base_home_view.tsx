@@ -1,5 +1,5 @@
 import React, { useCallback, useMemo, useState, type ReactElement } from 'react';
-import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { BehaviorSubject } from 'rxjs';
 
 import type { BaseView } from '../core/base/base_view';
@@ -26,6 +26,7 @@ import { AppText } from '../widget/app_text';
 import { AvatarWidget } from '../widget/avatar_widget';
 import { GenericDialog } from '../widget/generic_dialog';
 import { QBIcon } from '../widget/qb_icon';
+import { Tappable } from '../widget/tappable';
 
 const ICON_SIZE = 50;
 const AVATAR_SIZE = 80;
@@ -83,7 +84,7 @@ export function DashboardCard({ assets, title, onTap, badge = 0, testID }: Dashb
   const { width } = useWindowDimensions();
   const cardWidth = width / 2;
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
       style={[styles.card, { width: cardWidth }]}
       accessibilityRole="button"
@@ -99,7 +100,7 @@ export function DashboardCard({ assets, title, onTap, badge = 0, testID }: Dashb
         ) : null}
       </View>
       <AppText style={[TextStyleCustom.medium16({ textColor: AppColors.darkGrey }), styles.title]}>{title}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

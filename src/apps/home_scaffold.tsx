@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState, type ReactNode } from 'react';
-import { Animated, BackHandler, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../theme/app_colors';
@@ -7,6 +7,7 @@ import { kShrineTheme } from '../theme/shrine_theme';
 import { Spacing } from '../theme/spacing';
 import { AppText } from '../widget/app_text';
 import { FlatButton } from '../widget/flat_button';
+import { Tappable } from '../widget/tappable';
 
 const BAR_HEIGHT = 56;
 const DRAWER_WIDTH = 304;
@@ -89,7 +90,7 @@ export function HomeScaffold({ title, drawer, children, testID }: HomeScaffoldPr
       {mounted ? (
         <View style={StyleSheet.absoluteFill} testID="home-drawer">
           <Animated.View style={[StyleSheet.absoluteFill, styles.scrim, { opacity: slide }]}>
-            <Pressable
+            <Tappable
               style={StyleSheet.absoluteFill}
               onPress={() => setOpen(false)}
               accessibilityLabel="Close navigation menu"

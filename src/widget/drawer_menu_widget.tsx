@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { DrawerMenuItem } from '../core/model/drawer_menu_item';
 import { AppColors } from '../theme/app_colors';
@@ -8,6 +8,7 @@ import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppAssets } from './app_assets';
 import { AppText } from './app_text';
 import { AvatarWidget } from './avatar_widget';
+import { Tappable } from './tappable';
 
 export interface DrawerMenuWidgetProps {
   accountName: string;
@@ -22,17 +23,16 @@ export interface DrawerMenuWidgetProps {
 function DrawerRow({ item, onSelected }: { item: DrawerMenuItem; onSelected: (key: string) => void }) {
   const icon = AppAssets.png(item.icon);
   return (
-    <Pressable
+    <Tappable
       testID={`drawer-item-${item.key}`}
-      accessibilityRole="button"
       accessibilityLabel={item.title}
       onPress={() => onSelected(item.key)}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)' }}
+      feedback="ripple"
       style={({ pressed }) => [styles.row, pressed && styles.pressed]}
     >
       {icon !== undefined ? <Image source={icon} style={styles.icon} /> : <View style={styles.iconBox} />}
       <AppText style={styles.title}>{item.title}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,7 +1,7 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type AccessibilityRole, type StyleProp, type ViewStyle } from 'react-native';
 
-const RIPPLE = 'rgba(0, 0, 0, 0.12)';
+import { Tappable } from './tappable';
 
 export interface FlatButtonProps {
   onPress?: () => void;
@@ -10,6 +10,9 @@ export interface FlatButtonProps {
   children?: ReactNode;
   testID?: string;
   accessibilityLabel?: string;
+  /** "button" unless given; a choice drawn as a button says "radio" and whether it is `checked`. */
+  accessibilityRole?: AccessibilityRole;
+  checked?: boolean;
   /** Reported to assistive technology; the button still reacts to touches (its owner decides). */
   disabled?: boolean;
   /** False draws no press feedback. */
@@ -20,28 +23,33 @@ export interface FlatButtonProps {
  * A flat button without elevation: the ripple on Android, a light press shade elsewhere, clipped to
  * the button's corners.
  */
-export function FlatButton({ onPress, style, children, testID, accessibilityLabel, disabled = false, feedback = true }: FlatButtonProps) {
+export function FlatButton({
+  onPress,
+  style,
+  children,
+  testID,
+  accessibilityLabel,
+  accessibilityRole,
+  checked,
+  disabled = false,
+  feedback = true,
+}: FlatButtonProps) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={[styles.base, style]}
-      android_ripple={feedback ? { color: RIPPLE } : undefined}
+      feedback={feedback ? 'shade' : 'none'}
       testID={testID}
-      accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}
+      accessibilityRole={accessibilityRole}
+      checked={checked}
       accessibilityState={{ disabled }}
     >
-      {({ pressed }) => (
-        <>
-          {children}
-          {feedback && pressed ? <View pointerEvents="none" style={styles.shade} /> : null}
-        </>
-      )}
-    </Pressable>
+      {children}
+    </Tappable>
   );
 }
 
 const styles = StyleSheet.create({
   base: { overflow: 'hidden' },
-  shade: { ...StyleSheet.absoluteFill, backgroundColor: RIPPLE },
 });

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { LocalFile } from '../platform/files/types';
 import { ImagePicker, type PhotoSource, type PickResult } from '../platform/image_picker';
@@ -14,6 +14,7 @@ import { AppText } from './app_text';
 import { CancelButton } from './cancel_button';
 import { QBDialog } from './qb_dialog';
 import { QBIcon } from './qb_icon';
+import { Tappable } from './tappable';
 
 /** What the user is told when a photo could not be had. */
 export const kPickerMessages = {
@@ -26,10 +27,10 @@ export type OnPhotoPicked = (file: LocalFile) => void;
 
 function SourceRow({ label, icon, onPress, testID }: { label: string; icon: string; onPress: () => void; testID: string }) {
   return (
-    <Pressable testID={testID} accessibilityRole="button" accessibilityLabel={label} onPress={onPress} style={styles.row}>
+    <Tappable testID={testID} accessibilityLabel={label} onPress={onPress} style={styles.row}>
       <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey }), styles.rowLabel]}>{label}</AppText>
       <QBIcon asset={icon} width={32} height={32} color={AppColors.blue} />
-    </Pressable>
+    </Tappable>
   );
 }
 

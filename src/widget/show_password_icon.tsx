@@ -1,8 +1,9 @@
 import React from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Spacing } from '../theme/spacing';
 import { QBIcon } from './qb_icon';
+import { Tappable } from './tappable';
 
 export interface ShowPasswordIconProps {
   onPressed?: () => void;
@@ -14,20 +15,14 @@ export interface ShowPasswordIconProps {
 /** The eye toggle at the end of a password field. */
 export function ShowPasswordIcon({ onPressed, hidden, testID }: ShowPasswordIconProps) {
   return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      onPress={() => onPressed?.()}
-      android_ripple={{ color: 'rgba(0, 0, 0, 0.12)', borderless: false }}
-      style={styles.well}
-    >
+    <Tappable testID={testID} onPress={() => onPressed?.()} feedback="ripple" style={styles.well}>
       <QBIcon
         asset={hidden ? 'assets/ic_hide_password.svg' : 'assets/ic_show_password.svg'}
         width={16}
         height={16}
         testID={hidden ? 'password-hidden-icon' : 'password-shown-icon'}
       />
-    </Pressable>
+    </Tappable>
   );
 }
 

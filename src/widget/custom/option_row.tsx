@@ -1,5 +1,5 @@
 import React, { type ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { InspectionOption } from '../../model/inspection_option';
 import { AppColors } from '../../theme/app_colors';
@@ -7,6 +7,7 @@ import { ArgbColor } from '../../theme/argb_color';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { QBIcon } from '../qb_icon';
 import { RichText } from '../rich_text';
+import { Tappable } from '../tappable';
 
 export interface OptionRowProps {
   option: InspectionOption;
@@ -23,13 +24,7 @@ export function OptionRow({ option, onTap, mark, role, testID }: OptionRowProps)
   const labelColor = option.selected ? selectedColor : AppColors.darkGrey;
   const iconColor = option.selected ? selectedColor : AppColors.grey;
   return (
-    <Pressable
-      testID={testID}
-      onPress={() => onTap?.()}
-      accessibilityRole={role}
-      accessibilityState={{ checked: option.selected }}
-      style={styles.row}
-    >
+    <Tappable testID={testID} onPress={() => onTap?.()} accessibilityRole={role} checked={option.selected} style={styles.row}>
       {mark}
       <View style={styles.gap} />
       <View style={styles.label}>
@@ -41,7 +36,7 @@ export function OptionRow({ option, onTap, mark, role, testID }: OptionRowProps)
           <QBIcon asset={option.icon} width={24} height={24} color={iconColor} testID="option-icon" />
         </>
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

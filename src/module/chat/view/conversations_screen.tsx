@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -11,6 +11,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { AppTitle } from '../../../widget/app_title';
 import { ScreenFrame } from '../../../widget/screen_frame';
+import { Tappable } from '../../../widget/tappable';
 import { ConversationsPageItemScreen } from './conversations_page_item';
 import { ROOM_CHANNEL, ROOM_GROUP, ROOM_P2P } from './room_display';
 import { UnreadBadge } from './unread_badge';
@@ -70,7 +71,7 @@ export function ConversationsScreen({ argument }: { argument: number[] }) {
       header={
         <View style={styles.tabBar} accessibilityRole="tablist">
           {TABS.map(({ label }, index) => (
-            <Pressable
+            <Tappable
               key={label}
               style={styles.tab}
               onPress={() => setTab(index)}
@@ -85,7 +86,7 @@ export function ConversationsScreen({ argument }: { argument: number[] }) {
                 <UnreadBadge count={counts[index]!} testID={`conversations-tab-badge-${index}`} />
               </View>
               <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-            </Pressable>
+            </Tappable>
           ))}
         </View>
       }

@@ -81,6 +81,8 @@ export function AddUserScreen({ userType, inspection, onDone }: AddUserScreenPro
                   }}
                   style={[styles.option, index === selected ? styles.optionSelected : null]}
                   accessibilityLabel={role}
+                  accessibilityRole="radio"
+                  checked={index === selected}
                   testID={`add-user-role-${index}`}
                 >
                   <AppText style={TextStyleCustom.regular14()}>{role}</AppText>

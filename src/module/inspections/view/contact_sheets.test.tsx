@@ -113,6 +113,16 @@ describe('add contact', () => {
     });
   });
 
+  it('the role list says which role is the chosen one', async () => {
+    await openAdd('Landlord');
+    fireEvent.press(screen.getByTestId('add-user-role'));
+    expect(screen.getByRole('radio', { name: 'Property Manager', checked: true })).toBeTruthy();
+    fireEvent.press(screen.getByRole('radio', { name: 'Owner' }));
+    fireEvent.press(screen.getByTestId('add-user-role'));
+    expect(screen.getByRole('radio', { name: 'Owner', checked: true })).toBeTruthy();
+    expect(screen.getByRole('radio', { name: 'Property Manager', checked: false })).toBeTruthy();
+  });
+
   it('sends the chosen role and the fields as typed, then closes and reports done', async () => {
     provider.addHalvoUser.mockResolvedValue(new SuccessResponse(1, 'Added'));
     const onDone = await openAdd('Landlord');

@@ -1,10 +1,11 @@
 import React, { useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
 import { Logger } from '../../../utils/logger';
 import { AppAssets } from '../../../widget/app_assets';
+import { Tappable } from '../../../widget/tappable';
 import type { InspectionItemResponse } from '../response/inspection_item';
 import { StaticMapUrl } from './static_map_url';
 
@@ -43,7 +44,7 @@ export function DetailMapImage({ inspection, width, onTap }: DetailMapImageProps
       <View pointerEvents="none" style={styles.pinLayer}>
         <View style={styles.pinBox}>{pin !== undefined ? <Image source={pin} style={styles.pin} /> : null}</View>
       </View>
-      <Pressable
+      <Tappable
         style={StyleSheet.absoluteFill}
         onPress={onTap}
         accessibilityRole="button"

@@ -1,6 +1,6 @@
 import { isValid } from 'date-fns/isValid';
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -9,6 +9,7 @@ import { API_DATE_FORMAT, DateTimeUtils } from '../../../utils/date_time_utils';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
+import { Tappable } from '../../../widget/tappable';
 import type { InspectionItemResponse } from '../response/inspection_item';
 
 const INSPECTOR_PREFIX = 'Inspector: ';
@@ -33,7 +34,7 @@ export function DetailSummaryCard({ date, inspection, onChangeDate }: DetailSumm
   const virtual = inspection.medium === VIRTUAL;
   return (
     <View style={styles.card} testID="detail-summary">
-      <Pressable
+      <Tappable
         onPress={completed ? undefined : onChangeDate}
         disabled={completed}
         style={styles.dateRow}
@@ -45,7 +46,7 @@ export function DetailSummaryCard({ date, inspection, onChangeDate }: DetailSumm
           {dayText(date, inspection.scheduledDate)}
         </AppText>
         {completed ? null : <QBIcon asset="assets/ic_edit.svg" width={20} height={20} color={AppColors.blue} testID="detail-date-edit" />}
-      </Pressable>
+      </Tappable>
       <View style={styles.statusLine}>
         <AppText style={[TextStyleCustom.semiBold16(AppColors.white, { fontWeight: '500' }), styles.centred]} testID="detail-status">
           {inspection.status}

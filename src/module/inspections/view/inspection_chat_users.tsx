@@ -48,6 +48,8 @@ function PartyButton({
       onPress={onPress}
       style={[styles.party, { width, borderColor: colour, backgroundColor: selected ? colour : AppColors.white }]}
       accessibilityLabel={`${user.role} ${user.fullName}`}
+      accessibilityRole="radio"
+      checked={selected}
       testID={`chat-user-${index}`}
     >
       <QBIcon

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
@@ -13,6 +13,7 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
+import { Tappable } from '../../../widget/tappable';
 import type { FilterGroupName, InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { FilterOption } from '../response/filter_options_response';
 import type { InspectionsListActions, InspectionsListState } from './inspections_list_state';
@@ -59,11 +60,11 @@ function DateChoice({
 }) {
   const text = date ? DateTimeUtils.dateToString(date, API_DATE_FORMAT) : placeholder;
   return (
-    <Pressable onPress={onPress} style={styles.dateChoice} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>
+    <Tappable onPress={onPress} style={styles.dateChoice} testID={testID} accessibilityRole="button" accessibilityLabel={placeholder}>
       <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={BLUE} />
       <View style={styles.gap8} />
       <AppText style={TextStyleCustom.semiBold16(date ? BLUE : AppColors.grey)}>{text}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -121,7 +122,7 @@ function OptionSection({ bloc, name }: { bloc: InspectionsFilterBloc; name: Filt
           <View style={styles.gap8} />
           <AppText style={TextStyleCustom.semiBold16(AppColors.darkGrey, { fontWeight: '500' })}>{name}</AppText>
         </View>
-        <Pressable
+        <Tappable
           onPress={() => bloc.selectAll(name)}
           style={styles.selectAll}
           accessibilityRole="checkbox"
@@ -132,10 +133,10 @@ function OptionSection({ bloc, name }: { bloc: InspectionsFilterBloc; name: Filt
           <AppText style={TextStyleCustom.medium14({ textColor: AppColors.darkGrey })}>{AppString.labelSelectAll}</AppText>
           <View style={styles.gap8} />
           <CheckBox checked={selectAll} />
-        </Pressable>
+        </Tappable>
       </View>
       {options.map((option, index) => (
-        <Pressable
+        <Tappable
           key={`${index}-${option.value}`}
           onPress={() => bloc.updateOptionSelection(index, name)}
           style={styles.option}
@@ -147,7 +148,7 @@ function OptionSection({ bloc, name }: { bloc: InspectionsFilterBloc; name: Filt
           <CheckBox checked={option.isSelected} />
           <View style={styles.gap8} />
           <AppText style={[TextStyleCustom.medium14({ textColor: AppColors.darkGrey }), styles.fill]}>{option.name}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
@@ -14,6 +14,7 @@ import { AppTextField } from '../../../widget/app_text_field';
 import { AppTitle } from '../../../widget/app_title';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
+import { Tappable } from '../../../widget/tappable';
 import type { SearchOption } from '../response/filter_options_response';
 
 const CHIP_OUTLINE = 0xffbdbdbd;
@@ -48,7 +49,7 @@ function Chip({ label, onPress, clear = false }: { label: string; onPress: () =>
     ? CustomDecoration.filterBorder(AppColors.blue, AppColors.white)
     : CustomDecoration.filterBorder(CHIP_OUTLINE, CHIP_FILL);
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={[styles.chip, decoration]}
       accessibilityRole="button"
@@ -56,7 +57,7 @@ function Chip({ label, onPress, clear = false }: { label: string; onPress: () =>
       testID={clear ? 'chip-clear-all' : 'filter-chip'}
     >
       <AppText style={TextStyleCustom.medium12({ textColor: clear ? AppColors.blue : AppColors.darkGrey })}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 
@@ -103,7 +104,7 @@ export function SearchModeHeader({ field, fromDate, text, onChooseField, onPickD
   const arrow = AppAssets.png('assets/ic_arrow_down.png');
   const input =
     field?.name === 'Date' ? (
-      <Pressable
+      <Tappable
         style={[styles.dateInput, CustomDecoration.buttonBorder(AppColors.inputOutline, 1, true, 8)]}
         accessibilityRole="button"
         accessibilityLabel={AppString.labelDate}
@@ -111,7 +112,7 @@ export function SearchModeHeader({ field, fromDate, text, onChooseField, onPickD
         onPress={onPickDate}
       >
         <AppText style={TextStyleCustom.medium16({ textColor: AppColors.darkGrey })}>{dayText(fromDate)}</AppText>
-      </Pressable>
+      </Tappable>
     ) : (
       <AppTextField
         value={text}

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -28,6 +28,7 @@ import { QBIcon } from '../../../widget/qb_icon';
 import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
 import { ScreenFrame } from '../../../widget/screen_frame';
+import { Tappable } from '../../../widget/tappable';
 import { InspectionMap } from '../../myday/view/inspection_map';
 import { InspectionsBloc, type ListedDay } from '../bloc/inspections_bloc';
 import type { InspectionItemResponse } from '../response/inspection_item';
@@ -164,7 +165,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
     <View style={styles.titleRow}>
       <View style={styles.actionSpace} />
       <View style={styles.titleCentre}>
-        <Pressable
+        <Tappable
           onPress={pickDate}
           style={[styles.dateCard, CustomDecoration.cardDecoration(8)]}
           accessibilityRole="button"
@@ -174,7 +175,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
           <QBIcon asset="assets/ic_calendar.svg" width={24} height={24} color={AppColors.blue} />
           <View style={styles.gap8} />
           <AppText style={TextStyleCustom.semiBold18({ fontWeight: '600', textColor: AppColors.darkGrey })}>{cardDate}</AppText>
-        </Pressable>
+        </Tappable>
       </View>
       <ActionButton
         assetIcon="assets/ic_maps.svg"
@@ -194,7 +195,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
         <>
           <View style={[styles.tabBar, showMap ? styles.hidden : null]} accessibilityRole="tablist" testID="day-list-tabs">
             {TABS.map(({ key, title: label }, index) => (
-              <Pressable
+              <Tappable
                 key={key}
                 style={styles.tab}
                 onPress={() => setTab(index)}
@@ -208,7 +209,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
                   </AppText>
                 </View>
                 <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-              </Pressable>
+              </Tappable>
             ))}
           </View>
           <ReadNotice state={read} onRetry={reload} testID="day-list-notice" />

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { useStream } from '../../../core/base/use_stream';
 import { AppColors } from '../../../theme/app_colors';
@@ -10,6 +10,7 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
+import { Tappable } from '../../../widget/tappable';
 import type { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import type { SearchOption } from '../response/filter_options_response';
 import { SpaceLine } from './inspections_filter_sheet';
@@ -57,7 +58,7 @@ function SearchRow({
 }) {
   const icon = getIcon(option.name);
   return (
-    <Pressable
+    <Tappable
       onPress={onChoose}
       style={styles.row}
       accessibilityRole="button"
@@ -74,7 +75,7 @@ function SearchRow({
       {option.isSelected ? (
         <CloseIcon onPress={onUnmark} label={`${option.name} ${AppString.btnCancel}`} testID={`search-field-unmark-${index}`} />
       ) : null}
-    </Pressable>
+    </Tappable>
   );
 }
 

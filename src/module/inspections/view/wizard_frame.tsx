@@ -1,10 +1,11 @@
 import React, { type ReactNode } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
 import { ArrowBackButton } from '../../../widget/arrow_back_button';
+import { Tappable } from '../../../widget/tappable';
 
 export interface WizardFrameProps {
   /** The page shown. */
@@ -23,7 +24,7 @@ export function WizardFrame({ children, onBack, loading, scrolls = true, testID 
   const insets = useSafeAreaInsets();
   return (
     <View style={styles.body} testID={testID}>
-      <Pressable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
+      <Tappable style={styles.body} onPress={Keyboard.dismiss} accessible={false}>
         {scrolls ? (
           <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
             {children}
@@ -34,7 +35,7 @@ export function WizardFrame({ children, onBack, loading, scrolls = true, testID 
         <View style={[styles.back, { paddingBottom: insets.bottom }]}>
           <ArrowBackButton onPressed={onBack} testID="wizard-back" />
         </View>
-      </Pressable>
+      </Tappable>
       {loading}
     </View>
   );

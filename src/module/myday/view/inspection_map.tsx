@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useMemo, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View, type ListRenderItemInfo } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -21,6 +21,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
+import { Tappable } from '../../../widget/tappable';
 import type { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { MapsBloc, type MarkerBatch, type RouteNotice } from '../bloc/maps_bloc';
 import { depotPosition, inspectionPosition } from '../bloc/route_drawing';
@@ -197,7 +198,7 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
           ) : null}
         </View>
       ) : null}
-      <Pressable
+      <Tappable
         onPress={() => moveTo(depotPoint)}
         style={[styles.depotButton, CustomDecoration.inspectionCardMap()]}
         accessibilityRole="button"
@@ -205,7 +206,7 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
         testID="route-map-depot"
       >
         {indicator !== undefined ? <Image source={indicator} style={styles.depotIcon} /> : null}
-      </Pressable>
+      </Tappable>
       {view.loadingWidget}
     </View>
   );

@@ -1,5 +1,5 @@
 import React, { useCallback, useEffect, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { isDropped } from '../../../core/base/lifetime';
@@ -22,6 +22,7 @@ import { QbButton } from '../../../widget/qb_button';
 import { QBIcon } from '../../../widget/qb_icon';
 import { ReadNotice } from '../../../widget/read_notice';
 import { ScreenFrame } from '../../../widget/screen_frame';
+import { Tappable } from '../../../widget/tappable';
 import type { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import { MyDayBloc } from '../bloc/my_day_bloc';
 
@@ -73,7 +74,7 @@ function DaySummary({ day }: { day: UpdateInspectionStatusResponse | undefined }
 function SharingButton({ isRunning, onStart, onStop }: { isRunning: boolean; onStart: () => void; onStop: () => void }) {
   const label = isRunning ? AppString.btnStopSharingYourLocation : AppString.btnStartSharingYourLocation;
   return (
-    <Pressable
+    <Tappable
       onPress={isRunning ? onStop : onStart}
       style={[styles.fab, { backgroundColor: isRunning ? AppColors.red : AppColors.blue }]}
       accessibilityRole="button"
@@ -88,7 +89,7 @@ function SharingButton({ isRunning, onStart, onStop }: { isRunning: boolean; onS
       />
       <View style={styles.gap8} />
       <AppText style={TextStyleCustom.medium16({ textColor: AppColors.white })}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
@@ -9,6 +9,7 @@ import { AppAssets } from '../../../widget/app_assets';
 import { AppText } from '../../../widget/app_text';
 import { statusLabel } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
+import { Tappable } from '../../../widget/tappable';
 import type { InspectionItemResponse } from '../../inspections/response/inspection_item';
 
 export interface RouteMapCardProps {
@@ -28,7 +29,7 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
   const name = client ? `${client.firstName} ${client.lastName}`.trim() : '';
   const indicator = AppAssets.png('assets/ic_location_indicator.png');
   return (
-    <Pressable
+    <Tappable
       onPress={onTap}
       style={[styles.card, CustomDecoration.inspectionCardMap(), { width, marginRight: isLast ? 16 : 0 }]}
       accessibilityRole="button"
@@ -51,7 +52,7 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
             color={AppColors.blue}
           />
         </View>
-        <Pressable
+        <Tappable
           onPress={onLocate}
           disabled={!hasPosition}
           style={[styles.locate, hasPosition ? null : styles.disabled]}
@@ -60,7 +61,7 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
           testID="route-map-card-locate"
         >
           {indicator !== undefined ? <Image source={indicator} style={styles.indicator} /> : null}
-        </Pressable>
+        </Tappable>
       </View>
       <View style={styles.row}>
         <QBIcon asset="assets/ic_person.svg" width={24} height={24} />
@@ -80,7 +81,7 @@ export function RouteMapCard({ inspection, width, isLast, hasPosition, onTap, on
           {inspection.fullAddress}
         </AppText>
       </View>
-    </Pressable>
+    </Tappable>
   );
 }
 

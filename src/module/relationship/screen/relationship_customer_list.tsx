@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { ArgbColor } from '../../../theme/argb_color';
 import { AppColors } from '../../../theme/app_colors';
@@ -7,6 +7,7 @@ import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
+import { Tappable } from '../../../widget/tappable';
 import type { CustomerData } from '../response/customers_response';
 
 const SELECTED_ROW = ArgbColor.toCss(0xffe0e0e0);
@@ -16,11 +17,11 @@ export function RelationshipCustomerList({ customers, onTap }: { customers: Cust
   return (
     <View style={styles.list} testID="relationship-customers">
       {customers.map((customer, position) => (
-        <Pressable
+        <Tappable
           key={position}
           onPress={() => onTap(position)}
-          accessibilityRole="button"
-          accessibilityState={{ selected: customer.selected }}
+          accessibilityRole="radio"
+          checked={customer.selected}
           style={[styles.row, customer.selected ? styles.selected : null]}
           testID={`relationship-customer-${position}`}
         >
@@ -32,7 +33,7 @@ export function RelationshipCustomerList({ customers, onTap }: { customers: Cust
             <View style={styles.divider} />
             <AppText style={TextStyleCustom.regular14({ textColor: AppColors.grey })}>{customer.code ?? ''}</AppText>
           </View>
-        </Pressable>
+        </Tappable>
       ))}
     </View>
   );

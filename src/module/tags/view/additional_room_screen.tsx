@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
@@ -9,6 +9,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QbButton } from '../../../widget/qb_button';
+import { Tappable } from '../../../widget/tappable';
 
 const kNumbers = ['1', '2', '3', '4', '5'];
 const kHorizontal = [AppString.titleLeft, AppString.titleCenter, AppString.titleRight];
@@ -34,16 +35,16 @@ function Choice({
   grow: boolean;
 }) {
   return (
-    <Pressable
+    <Tappable
       onPress={onPress}
       style={[styles.choice, grow ? styles.grow : null, selected ? styles.choiceOn : null]}
       accessibilityRole="radio"
-      accessibilityState={{ selected }}
+      checked={selected}
       accessibilityLabel={label}
       testID={testID}
     >
       <AppText style={TextStyleCustom.semiBold14({ textColor: selected ? AppColors.white : AppColors.darkGrey })}>{label}</AppText>
-    </Pressable>
+    </Tappable>
   );
 }
 

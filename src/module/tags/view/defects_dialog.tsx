@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
@@ -11,6 +11,7 @@ import { AppText } from '../../../widget/app_text';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QbButton } from '../../../widget/qb_button';
 import { QBDialog } from '../../../widget/qb_dialog';
+import { Tappable } from '../../../widget/tappable';
 import { kDeficiencyType } from '../bloc/overview_tagging_bloc';
 import type { TaggingBloc } from '../bloc/tagging_bloc';
 
@@ -20,7 +21,7 @@ function DefectRows({ bloc, onNext, onCancel }: { bloc: TaggingBloc; onNext: () 
   return (
     <View testID="defects-dialog">
       {defects.map((defect, index) => (
-        <Pressable
+        <Tappable
           key={index}
           style={styles.row}
           onPress={() => bloc.updateDefectOption(index)}
@@ -32,7 +33,7 @@ function DefectRows({ bloc, onNext, onCancel }: { bloc: TaggingBloc; onNext: () 
             <AppText style={TextStyleCustom.semiBold14({ textColor: AppColors.white })}>{defect.id ?? ''}</AppText>
           </View>
           <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.name]}>{defect.name ?? ''}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
       <View style={styles.buttons}>
         <CancelButton width={100} onCancel={onCancel} testID="defects-cancel" />

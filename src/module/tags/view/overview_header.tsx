@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AppColors } from '../../../theme/app_colors';
@@ -8,6 +8,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppBar } from '../../../widget/app_bar';
 import { AppText } from '../../../widget/app_text';
 import { QbButton } from '../../../widget/qb_button';
+import { Tappable } from '../../../widget/tappable';
 
 /** The purposes of the two tabs, in tab order. */
 export const kOverviewTabs = [AppString.titleDeficiency, AppString.titleInformation] as const;
@@ -34,7 +35,7 @@ export function OverviewHeader({ tab, onTab, onSubmit }: { tab: number; onTab: (
       </View>
       <View style={styles.tabBar} accessibilityRole="tablist">
         {kOverviewTabs.map((label, index) => (
-          <Pressable
+          <Tappable
             key={label}
             style={styles.tab}
             onPress={() => onTab(index)}
@@ -44,7 +45,7 @@ export function OverviewHeader({ tab, onTab, onSubmit }: { tab: number; onTab: (
           >
             <AppText style={TextStyleCustom.semiBold16(tab === index ? AppColors.white : AppColors.selectedActionFill)}>{label}</AppText>
             <View style={[styles.indicator, tab === index ? styles.indicatorOn : null]} />
-          </Pressable>
+          </Tappable>
         ))}
       </View>
     </View>

@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { AppColors } from '../../../theme/app_colors';
@@ -9,6 +9,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { CancelButton } from '../../../widget/cancel_button';
 import { QBDialog } from '../../../widget/qb_dialog';
+import { Tappable } from '../../../widget/tappable';
 
 /** "Picture purpose": Information or Deficiency; choosing closes the dialog, then hands the purpose on. */
 export function showPurposeDialog(onPurpose: (purpose: string) => void): DialogHandle {
@@ -17,7 +18,7 @@ export function showPurposeDialog(onPurpose: (purpose: string) => void): DialogH
     content: (
       <View>
         {[AppString.titleInformation, AppString.titleDeficiency].map((purpose) => (
-          <Pressable
+          <Tappable
             key={purpose}
             style={styles.row}
             onPress={() => {
@@ -28,7 +29,7 @@ export function showPurposeDialog(onPurpose: (purpose: string) => void): DialogH
             testID={`purpose-${purpose}`}
           >
             <AppText style={TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey })}>{purpose}</AppText>
-          </Pressable>
+          </Tappable>
         ))}
         <View style={styles.cancel}>
           <CancelButton width={120} onCancel={() => dialog.close()} testID="purpose-cancel" />

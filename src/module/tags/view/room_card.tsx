@@ -1,6 +1,6 @@
 import { Image as NetworkImage } from 'expo-image';
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -9,6 +9,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { QBIcon } from '../../../widget/qb_icon';
 import { RoomIcon } from '../../../widget/room_icon';
+import { Tappable } from '../../../widget/tappable';
 import type { RoomItem } from '../../inspections/response/check_list_config_response';
 import { byRoomNumber, kOtherRoomsForLiving } from '../bloc/overview_tagging_bloc';
 import type { RoomTag } from '../model/room_tag';
@@ -21,9 +22,9 @@ export type OnDeletePicture = (room: RoomItem, tag: RoomTag) => void;
 function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => void }) {
   const source = roomTag.picture ? { uri: roomTag.picture.uri } : storedPicture(roomTag);
   return (
-    <Pressable style={styles.thumb} onPress={() => openFullScreenPicture(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
+    <Tappable style={styles.thumb} onPress={() => openFullScreenPicture(roomTag)} accessibilityRole="imagebutton" testID="tag-thumbnail">
       <NetworkImage source={source} style={styles.thumbPicture} contentFit="cover" testID="tag-thumbnail-picture" />
-      <Pressable
+      <Tappable
         style={styles.thumbDelete}
         onPress={() => askToDeletePicture(onDelete)}
         accessibilityRole="button"
@@ -32,8 +33,8 @@ function Thumbnail({ roomTag, onDelete }: { roomTag: RoomTag; onDelete: () => vo
         hitSlop={6}
       >
         <QBIcon asset="assets/ic_delete_photo.svg" width={24} height={24} color={AppColors.red} />
-      </Pressable>
-    </Pressable>
+      </Tappable>
+    </Tappable>
   );
 }
 

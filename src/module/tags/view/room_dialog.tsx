@@ -1,5 +1,5 @@
 import React from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { DialogHandle } from '../../../core/base/dialog_chain';
 import { useStream } from '../../../core/base/use_stream';
@@ -12,6 +12,7 @@ import { CancelButton } from '../../../widget/cancel_button';
 import { QBDialog } from '../../../widget/qb_dialog';
 import { ReadNotice } from '../../../widget/read_notice';
 import { RoomIcon } from '../../../widget/room_icon';
+import { Tappable } from '../../../widget/tappable';
 import type { RoomItem } from '../../inspections/response/check_list_config_response';
 import type { TaggingBloc } from '../bloc/tagging_bloc';
 
@@ -22,10 +23,10 @@ function RoomRows({ bloc, onRoom }: { bloc: TaggingBloc; onRoom: (room: RoomItem
     <>
       <ReadNotice state={read} onRetry={() => void bloc.loadChecklistConfig()} style={styles.notice} testID="rooms-notice" />
       {rooms.map((room, index) => (
-        <Pressable key={index} style={styles.row} onPress={() => onRoom(room)} accessibilityRole="button" testID={`room-option-${index}`}>
+        <Tappable key={index} style={styles.row} onPress={() => onRoom(room)} accessibilityRole="button" testID={`room-option-${index}`}>
           <RoomIcon iconName={room.roomIcon} size={32} />
           <AppText style={[TextStyleCustom.semiBold16(AppColors.darkGrey), styles.name]}>{room.name ?? ''}</AppText>
-        </Pressable>
+        </Tappable>
       ))}
     </>
   );

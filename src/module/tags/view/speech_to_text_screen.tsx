@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { SpeechRecognizer, type SpeechError, type SpeechResult } from '../../../platform/speech';
@@ -14,6 +14,7 @@ import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
 import { MultilineTextField } from '../../../widget/multiline_text_field';
 import { QBIcon } from '../../../widget/qb_icon';
+import { Tappable } from '../../../widget/tappable';
 import { DictationText } from '../model/dictation_text';
 
 /** What the inspector is told when dictation cannot run; typing always works. */
@@ -146,7 +147,7 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
       <AppText style={[TextStyleCustom.semiBold16(), styles.centred]}>{AppString.titleHitMicToStart}</AppText>
       <View style={styles.micRow}>
         <View style={[styles.glow, { shadowRadius: level * 1.5, elevation: level > 0 ? 4 : 0 }]}>
-          <Pressable
+          <Tappable
             onPress={onMic}
             style={styles.mic}
             accessibilityRole="button"
@@ -155,7 +156,7 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
             testID="speech-mic"
           >
             <QBIcon asset="assets/ic_mic.svg" width={32} height={32} color={canPress ? AppColors.darkGrey : AppColors.blue} />
-          </Pressable>
+          </Tappable>
         </View>
       </View>
       <View style={styles.statusRow}>

@@ -7,7 +7,7 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSubmitTagForFailCase } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
@@ -40,6 +40,7 @@ export interface FailWizardProps {
  * again" or when the wizard is shown again.
  */
 export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
+  const navigator = useNavigator();
   const bloc = useBloc(BookResultFailBloc);
   const base = useBaseView();
   const write = useResultWrite(base);
@@ -70,7 +71,7 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   }, [bloc, withTagging]);
 
   const moveToDone = (date: string, slot: SlotItem | undefined) => {
-    new AppNavigator().moveToBookResultFailDone(new ReInspectionDoneArgument(date, slot, type, bloc.description));
+    navigator.moveToBookResultFailDone(new ReInspectionDoneArgument(date, slot, type, bloc.description));
   };
 
   const onFollowUp = (position: number) => {
@@ -95,7 +96,7 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   };
 
   const onBack = () => {
-    if (!bloc.back()) new AppNavigator().pop();
+    if (!bloc.back()) navigator.pop();
   };
 
   const notice = <ReadNotice state={attemptRead} onRetry={loadAttempts} testID="fail-attempts-notice" />;

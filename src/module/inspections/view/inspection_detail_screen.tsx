@@ -6,7 +6,7 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
@@ -42,6 +42,7 @@ function logFailure(where: string) {
 
 /** One inspection: its summary, address and map, its parties, and the visit's controls. */
 export function InspectionDetailScreen({ argument }: { argument: InspectionArgument }) {
+  const navigator = useNavigator();
   const bloc = useBloc(InspectionDetailBloc);
   bloc.show(argument.inspection, argument.date);
   const view = useBaseView();
@@ -103,7 +104,7 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
       view.showToast(NO_GROUP_CHAT);
       return;
     }
-    new AppNavigator().moveToChat(
+    navigator.moveToChat(
       new RoomItemResponse({ roomId: item.groupChatId, roomName: `${item.orderType} ${item.scheduledDate} #${item.id}` }),
     );
   };
@@ -178,10 +179,8 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
           {isHalvo || completed ? null : (
             <DetailResultRow
               width={halfWidth}
-              onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
-              onBookResult={() =>
-                new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))
-              }
+              onTagPictures={() => navigator.moveToTaggingOverView(current(), 'Fail', false)}
+              onBookResult={() => navigator.moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))}
             />
           )}
         </ScrollView>

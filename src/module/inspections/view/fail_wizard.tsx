@@ -6,8 +6,8 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSubmitTagForFailCase } from '../../../manager/app_events';
-import { DataInstance } from '../../../manager/data_instance';
 import { useNavigator } from '../../../manager/route/use_navigator';
+import { useEvent } from '../../../manager/use_event';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
@@ -64,11 +64,9 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   useAskAgain(loadAttempts, [attemptRead]);
 
   // Tagging: the overview tells when the tagged pictures of this Fail have been submitted.
-  useEffect(() => {
-    if (!withTagging) return;
-    const subscription = DataInstance.instance.eventBus.on(EventSubmitTagForFailCase).subscribe(() => bloc.tagsSubmitted());
-    return () => subscription.unsubscribe();
-  }, [bloc, withTagging]);
+  useEvent(EventSubmitTagForFailCase, () => {
+    if (withTagging) bloc.tagsSubmitted();
+  });
 
   const moveToDone = (date: string, slot: SlotItem | undefined) => {
     navigator.moveToBookResultFailDone(new ReInspectionDoneArgument(date, slot, type, bloc.description));

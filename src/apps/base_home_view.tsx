@@ -121,9 +121,9 @@ function CountedCard({ counter, ...card }: Omit<DashboardCardProps, 'badge'> & {
  * until a profile has arrived.
  */
 export function WelcomeHeader({ profile }: { profile: ProfileResponse | undefined }) {
-  const data = DataInstance.instance;
-  const picture = profile ? profile.profilePicture : (data.avatar ?? '');
-  const name = profile ? profile.fullName : (data.fullName ?? '');
+  const [stored] = useState(() => ({ picture: DataInstance.instance.avatar ?? '', name: DataInstance.instance.fullName ?? '' }));
+  const picture = profile ? profile.profilePicture : stored.picture;
+  const name = profile ? profile.fullName : stored.name;
   return (
     <>
       <View style={styles.picture}>

@@ -165,9 +165,7 @@ export function HomeScreen() {
         </ScrollView>
         <base.LoadingLayer />
       </HomeDrawerScaffold>
-      {data.isFirstRunApp === true && onboarding && profile?.appNum === INSPECTOR_APP_NUM ? (
-        <OnBoardingScreen onDone={() => setOnboarding(false)} />
-      ) : null}
+      {onboarding && profile?.appNum === INSPECTOR_APP_NUM ? <OnBoardingScreen onDone={() => setOnboarding(false)} /> : null}
       {showNotice ? (
         <MovingScreen
           onDismiss={() => setShowNotice(false)}

@@ -5,8 +5,11 @@ import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
 import { deferred } from '../../../../test/deferred';
 import { settle } from '../../../../test/settle';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { EventUpdateInspectionDetail } from '../../../manager/app_events';
+import { DataInstance } from '../../../manager/data_instance';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
+import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
@@ -99,6 +102,17 @@ describe('InspectionDetailScreen', () => {
     expect(text('detail-party-landlord-name')).toBe(landlordName);
     const landlordStyle = StyleSheet.flatten(screen.getByTestId('detail-party-landlord-name').props.style);
     expect(landlordStyle.color).toBe(landlordName.startsWith('Missing') ? '#00B0F0' : '#3E3E3E');
+  });
+
+  it("hands the route's inspection to the bloc once, not again on each drawing", async () => {
+    const show = jest.spyOn(InspectionDetailBloc.prototype, 'show');
+    const argument = await open(inspectionOf());
+    expect(show.mock.calls).toEqual([[argument.inspection, argument.date]]);
+    // An announced update draws the screen again.
+    act(() => DataInstance.instance.eventBus.fire(new EventUpdateInspectionDetail()));
+    await settle();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(text('detail-address')).toBe('12 Elm St, Springfield');
   });
 
   it('calls a party with a number, and tells of a missing one without calling', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -42,9 +42,10 @@ function logFailure(where: string) {
 
 /** One inspection: its summary, address and map, its parties, and the visit's controls. */
 export function InspectionDetailScreen({ argument }: { argument: InspectionArgument }) {
-  const navigator = useNavigator();
   const bloc = useBloc(InspectionDetailBloc);
-  bloc.show(argument.inspection, argument.date);
+  const navigator = useNavigator();
+  // Before the first paint, so that the screen's effects find the route's inspection in the bloc.
+  useLayoutEffect(() => bloc.show(argument.inspection, argument.date), [bloc, argument]);
   const view = useBaseView();
   const { width: screenWidth } = useWindowDimensions();
   const detail = useStream(bloc.detailStream, undefined);
@@ -109,8 +110,11 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
     );
   };
 
-  const data = DataInstance.instance;
-  const isHalvo = data.isHalvo === true;
+  // The app's variant is set at start-up: read once.
+  const [{ isHalvo, isQB }] = useState(() => ({
+    isHalvo: DataInstance.instance.isHalvo === true,
+    isQB: DataInstance.instance.isQB === true,
+  }));
   const completed = inspection.isCompleted === true;
   const halfWidth = screenWidth / 2 - 20;
   const showStartVideo = inspection.medium !== PHYSICAL && !completed && !isHalvo;
@@ -169,7 +173,7 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
               testID="detail-add-user"
             />
           </View>
-          {data.isQB === true ? <InviteRow inspection={inspection} /> : null}
+          {isQB ? <InviteRow inspection={inspection} /> : null}
           <DetailVideoRow
             showStartVideo={showStartVideo}
             width={halfWidth}

@@ -1,4 +1,5 @@
 import { act, renderHook } from '@testing-library/react-native';
+import { StrictMode } from 'react';
 
 import { nextTurn } from '../../test/settle';
 import { EventSocketConnected, EventUnreadMessage } from './app_events';
@@ -31,6 +32,13 @@ describe('useEvent', () => {
     });
     expect(handler).toHaveBeenCalledTimes(1);
     expect(handler.mock.calls[0]?.[0]).toBeInstanceOf(EventUnreadMessage);
+  });
+
+  it('handles each record once under StrictMode, whose extra mount and unmount run first', async () => {
+    const handler = jest.fn();
+    renderHook(() => useEvent(EventUnreadMessage, handler), { wrapper: StrictMode });
+    await fire(() => EventBusManagement.instance.fireUnreadMessages(unread(1)));
+    expect(handler).toHaveBeenCalledTimes(1);
   });
 
   it('calls the handler of the latest render, over the one subscription', async () => {

@@ -8,8 +8,16 @@ import type { ReadState } from '../core/base/read_state';
 import { useAskAgain } from '../core/base/use_ask_again';
 import { useBloc } from '../core/base/use_bloc';
 import { useStream } from '../core/base/use_stream';
+import {
+  EventSocketConnected,
+  EventSocketError,
+  EventSocketSupport,
+  EventSocketUnauthorized,
+  EventUnreadMessage,
+} from '../manager/app_events';
 import { DataInstance } from '../manager/data_instance';
-import { AppNavigator } from '../manager/route/app_navigator';
+import { useNavigator } from '../manager/route/use_navigator';
+import { useEvent } from '../manager/use_event';
 import { RoomItemResponse } from '../model/chat/room_item_response';
 import type { UnreadResponse } from '../model/chat/unread_response';
 import type { ProfileResponse } from '../module/auth/response/profile_response';
@@ -115,9 +123,9 @@ function CountedCard({ counter, ...card }: Omit<DashboardCardProps, 'badge'> & {
  * until a profile has arrived.
  */
 export function WelcomeHeader({ profile }: { profile: ProfileResponse | undefined }) {
-  const data = DataInstance.instance;
-  const picture = profile ? profile.profilePicture : (data.avatar ?? '');
-  const name = profile ? profile.fullName : (data.fullName ?? '');
+  const [stored] = useState(() => ({ picture: DataInstance.instance.avatar ?? '', name: DataInstance.instance.fullName ?? '' }));
+  const picture = profile ? profile.profilePicture : stored.picture;
+  const name = profile ? profile.fullName : stored.name;
   return (
     <>
       <View style={styles.picture}>
@@ -160,13 +168,14 @@ export interface BaseHomeView {
  */
 export function useBaseHomeView(base: BaseView): BaseHomeView {
   const bloc = useBloc(HomeBloc);
+  const navigator = useNavigator();
   const [counters] = useState(() => new UnreadCounters());
 
   return useMemo(() => {
     const openSupport = async () => {
       const known = bloc.supportRoom;
       if (known) {
-        new AppNavigator().moveToChat(known);
+        navigator.moveToChat(known);
         return;
       }
       base.showLoading();
@@ -179,7 +188,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         return;
       }
       const room = bloc.supportRoom;
-      if (room) new AppNavigator().moveToChat(room);
+      if (room) navigator.moveToChat(room);
     };
     const chatWithBot = () => {
       const data = DataInstance.instance;
@@ -187,7 +196,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         roomId: data.privateRoomId,
         roomName: data.isQB === true ? AppString.appQbName : AppString.appHalvoName,
       });
-      new AppNavigator().moveToChat(room);
+      navigator.moveToChat(room);
     };
     return {
       bloc,
@@ -197,7 +206,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
         <DashboardCard
           assets="assets/ic_inspections.svg"
           title={AppString.titleInspections}
-          onTap={() => new AppNavigator().moveToInspections()}
+          onTap={() => navigator.moveToInspections()}
           testID="card-inspections"
         />
       ),
@@ -208,11 +217,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
           counter={counters.total}
           // The room kinds' counts at the time of the tap, not the card's total.
           onTap={() =>
-            new AppNavigator().moveToConversations([
-              counters.personToPerson.getValue(),
-              counters.group.getValue(),
-              counters.channel.getValue(),
-            ])
+            navigator.moveToConversations([counters.personToPerson.getValue(), counters.group.getValue(), counters.channel.getValue()])
           }
           testID="card-conversations"
         />
@@ -231,17 +236,12 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
           assets="assets/ic_chat_bot.svg"
           title={AppString.titleChatCaseManager}
           counter={counters.liveAgent}
-          onTap={() => new AppNavigator().moveToCaseManagerOptionScreen()}
+          onTap={() => navigator.moveToCaseManagerOptionScreen()}
           testID="card-case-manager"
         />
       ),
       faqsCard: () => (
-        <DashboardCard
-          assets="assets/ic_faqs.svg"
-          title={AppString.titleFaqs}
-          onTap={() => new AppNavigator().moveToFaqs()}
-          testID="card-faqs"
-        />
+        <DashboardCard assets="assets/ic_faqs.svg" title={AppString.titleFaqs} onTap={() => navigator.moveToFaqs()} testID="card-faqs" />
       ),
       supportCard: () => (
         <DashboardCard
@@ -268,7 +268,34 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
       },
       closeBase: () => undefined,
     };
-  }, [base, bloc, counters]);
+  }, [base, bloc, counters, navigator]);
+}
+
+/**
+ * The chat connection's events as a home takes them: the overlay goes once chat is up or has failed
+ * (the dashboard works without chat; the connection keeps retrying), a refused sign-in says chat is
+ * unavailable (it is not retried until the user signs in again), and the support room is looked up
+ * as soon as the server announces it (a failure here is asked again by a tap on the Support card).
+ * With `countUnread`, the unread counters follow the server's counts.
+ */
+export function useHomeSocketEvents(
+  home: Pick<BaseHomeView, 'bloc' | 'counters'>,
+  base: Pick<BaseView, 'hideLoading' | 'showToast'>,
+  { countUnread }: { countUnread: boolean },
+): void {
+  const { bloc, counters } = home;
+  useEvent(EventUnreadMessage, (event) => {
+    if (countUnread) counters.apply(event.unreadResponse);
+  });
+  useEvent(EventSocketConnected, () => base.hideLoading());
+  useEvent(EventSocketSupport, () => {
+    bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
+  });
+  useEvent(EventSocketError, () => base.hideLoading());
+  useEvent(EventSocketUnauthorized, () => {
+    base.hideLoading();
+    base.showToast(AppString.errorChatUnavailable);
+  });
 }
 
 /**

@@ -2,7 +2,7 @@ import React, { type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AppNavigator } from '../manager/route/app_navigator';
+import { useNavigator } from '../manager/route/use_navigator';
 import { kShrineTheme } from '../theme/shrine_theme';
 import { AppString } from '../utils/strings/app_string';
 import { AppText } from './app_text';
@@ -22,6 +22,7 @@ export interface AppBarProps {
 
 /** The blue bar at the top of a pushed screen: a back arrow and the title. No elevation. */
 export function AppBar({ title, centerTitle = false, showBack = true, testID }: AppBarProps) {
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   const theme = kShrineTheme.appBar;
   return (
@@ -32,12 +33,7 @@ export function AppBar({ title, centerTitle = false, showBack = true, testID }: 
       <View style={styles.row}>
         <View style={styles.side}>
           {showBack ? (
-            <FlatButton
-              onPress={() => new AppNavigator().pop()}
-              style={styles.back}
-              accessibilityLabel={AppString.btnBack}
-              testID="app-bar-back"
-            >
+            <FlatButton onPress={() => navigator.pop()} style={styles.back} accessibilityLabel={AppString.btnBack} testID="app-bar-back">
               <QBIcon asset="assets/ic_back.svg" width={24} height={24} color={theme.iconColor} />
             </FlatButton>
           ) : null}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
-import { AppNavigator } from '../manager/route/app_navigator';
+import { useNavigator } from '../manager/route/use_navigator';
 import { AppColors } from '../theme/app_colors';
 import { TextStyleCustom } from '../theme/text_style_custom';
 import { AppString } from '../utils/strings/app_string';
@@ -21,13 +21,14 @@ export interface CancelButtonProps {
 
 /** The white cancel button with its blue label. */
 export function CancelButton({ onCancel, width = 0, label = '', testID }: CancelButtonProps) {
+  const navigator = useNavigator();
   const boxWidth = useButtonWidth(width);
   const text = label === '' ? AppString.btnCancel : label;
   return (
     <FlatButton
       testID={testID}
       accessibilityLabel={text}
-      onPress={() => (onCancel ? onCancel() : new AppNavigator().pop())}
+      onPress={() => (onCancel ? onCancel() : navigator.pop())}
       style={[styles.button, { width: boxWidth }]}
     >
       <AppText style={[TextStyleCustom.semiBold16(AppColors.blue), styles.label]}>{text}</AppText>

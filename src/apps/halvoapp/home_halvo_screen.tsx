@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../core/base/base_view';
-import { EventSocketConnected, EventSocketError, EventSocketSupport, EventSocketUnauthorized } from '../../manager/app_events';
 import { DataInstance } from '../../manager/data_instance';
 import { resetDataAfterLogout, type SignOutResult } from '../../module/home/sign_out';
 import { GOOGLE_SIGN_IN_SCOPES, GoogleSignIn, type GoogleSignInClient } from '../../platform/google_sign_in';
@@ -11,7 +10,7 @@ import { Logger } from '../../utils/logger';
 import { AppString } from '../../utils/strings/app_string';
 import { ReadNotice } from '../../widget/read_notice';
 import { ScreenFrame } from '../../widget/screen_frame';
-import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader } from '../base_home_view';
+import { stopLocationSharing, useBaseHomeView, useHomeSocketEvents, useProfileRead, WelcomeHeader } from '../base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../home_drawer';
 
 /**
@@ -46,33 +45,17 @@ export function HomeHalvoScreen() {
   };
 
   // The overlay covers the dashboard from the first frame.
-  useState(() => base.showLoading());
+  useLayoutEffect(() => base.showLoading(), [base]);
   const { state: profileState, read: readProfile } = useProfileRead(home, base);
   const profile = profileState.value;
 
+  // The sibling home shows no unread badges.
+  useHomeSocketEvents(home, base, { countUnread: false });
   useEffect(() => {
-    const bus = DataInstance.instance.eventBus;
-    const subscriptions = [
-      bus.on(EventSocketConnected).subscribe(() => base.hideLoading()),
-      // Known before a tap on the Support card; a failure here is asked again by the tap.
-      bus.on(EventSocketSupport).subscribe(() => {
-        bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
-      }),
-      // Without chat the dashboard still works: the overlay goes, the connection keeps retrying.
-      bus.on(EventSocketError).subscribe(() => base.hideLoading()),
-      // A refused sign-in is not retried: chat stays off until the user signs in again.
-      bus.on(EventSocketUnauthorized).subscribe(() => {
-        base.hideLoading();
-        base.showToast(AppString.errorChatUnavailable);
-      }),
-    ];
     bloc.initStream();
     readProfile();
-    return () => {
-      home.closeBase();
-      subscriptions.forEach((subscription) => subscription.unsubscribe());
-    };
-  }, [base, bloc, home, readProfile]);
+    return () => home.closeBase();
+  }, [bloc, home, readProfile]);
 
   return (
     <ScreenFrame testID="home-halvo-screen">

@@ -4,7 +4,7 @@ import { Image, StyleSheet, View, type TextInput } from 'react-native';
 import { useBaseView } from '../../core/base/base_view';
 import { useBloc } from '../../core/base/use_bloc';
 import { useStream } from '../../core/base/use_stream';
-import { AppNavigator } from '../../manager/route/app_navigator';
+import { appNavigator } from '../../manager/route/app_navigator';
 import { AppColors } from '../../theme/app_colors';
 import { TextStyleCustom } from '../../theme/text_style_custom';
 import { delayAction } from '../../utils/debouncer';
@@ -31,7 +31,7 @@ function successRegister(): void {
         <AppText style={[TextStyleCustom.semiBold18({ textColor: AppColors.darkGrey }), styles.checkEmail]}>
           {AppString.labelCheckEmail}
         </AppText>
-        <QbButton title={AppString.btnClose} onPressed={() => new AppNavigator().moveToLogin()} testID="register-success-close" />
+        <QbButton title={AppString.btnClose} onPressed={() => appNavigator().moveToLogin()} testID="register-success-close" />
       </View>
     ),
   });

@@ -3,7 +3,10 @@ import { EventUpdateInspections } from '../app_events';
 import { DataInstance } from '../data_instance';
 import { EventBusManagement } from '../event_bus_management';
 import { overlays } from '../overlay/overlay_store';
-import { AppNavigator } from './app_navigator';
+import { locator } from '../../core/base/service_locator';
+import { InspectionArgument } from '../../model/argument/inspection_argument';
+import { AppNavigator, appNavigator, type InspectionOrigin } from './app_navigator';
+import { NavigatorKey } from './navigator_key';
 import { RouteName, UNKNOWN_ROUTE } from './route_names';
 import type { InspectionItemResponse } from '../../module/inspections/response/inspection_item';
 import type { ResultArgument } from '../../model/argument/result_argument';
@@ -115,11 +118,67 @@ describe('AppNavigator', () => {
     expect(delivered).toHaveBeenCalledTimes(1);
   });
 
-  it('stops at the first screen when the list to return to is not on the stack', () => {
-    DataInstance.instance.isFromFilter = true;
-    const { fake, navigator } = navigatorAt('/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen');
+  it.each<[string, boolean, string[], string[]]>([
+    [
+      'the screen the inspection was opened from',
+      false,
+      ['/homeScreen', '/myDayScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen'],
+      ['/homeScreen', '/myDayScreen'],
+    ],
+    ['the first screen', true, ['/homeScreen', '/inspectionDetailScreen', '/bookResultSuccessScreen'], ['/homeScreen']],
+    [
+      'the first screen, without an inspection on the stack',
+      true,
+      ['/homeScreen', '/myDayScreen', '/bookResultSuccessScreen'],
+      ['/homeScreen'],
+    ],
+  ])('when the list to return to is not on the stack, a finished result returns to %s', (_name, fromFilter, stack, landed) => {
+    DataInstance.instance.isFromFilter = fromFilter;
+    const { fake, navigator } = navigatorAt(...stack);
     navigator.moveToInspectionsAfterFinish();
-    expect(fake.names()).toEqual(['/homeScreen']);
+    expect(fake.names()).toEqual(landed);
+  });
+
+  it.each<[InspectionOrigin, boolean, string]>([
+    ['filterList', true, '/filterScreen'],
+    ['dayList', false, '/inspectionsScreen'],
+    ['routeMap', false, '/inspectionsScreen'],
+  ])('an inspection opened from the %s notes isFromFilter %p, and its finished result returns to %s', (from, fromFilter, list) => {
+    DataInstance.instance.isFromFilter = !fromFilter;
+    const { fake, navigator } = navigatorAt('/homeScreen', list);
+    const argument = new InspectionArgument(inspection, new Date(2021, 4, 3), 2);
+    navigator.openInspection(argument, from);
+    expect(DataInstance.instance.isFromFilter).toBe(fromFilter);
+    expect(fake.top()).toMatchObject({ name: '/inspectionDetailScreen', params: { argument } });
+    navigator.moveToBookResult(argument);
+    navigator.moveToBookSuccess(inspection);
+    navigator.moveToInspectionsAfterFinish();
+    expect(fake.names()).toEqual(['/homeScreen', list]);
+  });
+
+  it('an inspection that cannot open leaves the list to return to as it was', () => {
+    DataInstance.instance.isFromFilter = true;
+    const { fake, navigator } = navigatorAt('/homeScreen', '/filterScreen');
+    (fake.key as { isReady: () => boolean }).isReady = () => false;
+    navigator.openInspection(new InspectionArgument(inspection, new Date(2021, 4, 3), 0), 'dayList');
+    expect(DataInstance.instance.isFromFilter).toBe(true);
+    expect(fake.names()).toEqual(['/homeScreen', '/filterScreen']);
+  });
+
+  it('the shared navigator finds the navigator key registered at the time of the move', () => {
+    const first = fakeNavigatorKey(RouteName.homeScreen, DECLARED);
+    const second = fakeNavigatorKey(RouteName.homeScreen, DECLARED);
+    locator.reset();
+    locator.registerSingleton(NavigatorKey, first.key);
+    const navigator = appNavigator();
+    navigator.moveToInspections();
+    locator.reset();
+    locator.registerSingleton(NavigatorKey, second.key);
+    appNavigator().moveToMyDay();
+    locator.reset();
+    expect(appNavigator()).toBe(navigator);
+    expect(first.names()).toEqual(['/homeScreen', '/filterScreen']);
+    expect(second.names()).toEqual(['/homeScreen', '/myDayScreen']);
   });
 
   it('moveToTaggingOverView builds the tagging argument in its own order', () => {

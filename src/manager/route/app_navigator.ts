@@ -17,9 +17,19 @@ import { RouteName, UNKNOWN_ROUTE, type AppRouteName, type RouteArguments } from
 
 type Params = { argument: unknown } | { name: string };
 
-/** Every change of screen in the app goes through here. */
+/** The list an inspection is opened from: the result flows return to it once they are done. */
+export type InspectionOrigin = 'filterList' | 'dayList' | 'routeMap';
+
+/**
+ * Every change of screen in the app goes through here. Without a key of its own, it uses the one
+ * registered in the locator at the time of each move.
+ */
 export class AppNavigator {
-  constructor(private readonly key: NavigatorKeyRef = locator.get(NavigatorKey)) {}
+  constructor(private readonly ownKey?: NavigatorKeyRef) {}
+
+  private get key(): NavigatorKeyRef {
+    return this.ownKey ?? locator.get(NavigatorKey);
+  }
 
   private ready(): boolean {
     if (this.key.isReady()) return true;
@@ -53,18 +63,20 @@ export class AppNavigator {
     this.key.dispatch(CommonActions.reset({ index: 0, routes: [{ name: route, params }] }));
   }
 
-  /** Pops until the named route is on top; stops at the first screen when the name is not on the stack. */
-  private popUntil(name: AppRouteName): void {
+  /**
+   * Pops until the named route is on top. When it is not on the stack: back to the screen under the
+   * latest `otherwiseUnder` route when there is one, otherwise to the first screen.
+   */
+  private popUntil(name: AppRouteName, otherwiseUnder?: AppRouteName): void {
     if (!this.ready()) return;
     overlays.closeAll();
     const routes = this.key.getRootState()?.routes ?? [];
-    let index = -1;
-    for (let i = routes.length - 1; i >= 0; i--) {
-      if (routes[i]?.name === name) {
-        index = i;
-        break;
-      }
-    }
+    const lastIndexOf = (wanted: AppRouteName | undefined) => {
+      for (let i = routes.length - 1; i >= 0; i--) if (routes[i]?.name === wanted) return i;
+      return -1;
+    };
+    let index = lastIndexOf(name);
+    if (index < 0) index = lastIndexOf(otherwiseUnder) - 1;
     if (index === routes.length - 1) return;
     if (index < 0) {
       if (routes.length > 1) this.key.dispatch(StackActions.popToTop());
@@ -136,6 +148,16 @@ export class AppNavigator {
     this.push(RouteName.inspectionDetailScreen, argument);
   }
 
+  /**
+   * Opens an inspection of one of the lists. The list it came from is noted as it opens (the
+   * filterable list or not), so that `moveToInspectionsAfterFinish` returns there.
+   */
+  openInspection(argument: InspectionArgument, from: InspectionOrigin): void {
+    if (!this.ready()) return;
+    DataInstance.instance.isFromFilter = from === 'filterList';
+    this.push(RouteName.inspectionDetailScreen, argument);
+  }
+
   moveToBookResult(argument: InspectionArgument): void {
     this.push(RouteName.bookResultScreen, argument);
   }
@@ -172,10 +194,14 @@ export class AppNavigator {
     this.push(RouteName.taggingOverviewScreen, new TaggingArgument(mandatory, type, inspection));
   }
 
-  /** The end of every result flow: the lists reload, then the list the inspector came from is on top. */
+  /**
+   * The end of every result flow: the lists reload, then the list the inspector came from is on top.
+   * Should that list not be on the stack, the screen the inspection was opened from is.
+   */
   moveToInspectionsAfterFinish(): void {
     EventBusManagement.instance.fireUpdateInspections();
-    this.popUntil(DataInstance.instance.isFromFilter ? RouteName.filterScreen : RouteName.inspectionsScreen);
+    const list = DataInstance.instance.isFromFilter ? RouteName.filterScreen : RouteName.inspectionsScreen;
+    this.popUntil(list, RouteName.inspectionDetailScreen);
   }
 
   moveToRelationShipDetailScreen(argument: RelationshipArgument): void {
@@ -189,4 +215,11 @@ export class AppNavigator {
   moveToRelationShipLandlordDetailScreen(argument: RelationshipArgument): void {
     this.push(RouteName.relationshipLandlordDetailScreen, argument);
   }
+}
+
+const shared = new AppNavigator();
+
+/** The app's one navigator (screens take it with `useNavigator`). */
+export function appNavigator(): AppNavigator {
+  return shared;
 }

@@ -12,9 +12,10 @@ import { AppString } from '../../utils/strings/app_string';
 import { resetDataAfterLogout } from './sign_out';
 
 const order: string[] = [];
-jest.mock('../../manager/route/app_navigator', () => ({
-  AppNavigator: jest.fn().mockImplementation(() => ({ moveToLogin: () => order.push('moveToLogin') })),
-}));
+jest.mock('../../manager/route/app_navigator', () => {
+  const AppNavigator = jest.fn().mockImplementation(() => ({ moveToLogin: () => order.push('moveToLogin') }));
+  return { AppNavigator, appNavigator: () => new AppNavigator() };
+});
 
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 let storage: ReturnType<typeof lateStorage>;

@@ -1,7 +1,7 @@
 import type { CallResult } from '../../core/base/call_result';
 import { DataInstance } from '../../manager/data_instance';
 import { PrefKey } from '../../manager/preference_keys';
-import { AppNavigator } from '../../manager/route/app_navigator';
+import { appNavigator } from '../../manager/route/app_navigator';
 import { SocketManagement } from '../../manager/socket_management';
 import { Preferences } from '../../platform/preferences';
 import { SecureStorage } from '../../platform/secure_storage';
@@ -90,7 +90,7 @@ async function signOut({ clearUnreadConversation = false, chatLogout = true, bef
   data.ownerId = undefined;
   data.userRole = undefined;
 
-  new AppNavigator().moveToLogin();
+  appNavigator().moveToLogin();
   socket.stopSocket();
   return { kind: 'ok', value: { leftover } };
 }

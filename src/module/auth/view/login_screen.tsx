@@ -6,7 +6,7 @@ import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { Links } from '../../../platform/links';
 import { getAppSettings } from '../../../qb_settings';
 import { AppColors } from '../../../theme/app_colors';
@@ -33,6 +33,7 @@ function openSiblingStore(): void {
 
 /** The sign-in form, with the migration notice and its explanation over it while they are up. */
 export function LoginScreen() {
+  const navigator = useNavigator();
   const bloc = useBloc(LoginBloc);
   const base = useBaseView();
   const insets = useSafeAreaInsets();
@@ -79,9 +80,9 @@ export function LoginScreen() {
     // The screen was left while the identity provider answered.
     if (result.kind === 'dropped') return;
     base.hideLoading();
-    if (result.kind === 'ok') new AppNavigator().moveToHome();
+    if (result.kind === 'ok') navigator.moveToHome();
     else base.showToast(result.message);
-  }, [base, bloc, passwordDebouncer]);
+  }, [base, bloc, navigator, passwordDebouncer]);
 
   const closeNotice = () => {
     setShowNotice(false);
@@ -164,7 +165,7 @@ export function LoginScreen() {
         titleColor={AppColors.darkGrey}
         buttonColor={AppColors.white}
         buttonBorderColor={AppColors.white}
-        onPressed={() => new AppNavigator().moveToForgotPassword()}
+        onPressed={() => navigator.moveToForgotPassword()}
         testID="login-forgot-password"
       />
       {data.isHalvo ? (
@@ -173,7 +174,7 @@ export function LoginScreen() {
           titleColor={AppColors.blue}
           buttonColor={AppColors.white}
           buttonBorderColor={AppColors.white}
-          onPressed={() => new AppNavigator().moveToRegister()}
+          onPressed={() => navigator.moveToRegister()}
           testID="login-register"
         />
       ) : null}

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { appNavigator } from '../../../manager/route/app_navigator';
 import type { CaseManagerOption } from '../../../model/case_manager_option';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -33,7 +33,7 @@ export function confirmCaseManagerTopic(topic: CaseManagerOption, onConfirm: () 
             title={AppString.btnConfirm}
             buttonColor={AppColors.blue}
             onPressed={() => {
-              new AppNavigator().pop();
+              appNavigator().pop();
               onConfirm();
             }}
             testID="case-manager-confirm-button"

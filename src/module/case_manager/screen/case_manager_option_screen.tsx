@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import type { CaseManagerOption } from '../../../model/case_manager_option';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -23,6 +23,7 @@ import { caseManagerTopics } from './case_manager_topics';
  * live-agent room and opens it; a failure shows its message and leaves the screen as it was.
  */
 export function CaseManagerOptionScreen() {
+  const navigator = useNavigator();
   const bloc = useBloc(CaseManagerOptionBloc);
   const base = useBaseView();
   const [topics] = useState(caseManagerTopics);
@@ -32,7 +33,7 @@ export function CaseManagerOptionScreen() {
     try {
       const outcome = await bloc.openTopic(topic.title);
       if (outcome.kind === 'dropped') return;
-      if (outcome.kind === 'ok') new AppNavigator().moveToChat(outcome.value);
+      if (outcome.kind === 'ok') navigator.moveToChat(outcome.value);
       else base.showToast(outcome.message);
     } finally {
       base.hideLoading();

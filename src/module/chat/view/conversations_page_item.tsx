@@ -6,7 +6,7 @@ import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -80,6 +80,7 @@ function RoomRow({ room, type, onTap }: { room: RoomItemResponse; type: string; 
  * screen is shown again; the empty line is only for a read that found no rooms.
  */
 export function ConversationsPageItemScreen({ type, count, onCountChanged }: ConversationsPageItemProps) {
+  const navigator = useNavigator();
   const bloc = useBloc(ConversationsBloc);
   const read = useStream(bloc.chatsStream);
   const rooms = read.value;
@@ -107,9 +108,9 @@ export function ConversationsPageItemScreen({ type, count, onCountChanged }: Con
     (room: RoomItemResponse) => {
       onCountChanged(Math.max(0, count - room.unreadCount));
       new DataInstanceManagement().fetchUnreadMessage().catch(logFailure('unread counters'));
-      new AppNavigator().moveToChat(room);
+      navigator.moveToChat(room);
     },
-    [count, onCountChanged],
+    [count, navigator, onCountChanged],
   );
 
   // New rows on every push: the bloc changes its rooms in place (their unread counts), and the list

@@ -1,8 +1,9 @@
-import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import React, { useCallback, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { EventUnreadMessage } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
+import { useEvent } from '../../../manager/use_event';
 import { Pager } from '../../../platform/pager';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -45,12 +46,9 @@ export function ConversationsScreen({ argument }: { argument: number[] }) {
     setCounts(next);
   }, []);
 
-  useEffect(() => {
-    const subscription = DataInstance.instance.eventBus.on(EventUnreadMessage).subscribe(({ unreadResponse }) => {
-      update([unreadResponse.p2pRoom, unreadResponse.groupChatRoom, unreadResponse.channelRoom]);
-    });
-    return () => subscription.unsubscribe();
-  }, [update]);
+  useEvent(EventUnreadMessage, ({ unreadResponse }) => {
+    update([unreadResponse.p2pRoom, unreadResponse.groupChatRoom, unreadResponse.channelRoom]);
+  });
 
   const onTabCount = useCallback(
     (index: number, count: number | undefined) => {

@@ -1,18 +1,18 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useLayoutEffect, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 
-import { stopLocationSharing, useBaseHomeView, useProfileRead, WelcomeHeader, type BaseHomeView } from '../../../apps/base_home_view';
+import {
+  stopLocationSharing,
+  useBaseHomeView,
+  useHomeSocketEvents,
+  useProfileRead,
+  WelcomeHeader,
+  type BaseHomeView,
+} from '../../../apps/base_home_view';
 import { HomeDrawerScaffold, openSiblingStore, type HomeDrawerActions } from '../../../apps/home_drawer';
 import { useBaseView } from '../../../core/base/base_view';
-import {
-  EventSocketConnected,
-  EventSocketError,
-  EventSocketSupport,
-  EventSocketUnauthorized,
-  EventUnreadMessage,
-} from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
 import { Links } from '../../../platform/links';
@@ -21,7 +21,6 @@ import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppText } from '../../../widget/app_text';
 import { FlatButton } from '../../../widget/flat_button';
@@ -80,9 +79,10 @@ function ProgressLayout({ profile }: { profile: ProfileResponse }) {
 }
 
 function StartLayout() {
+  const navigator = useNavigator();
   return (
     <FlatButton
-      onPress={() => new AppNavigator().moveToMyDay()}
+      onPress={() => navigator.moveToMyDay()}
       style={[CustomDecoration.shapeRoundedButton({ borderColor: AppColors.blue, borderSize: 1, radius: 20 }), styles.start]}
       accessibilityLabel={AppString.titleStartMyDay}
       testID="home-start-my-day"
@@ -128,40 +128,24 @@ function RoleLayout({ profile, home }: { profile: ProfileResponse; home: BaseHom
 export function HomeScreen() {
   const base = useBaseView();
   const home = useBaseHomeView(base);
-  const { bloc, counters } = home;
+  const { bloc } = home;
   const data = DataInstance.instance;
   const { width } = useWindowDimensions();
 
   // The overlay covers the dashboard from the first frame.
-  useState(() => base.showLoading());
+  useLayoutEffect(() => base.showLoading(), [base]);
   const [onboarding, setOnboarding] = useState(() => data.isFirstRunApp === true);
   const [showNotice, setShowNotice] = useState(() => data.showMoving);
   const [showExplain, setShowExplain] = useState(false);
   const { state: profileState, read: readProfile } = useProfileRead(home, base, checkVersion);
   const profile = profileState.value;
 
+  useHomeSocketEvents(home, base, { countUnread: true });
   useEffect(() => {
     void DeviceChannel.setDeviceId(DataInstance.instance.deviceId ?? '');
-    const bus = DataInstance.instance.eventBus;
-    const subscriptions = [
-      bus.on(EventUnreadMessage).subscribe((event) => counters.apply(event.unreadResponse)),
-      bus.on(EventSocketConnected).subscribe(() => base.hideLoading()),
-      // Known before a tap on the Support card; a failure here is asked again by the tap.
-      bus.on(EventSocketSupport).subscribe(() => {
-        bloc.getSupport().catch((error: unknown) => Logger.error('support room', error));
-      }),
-      // Without chat the dashboard still works: the overlay goes, the connection keeps retrying.
-      bus.on(EventSocketError).subscribe(() => base.hideLoading()),
-      // A refused sign-in is not retried: chat stays off until the user signs in again.
-      bus.on(EventSocketUnauthorized).subscribe(() => {
-        base.hideLoading();
-        base.showToast(AppString.errorChatUnavailable);
-      }),
-    ];
     bloc.initStream();
     readProfile();
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
-  }, [base, bloc, counters, readProfile]);
+  }, [bloc, readProfile]);
 
   const drawerActions: HomeDrawerActions = {
     privacyUrl: AppString.linkPrivacy,
@@ -183,9 +167,7 @@ export function HomeScreen() {
         </ScrollView>
         <base.LoadingLayer />
       </HomeDrawerScaffold>
-      {data.isFirstRunApp === true && onboarding && profile?.appNum === INSPECTOR_APP_NUM ? (
-        <OnBoardingScreen onDone={() => setOnboarding(false)} />
-      ) : null}
+      {onboarding && profile?.appNum === INSPECTOR_APP_NUM ? <OnBoardingScreen onDone={() => setOnboarding(false)} /> : null}
       {showNotice ? (
         <MovingScreen
           onDismiss={() => setShowNotice(false)}

@@ -5,7 +5,7 @@ import { Image, StyleSheet, View } from 'react-native';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
@@ -46,6 +46,7 @@ function isBackAction(action: { type: string; payload?: object }): boolean {
  * for a re-inspection, the slot. Once the back end accepts the result it replaces itself with the done screen.
  */
 export function BookResultRemainsScreen({ argument }: { argument: ResultArgument }) {
+  const navigator = useNavigator();
   const bloc = useBloc(BookResultRemainsBloc);
   const base = useBaseView();
   const write = useResultWrite(base);
@@ -80,11 +81,11 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
         },
         () => {
           leaving.current = true;
-          new AppNavigator().pop();
+          navigator.pop();
         },
       );
     });
-  }, [navigation, bloc]);
+  }, [navigation, navigator, bloc]);
 
   const pageOf = (kind: PageKind) => pages.indexOf(kind);
 
@@ -95,7 +96,7 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
 
   const moveToDone = (date: string | undefined, slot: SlotItem | undefined) => {
     const reason = noAccess ? '' : descriptionNow.current;
-    new AppNavigator().moveToBookResultRemainDone(new ReInspectionDoneArgument(date, slot, type, reason));
+    navigator.moveToBookResultRemainDone(new ReInspectionDoneArgument(date, slot, type, reason));
   };
 
   // A refused or failed booking says why and keeps the choice; a reply after the wizard was left does nothing.
@@ -148,7 +149,7 @@ export function BookResultRemainsScreen({ argument }: { argument: ResultArgument
       return;
     }
     leaving.current = true;
-    new AppNavigator().pop();
+    navigator.pop();
   };
 
   const header = (

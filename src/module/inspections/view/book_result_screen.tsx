@@ -4,7 +4,7 @@ import { Image, StyleSheet } from 'react-native';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { appNavigator } from '../../../manager/route/app_navigator';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
@@ -21,7 +21,7 @@ import { useResultWrite } from './use_result_write';
 
 /** Opens the screen that follows the chosen result. Pass replaces the picker; Fail and Cancel go over it. */
 function moveToStatusScreen(result: string, inspection: InspectionItemResponse): void {
-  const navigator = new AppNavigator();
+  const navigator = appNavigator();
   const argument = new ResultArgument(result, inspection);
   switch (result) {
     case ResultType.pass:

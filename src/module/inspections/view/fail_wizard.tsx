@@ -6,8 +6,8 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventSubmitTagForFailCase } from '../../../manager/app_events';
-import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
+import { useEvent } from '../../../manager/use_event';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppString } from '../../../utils/strings/app_string';
@@ -39,6 +39,7 @@ export interface FailWizardProps {
  * again" or when the wizard is shown again.
  */
 export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
+  const navigator = useNavigator();
   const bloc = useBloc(BookResultFailBloc);
   const base = useBaseView();
   const write = useResultWrite(base);
@@ -62,14 +63,12 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   useAskAgain(loadAttempts, [attemptRead]);
 
   // Tagging: the overview tells when the tagged pictures of this Fail have been submitted.
-  useEffect(() => {
-    if (!withTagging) return;
-    const subscription = DataInstance.instance.eventBus.on(EventSubmitTagForFailCase).subscribe(() => bloc.tagsSubmitted());
-    return () => subscription.unsubscribe();
-  }, [bloc, withTagging]);
+  useEvent(EventSubmitTagForFailCase, () => {
+    if (withTagging) bloc.tagsSubmitted();
+  });
 
   const moveToDone = (date: string, slot: SlotItem | undefined) => {
-    new AppNavigator().moveToBookResultFailDone(new ReInspectionDoneArgument(date, slot, type, bloc.description));
+    navigator.moveToBookResultFailDone(new ReInspectionDoneArgument(date, slot, type, bloc.description));
   };
 
   const onFollowUp = (position: number) => {
@@ -94,7 +93,7 @@ export function FailWizard({ argument, withTagging, testID }: FailWizardProps) {
   };
 
   const onBack = () => {
-    if (!bloc.back()) new AppNavigator().pop();
+    if (!bloc.back()) navigator.pop();
   };
 
   const notice = <ReadNotice state={attemptRead} onRetry={loadAttempts} testID="fail-attempts-notice" />;

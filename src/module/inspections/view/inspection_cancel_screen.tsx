@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { useBaseView } from '../../../core/base/base_view';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import type { ResultArgument } from '../../../model/argument/result_argument';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -26,6 +26,7 @@ const MAX_DESCRIPTION = 500;
  * message, and both keep the choice and the text for another try.
  */
 export function InspectionCancelScreen({ argument }: { argument: ResultArgument }) {
+  const navigator = useNavigator();
   const bloc = useBloc(InspectionCancelBloc);
   const base = useBaseView();
   const write = useResultWrite(base);
@@ -50,7 +51,7 @@ export function InspectionCancelScreen({ argument }: { argument: ResultArgument 
     const reason = other ? description : chosen.label;
     void write(
       () => bloc.cancelInspection(inspection.id, reason),
-      () => new AppNavigator().moveToInspectionCancelDone(argument),
+      () => navigator.moveToInspectionCancelDone(argument),
     );
   };
 

@@ -1,19 +1,26 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import React from 'react';
+import { act, fireEvent, renderAsync, screen } from '@testing-library/react-native';
+import React, { StrictMode } from 'react';
 import { AppState, StyleSheet, Text, type AppStateStatus } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred } from '../../../../test/deferred';
 import { settle } from '../../../../test/settle';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
+import { EventUpdateInspectionDetail } from '../../../manager/app_events';
+import { DataInstance } from '../../../manager/data_instance';
+import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
+import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
+import { InspectionDetailScreen } from './inspection_detail_screen';
 import {
   events,
   inspectionOf,
+  METRICS,
   nav,
   open,
   openMessage,
@@ -99,6 +106,36 @@ describe('InspectionDetailScreen', () => {
     expect(text('detail-party-landlord-name')).toBe(landlordName);
     const landlordStyle = StyleSheet.flatten(screen.getByTestId('detail-party-landlord-name').props.style);
     expect(landlordStyle.color).toBe(landlordName.startsWith('Missing') ? '#00B0F0' : '#3E3E3E');
+  });
+
+  it("hands the route's inspection to the bloc once, not again on each drawing", async () => {
+    const show = jest.spyOn(InspectionDetailBloc.prototype, 'show');
+    const argument = await open(inspectionOf());
+    expect(show.mock.calls).toEqual([[argument.inspection, argument.date]]);
+    // An announced update draws the screen again.
+    act(() => DataInstance.instance.eventBus.fire(new EventUpdateInspectionDetail()));
+    await settle();
+    expect(show).toHaveBeenCalledTimes(1);
+    expect(text('detail-address')).toBe('12 Elm St, Springfield');
+  });
+
+  it('under StrictMode the bloc kept after the extra mount holds the inspection: a reload reads it', async () => {
+    const update = jest.spyOn(InspectionDetailExtensions, 'openUpdateContact').mockImplementation(() => undefined);
+    provider.getInspectionDetail.mockResolvedValue(
+      new UpdateInspectionStatusResponse({ status: 1, items: [inspectionOf({ fullAddress: '14 Elm St' })] }),
+    );
+    await renderAsync(
+      <StrictMode>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <InspectionDetailScreen argument={new InspectionArgument(inspectionOf(), new Date(2021, 4, 3), 2)} />
+        </SafeAreaProvider>
+      </StrictMode>,
+    );
+    fireEvent.press(screen.getByTestId('detail-edit-client'));
+    await act(async () => update.mock.calls[0]?.[2]());
+    await settle();
+    expect(provider.getInspectionDetail).toHaveBeenCalledWith('05/03/2021', 7);
+    expect(text('detail-address')).toBe('14 Elm St');
   });
 
   it('calls a party with a number, and tells of a missing one without calling', async () => {

@@ -1,4 +1,4 @@
-import React, { useCallback, useMemo } from 'react';
+import React, { useCallback, useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -6,7 +6,7 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
@@ -44,7 +44,9 @@ function logFailure(where: string) {
 /** One inspection: its summary, address and map, its parties, and the visit's controls. */
 export function InspectionDetailScreen({ argument }: { argument: InspectionArgument }) {
   const bloc = useBloc(InspectionDetailBloc);
-  bloc.show(argument.inspection, argument.date);
+  const navigator = useNavigator();
+  // Before the first paint, so that the screen's effects find the route's inspection in the bloc.
+  useLayoutEffect(() => bloc.show(argument.inspection, argument.date), [bloc, argument]);
   const view = useBaseView();
   const { width: screenWidth } = useWindowDimensions();
   const detail = useStream(bloc.detailStream, undefined);
@@ -104,13 +106,16 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
       view.showToast(NO_GROUP_CHAT);
       return;
     }
-    new AppNavigator().moveToChat(
+    navigator.moveToChat(
       new RoomItemResponse({ roomId: item.groupChatId, roomName: `${item.orderType} ${item.scheduledDate} #${item.id}` }),
     );
   };
 
-  const data = DataInstance.instance;
-  const isHalvo = data.isHalvo === true;
+  // The app's variant is set at start-up: read once.
+  const [{ isHalvo, isQB }] = useState(() => ({
+    isHalvo: DataInstance.instance.isHalvo === true,
+    isQB: DataInstance.instance.isQB === true,
+  }));
   const completed = inspection.isCompleted === true;
   const halfWidth = screenWidth / 2 - 20;
   const showStartVideo = inspection.medium !== PHYSICAL && !completed && !isHalvo;
@@ -173,7 +178,7 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
           testID="detail-add-user"
         />
       </View>
-      {data.isQB === true ? <InviteRow inspection={inspection} /> : null}
+      {isQB ? <InviteRow inspection={inspection} /> : null}
       <DetailVideoRow
         showStartVideo={showStartVideo}
         width={halfWidth}
@@ -183,10 +188,8 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
       {isHalvo || completed ? null : (
         <DetailResultRow
           width={halfWidth}
-          onTagPictures={() => new AppNavigator().moveToTaggingOverView(current(), 'Fail', false)}
-          onBookResult={() =>
-            new AppNavigator().moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))
-          }
+          onTagPictures={() => navigator.moveToTaggingOverView(current(), 'Fail', false)}
+          onBookResult={() => navigator.moveToBookResult(new InspectionArgument(current(), bloc.date ?? argument.date, argument.index))}
         />
       )}
     </ScreenFrame>

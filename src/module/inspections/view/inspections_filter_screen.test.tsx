@@ -337,9 +337,12 @@ it('starts again from the first page on each inspection event', async () => {
 it('opens the detail of a tapped inspection from the list', async () => {
   await open();
   await answer(0, page(3, 3));
-  const move = jest.spyOn(AppNavigator.prototype, 'moveToInspectionDetail');
+  const move = jest.spyOn(AppNavigator.prototype, 'openInspection');
+  // Drawing the list notes nothing: the list an inspection came from is noted when it opens.
+  expect(DataInstance.instance.isFromFilter).toBe(false);
   fireEvent.press(within(screen.getAllByTestId('inspection-card')[1]!).getByTestId('inspection-card-button'));
   expect(DataInstance.instance.isFromFilter).toBe(true);
+  expect(move.mock.calls[0]?.[1]).toBe('filterList');
   const argument = move.mock.calls[0]?.[0] as InspectionArgument;
   expect(argument.index).toBe(1);
   expect(argument.date).toEqual(new Date(2021, 4, 3));

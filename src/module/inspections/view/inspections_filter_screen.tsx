@@ -7,10 +7,8 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
-import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { showModalAppBottomSheet } from '../../../widget/custom/modal_app_bottom_sheet';
 import { ReadNotice } from '../../../widget/read_notice';
@@ -24,17 +22,11 @@ import { InspectionsListState } from './inspections_list_state';
 import { InspectionCountLine, InspectionsResultList } from './inspections_result_list';
 import { InspectionsSearchSheet } from './inspections_search_sheet';
 
-function openInspection(inspection: InspectionItemResponse, index: number): void {
-  DataInstance.instance.isFromFilter = true;
-  const date = DateTimeUtils.parseApiDate(inspection.scheduledDate);
-  if (!date) Logger.log('inspection without a readable date', inspection.id);
-  new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, date ?? new Date(), index));
-}
-
 /** The inspector's inspections, filtered by a date range and options or searched by one field, 20 at a time. */
 export function InspectionsFilterScreen(_props: { argument?: undefined }) {
   const bloc = useBloc(InspectionsFilterBloc);
   const view = useBaseView();
+  const navigator = useNavigator();
   const insets = useSafeAreaInsets();
   // The list scrolls inside the screen: a browser page must not grow with it and scroll as a whole.
   const { height: windowHeight } = useWindowDimensions();
@@ -138,7 +130,9 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
         result={result}
         emptyMessage={emptyMessage}
         isLoadingMore={isLoadingMore}
-        onOpen={openInspection}
+        onOpen={(inspection: InspectionItemResponse, index: number) =>
+          navigator.openInspection(InspectionArgument.listed(inspection, index), 'filterList')
+        }
         onEnd={loadMore}
         endArmedRef={endArmed}
       />

@@ -4,7 +4,7 @@ import { skip, take } from 'rxjs';
 import type { BaseView } from '../../../core/base/base_view';
 import { isDropped, Lifetime } from '../../../core/base/lifetime';
 import { EventUpdateInspections, EventUpdateParticularInspection } from '../../../manager/app_events';
-import { DataInstance } from '../../../manager/data_instance';
+import { useEvent } from '../../../manager/use_event';
 import { DatePicker } from '../../../platform/date_picker';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
@@ -95,21 +95,19 @@ export function useInspectionsListFetch(
     failure.current = onPageFailure;
   });
 
+  const reload = () => {
+    bloc.resetInspectionList();
+    fetch.actions.fetchInspections();
+  };
+  useEvent(EventUpdateInspections, reload);
+  useEvent(EventUpdateParticularInspection, reload);
+
   useEffect(() => {
     // The start: the overlay stays until the options have arrived, whenever the first page comes.
     bloc.filter(state.fromDate.value, state.toDate.value).catch(logFailure('inspection list'));
     fetch.actions.fetchFilterOptions();
-    const reload = () => {
-      bloc.resetInspectionList();
-      fetch.actions.fetchInspections();
-    };
-    const bus = DataInstance.instance.eventBus;
-    const subscriptions = [
-      bus.on(EventUpdateInspections).subscribe(reload),
-      bus.on(EventUpdateParticularInspection).subscribe(reload),
-      bloc.pageFailureStream.subscribe((message) => failure.current(message)),
-    ];
-    return () => subscriptions.forEach((subscription) => subscription.unsubscribe());
+    const subscription = bloc.pageFailureStream.subscribe((message) => failure.current(message));
+    return () => subscription.unsubscribe();
   }, [bloc, state, fetch]);
 
   return fetch;

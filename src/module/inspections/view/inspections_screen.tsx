@@ -1,4 +1,4 @@
-import React, { useCallback, useEffect, useMemo, useState } from 'react';
+import React, { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useBaseView } from '../../../core/base/base_view';
@@ -8,8 +8,8 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventUpdateInspections } from '../../../manager/app_events';
-import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
+import { useEvent } from '../../../manager/use_event';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { DatePicker } from '../../../platform/date_picker';
 import { Pager } from '../../../platform/pager';
@@ -106,6 +106,7 @@ const NO_DAY: ListedDay['reply']['items'] = [];
 export function InspectionsScreen(_props: { argument?: undefined }) {
   const bloc = useBloc(InspectionsBloc);
   const view = useBaseView();
+  const navigator = useNavigator();
   const { height: windowHeight } = useWindowDimensions();
   const read: ReadState<ListedDay> = useStream(bloc.dayStream);
   const shown = read.value;
@@ -126,10 +127,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
   );
   const reload = useCallback(() => withOverlay(() => bloc.reload()), [bloc, withOverlay]);
 
-  useEffect(() => {
-    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspections).subscribe(reload);
-    return () => subscription.unsubscribe();
-  }, [reload]);
+  useEvent(EventUpdateInspections, reload);
 
   useAskAgain(reload, [read]);
 
@@ -148,12 +146,11 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
       .catch((error: unknown) => Logger.error('date picker', error));
   }, [bloc, withOverlay]);
 
-  const openInspection = useCallback((inspection: InspectionItemResponse, index: number) => {
-    DataInstance.instance.isFromFilter = false;
-    const date = DateTimeUtils.parseApiDate(inspection.scheduledDate);
-    if (!date) Logger.log('inspection without a readable date', inspection.id);
-    new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, date ?? new Date(), index));
-  }, []);
+  const openInspection = useCallback(
+    (inspection: InspectionItemResponse, index: number) =>
+      navigator.openInspection(InspectionArgument.listed(inspection, index), 'dayList'),
+    [navigator],
+  );
 
   const tabs = useMemo(() => splitDay(shown?.reply.items ?? NO_DAY), [shown]);
   // The date card shows the day whose tabs are shown; before any day was read, the one asked for.

@@ -2,8 +2,8 @@ import { NavigationContext } from '@react-navigation/native';
 import { useContext, useEffect } from 'react';
 
 import { EventUpdateInspectionDetail } from '../../../manager/app_events';
-import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
+import { useEvent } from '../../../manager/use_event';
 import type { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 
 /** A pop of this one screen (the app bar's back or the system back), not a jump back over several. */
@@ -21,10 +21,7 @@ function isBackAction(action: { type: string; payload?: object }): boolean {
 export function useDetailBackGuard(bloc: InspectionDetailBloc): void {
   const navigation = useContext(NavigationContext);
 
-  useEffect(() => {
-    const subscription = DataInstance.instance.eventBus.on(EventUpdateInspectionDetail).subscribe(() => bloc.markChanged());
-    return () => subscription.unsubscribe();
-  }, [bloc]);
+  useEvent(EventUpdateInspectionDetail, () => bloc.markChanged());
 
   useEffect(() => {
     if (!navigation) return;

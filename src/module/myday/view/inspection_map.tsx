@@ -7,15 +7,13 @@ import { ReadStates } from '../../../core/base/read_state';
 import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { DataInstance } from '../../../manager/data_instance';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { RouteMapView, type LatLng, type MapCamera, type MapController, type MapPolyline } from '../../../platform/map';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
-import { DateTimeUtils } from '../../../utils/date_time_utils';
 import { Logger } from '../../../utils/logger';
 import { AppString } from '../../../utils/strings/app_string';
 import { AppAssets } from '../../../widget/app_assets';
@@ -58,6 +56,7 @@ export interface InspectionMapProps {
 export function InspectionMap({ inspections, date }: InspectionMapProps) {
   const bloc = useBloc(MapsBloc);
   const view = useBaseView();
+  const navigator = useNavigator();
   const { width } = useWindowDimensions();
   const markers = useStream(bloc.markerStream);
   const points = useStream(bloc.routePointsStream);
@@ -112,12 +111,11 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
     [points],
   );
 
-  const openInspection = useCallback((inspection: InspectionItemResponse, index: number) => {
-    DataInstance.instance.isFromFilter = false;
-    const scheduled = DateTimeUtils.parseApiDate(inspection.scheduledDate);
-    if (!scheduled) Logger.log('inspection without a readable date', inspection.id);
-    new AppNavigator().moveToInspectionDetail(new InspectionArgument(inspection, scheduled ?? new Date(), index));
-  }, []);
+  const openInspection = useCallback(
+    (inspection: InspectionItemResponse, index: number) =>
+      navigator.openInspection(InspectionArgument.listed(inspection, index), 'routeMap'),
+    [navigator],
+  );
 
   const cardWidth = width - 100;
   const renderCard = useCallback(

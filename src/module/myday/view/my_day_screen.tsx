@@ -6,7 +6,7 @@ import { isDropped } from '../../../core/base/lifetime';
 import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { appNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { CustomDecoration } from '../../../theme/custom_decoration';
 import { Spacing } from '../../../theme/spacing';
@@ -29,7 +29,7 @@ import { MyDayBloc } from '../bloc/my_day_bloc';
 /** The corner radius of the app's rounded buttons. */
 const ROUNDED_BUTTON_RADIUS = 20;
 const logFailure = (where: string) => (error: unknown) => Logger.error(where, error);
-const openDayList = () => new AppNavigator().moveToInspectionsMyDay();
+const openDayList = () => appNavigator().moveToInspectionsMyDay();
 
 function SummaryRow({ icon, label, value, testID }: { icon?: string; label: string; value: string; testID: string }) {
   return (

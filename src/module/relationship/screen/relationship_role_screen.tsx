@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -18,6 +18,7 @@ import { RelationshipOptions } from './relationship_question_page';
 /** The first screen of the relationship flow: the user's role, then that role's wizard. */
 export function RelationshipRoleScreen() {
   const bloc = useBloc(RelationshipBloc);
+  const navigator = useNavigator();
   const options = useStream(bloc.roleUpStream);
   const [submitEnabled, setSubmitEnabled] = useState(false);
 
@@ -29,7 +30,6 @@ export function RelationshipRoleScreen() {
   const submit = () => {
     const choice = bloc.choice();
     if (!choice) return;
-    const navigator = new AppNavigator();
     if (choice.wizard === 'applicant') navigator.moveToRelationShipApplicantDetailScreen(choice.argument);
     else if (choice.wizard === 'landlord') navigator.moveToRelationShipLandlordDetailScreen(choice.argument);
     else navigator.moveToRelationShipDetailScreen(choice.argument);

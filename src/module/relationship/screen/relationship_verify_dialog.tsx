@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { appNavigator } from '../../../manager/route/app_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -22,8 +22,8 @@ export function showVerifyResult({ title, verified }: { title: string; verified:
           title={verified ? AppString.btnOk : AppString.btnCancel}
           buttonColor={AppColors.blue}
           onPressed={() => {
-            if (verified) new AppNavigator().moveToHalvoHome();
-            else new AppNavigator().pop();
+            if (verified) appNavigator().moveToHalvoHome();
+            else appNavigator().pop();
           }}
           testID="relationship-verify-button"
         />

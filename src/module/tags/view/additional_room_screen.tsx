@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -82,17 +82,18 @@ function ChoiceRow({
  * closes its own dialog before it answers.
  */
 export function AdditionalRoomScreen({ onSelected, onCancel }: AdditionalRoomScreenProps) {
+  const navigator = useNavigator();
   const [number, setNumber] = useState(0);
   const [horizontal, setHorizontal] = useState(0);
   const [depth, setDepth] = useState(0);
 
   const submit = () => {
-    new AppNavigator().pop();
+    navigator.pop();
     onSelected(number + 1, kHorizontal[horizontal] ?? '', kDepth[depth] ?? '');
   };
 
   const cancel = () => {
-    new AppNavigator().pop();
+    navigator.pop();
     onCancel();
   };
 

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { SpeechRecognizer, type SpeechError, type SpeechResult } from '../../../platform/speech';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -40,6 +40,7 @@ export interface SpeechToTextScreenProps {
  * text; typed text is never replaced. Recognition stops when the dialog closes, however it closes.
  */
 export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenProps) {
+  const navigator = useNavigator();
   const [dictation] = useState(() => new DictationText(start));
   const [text, setText] = useState(start);
   const [available, setAvailable] = useState(false);
@@ -128,11 +129,11 @@ export function SpeechToTextScreen({ text: start, onDone }: SpeechToTextScreenPr
   const onCancel = () => {
     void SpeechRecognizer.cancel();
     setLevel(0);
-    new AppNavigator().pop();
+    navigator.pop();
   };
 
   const onTick = () => {
-    new AppNavigator().pop();
+    navigator.pop();
     onDone(dictation.text);
   };
 

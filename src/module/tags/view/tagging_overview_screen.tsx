@@ -7,7 +7,7 @@ import { useAskAgain } from '../../../core/base/use_ask_again';
 import { useBloc } from '../../../core/base/use_bloc';
 import { useStream } from '../../../core/base/use_stream';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { appNavigator } from '../../../manager/route/app_navigator';
 import type { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
@@ -51,7 +51,7 @@ async function submit(bloc: OverviewTaggingBloc, argument: TaggingArgument, base
     case 'ok':
       bloc.dialogs.show(() =>
         showSubmittedDialog(() => {
-          new AppNavigator().pop();
+          appNavigator().pop();
           if (argument.inspectionOptionType === kFailType) EventBusManagement.instance.fireSubmitPhotoFinishForFailCase();
         }),
       );

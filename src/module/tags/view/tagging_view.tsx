@@ -1,7 +1,7 @@
 import React, { type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AppNavigator } from '../../../manager/route/app_navigator';
+import { useNavigator } from '../../../manager/route/use_navigator';
 import { AppColors } from '../../../theme/app_colors';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
 import { AppString } from '../../../utils/strings/app_string';
@@ -22,9 +22,10 @@ export interface LoadTagsArgs {
 }
 
 function TagPicturesBlock({ message, type, inspection, mandatory, callback }: LoadTagsArgs) {
+  const navigator = useNavigator();
   const onTag = () => {
     callback?.();
-    new AppNavigator().moveToTaggingOverView(inspection, type, mandatory);
+    navigator.moveToTaggingOverView(inspection, type, mandatory);
   };
   return (
     <View style={styles.block} testID="tag-pictures-block">

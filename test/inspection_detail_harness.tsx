@@ -67,7 +67,7 @@ export function setVariant(variant: 'qb' | 'halvo', userRole?: string) {
 
 export function setUpDetailScreenTests(): void {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers();
     DataInstance.resetForTests();
     setVariant('qb');
     provider = new FakeProvider();
@@ -85,7 +85,6 @@ export function setUpDetailScreenTests(): void {
     eventSubscription?.unsubscribe();
     act(() => overlays.closeAll());
     jest.useRealTimers();
-    jest.restoreAllMocks();
   });
 }
 

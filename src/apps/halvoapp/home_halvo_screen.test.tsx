@@ -50,7 +50,7 @@ async function signOutFromDrawer(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('unread_conversation', '4');
   const data = DataInstance.resetForTests();
@@ -79,7 +79,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('HomeHalvoScreen', () => {

@@ -37,8 +37,6 @@ beforeEach(() => {
   DataInstance.resetForTests().configureApp({ isQB: true });
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 it.each([
   [0, '1'],
   [9, '10'],

@@ -20,7 +20,7 @@ let http: FakeHttp;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   const data = DataInstance.resetForTests();
   data.authUrl = 'https://id.test';
   data.clientId = 'cid';
@@ -34,7 +34,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function send() {

@@ -28,7 +28,7 @@ let toast: jest.SpyInstance;
 let storedWhenNavigated: (string | undefined)[];
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   // Writes land late, as on a phone: a session save that is not awaited is still pending at the navigation.
   lateStorage();
   await AsyncStorage.clear();
@@ -58,7 +58,6 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 // A route outside the table opens the fallback page, which carries the name asked for.

@@ -25,7 +25,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   calls = [];
   nav = fakeNavigatorKey('/homeHalvoScreen');
   nav.key.dispatch({ type: 'PUSH', payload: { name: '/caseManagerOptionScreen' } });
@@ -39,7 +39,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function confirmTopic(title: string) {

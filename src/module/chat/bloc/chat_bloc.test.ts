@@ -90,7 +90,7 @@ it('sends the text as typed over the socket and adds nothing itself', async () =
 });
 
 describe('paging that cannot stall', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('asks a page that never came again at a later scroll, and lists its late twin once', async () => {
@@ -128,7 +128,7 @@ describe('sending', () => {
   const send = (text: string) => void bloc.sendAMessage(room, text).then((outcome) => outcomes.push(outcome));
 
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers();
     DataInstance.instance.userId = 'me@ha.test';
     outcomes = [];
     await history();

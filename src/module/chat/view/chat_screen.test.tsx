@@ -37,7 +37,7 @@ let openUrl: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0) });
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.userId = 'dana.whitfield@quenby.test';
   DataInstance.instance.ownerId = 'me';
@@ -53,7 +53,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {

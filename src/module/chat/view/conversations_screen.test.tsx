@@ -67,7 +67,7 @@ function setUp(byKind: Record<string, RoomItemResponse[]>) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0) });
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.ownerId = 'me';
   nav = fakeNavigatorKey('/conversationsScreen');
@@ -79,7 +79,6 @@ beforeEach(() => {
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open(counts: number[]) {

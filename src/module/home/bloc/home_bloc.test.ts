@@ -55,8 +55,6 @@ beforeEach(() => {
   jest.spyOn(DataInstanceManagement.prototype, 'saveProfileData').mockResolvedValue();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('HomeBloc', () => {
   it('opens the chat connection and fills the six drawer items', () => {
     const bloc = blocWith(fakeProvider());

@@ -72,7 +72,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   const data = DataInstance.resetForTests();
   data.configureApp({ isQB: true });
@@ -102,7 +102,6 @@ beforeEach(async () => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('HomeScreen dashboard', () => {

@@ -10,7 +10,7 @@ function blocWith(getInspections: jest.Mock) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 1, 29, 23, 50), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({ now: new Date(2024, 1, 29, 23, 50) });
 });
 
 afterEach(() => jest.useRealTimers());

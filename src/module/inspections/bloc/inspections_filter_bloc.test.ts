@@ -167,7 +167,7 @@ describe('the request', () => {
     ['only the to date', undefined, new Date(2021, 11, 24), ['12/24/2021']],
     ['only the from date', new Date(2020, 0, 2), undefined, ['01/02/2020']],
   ])('sends %s', async (_name, from, to, dates) => {
-    jest.useFakeTimers({ now: new Date(2021, 4, 3, 15, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ now: new Date(2021, 4, 3, 15, 30) });
     void bloc.filter(from, to);
     expect(provider.queries[0]).toMatchObject({ scheduledDate: dates, skip: 0, limit: PAGE_SIZE });
   });

@@ -52,7 +52,7 @@ let toast: jest.SpyInstance;
 let beforeRemove: BeforeRemove[];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k1';
@@ -71,7 +71,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const navigation = {

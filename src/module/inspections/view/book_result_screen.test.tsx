@@ -40,7 +40,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   DataInstance.resetForTests().userId = 'dana@ha.test';
   provider = new FakeProvider();
   nav = fakeNavigatorKey('/inspectionDetailScreen');
@@ -54,7 +54,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function open(index = 0) {

@@ -23,8 +23,6 @@ function stack(list: string, fromFilter: boolean) {
   locator.registerSingleton(NavigatorKey, nav.key);
 }
 
-afterEach(() => jest.restoreAllMocks());
-
 const open = () => renderWithProviders(<BookResultSuccessScreen argument={inspection} />);
 
 it('tells the inspector the inspection passed and offers optional tagging', () => {

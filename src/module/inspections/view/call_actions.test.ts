@@ -14,8 +14,6 @@ beforeEach(() => {
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('launchMap', () => {
   it.each<[string, string, number, number, string]>([
     ['its "Navigation" link', 'https://maps.example.test/to/7', 40.7, -74, 'https://maps.example.test/to/7'],

@@ -13,7 +13,6 @@ const party = (fields: CallUserInfoFields) => new CallUserInfo({ fullName: 'Rosa
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 // prettier-ignore

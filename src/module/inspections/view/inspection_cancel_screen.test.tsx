@@ -42,7 +42,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   DataInstance.resetForTests().userId = 'dana@ha.test';
   provider = new FakeProvider();
   nav = fakeNavigatorKey('/filterScreen');
@@ -57,7 +57,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const open = () => renderWithProviders(<InspectionCancelScreen argument={argument} />);

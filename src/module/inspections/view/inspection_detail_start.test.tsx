@@ -56,7 +56,7 @@ const inspection = () =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   jest.setSystemTime(new Date(2021, 4, 3, 9, 30));
   jest.clearAllMocks();
   DataInstance.resetForTests();
@@ -75,7 +75,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 function detail() {

@@ -83,7 +83,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2021, 4, 3, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2021, 4, 3, 10, 0) });
   DataInstance.resetForTests().configureApp({ isQB: true });
   provider = new FakeProvider();
   nav = fakeNavigatorKey('/filterScreen');
@@ -96,7 +96,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function answer(index: number, reply: FilterInspectionResponse | Error) {

@@ -65,7 +65,7 @@ let routeDates: string[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   DataInstance.resetForTests().configureApp({ isQB: true });
   provider = new FakeProvider();
   nav = fakeNavigatorKey('/inspectionsScreen');
@@ -83,7 +83,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const settle = () => settleAll({ advance: 1000 });

@@ -50,7 +50,7 @@ let appState: ReturnType<typeof appStateSwitch>;
 let pickDate: jest.SpyInstance<Promise<Date | undefined>, [PickDateOptions]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   jest.setSystemTime(NOW);
   DataInstance.resetForTests();
   provider = new FakeProvider();
@@ -65,7 +65,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const open = (type = 'Fail') =>

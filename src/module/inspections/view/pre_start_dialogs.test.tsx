@@ -22,7 +22,6 @@ const show = (build: () => unknown) => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('the pre-start dialogs', () => {
@@ -156,7 +155,7 @@ describe('InspectionChatUsers', () => {
 
 describe('SelectDateTimeVideo', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers();
     jest.setSystemTime(new Date(2021, 4, 3, 7, 5));
   });
 

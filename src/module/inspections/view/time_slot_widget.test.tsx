@@ -56,7 +56,7 @@ let toast: jest.SpyInstance;
 let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 2, 14, 9, 30));
   DataInstance.resetForTests();
   provider = new FakeProvider();
@@ -71,7 +71,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const open = () =>

@@ -53,7 +53,7 @@ const inspection = (id: number, fields: object = {}) =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   MarkerGenerator.clearCache();
   cameraMoves.length = 0;
   requests = [];

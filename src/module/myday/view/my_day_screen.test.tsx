@@ -41,7 +41,7 @@ let location: FakeLocation;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   DataInstance.resetForTests();
   PortRegistry.removePortNameMapping(LOCATOR_PORT_NAME);
   provider = new FakeProvider();
@@ -55,7 +55,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const settle = () => settleAll({ advance: 1000 });

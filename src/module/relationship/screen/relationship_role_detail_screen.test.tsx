@@ -70,7 +70,7 @@ async function toPageThree(hasCode: boolean) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   const data = DataInstance.resetForTests();
   data.userId = 'alex.kim+tenant@quenby.test';
   data.email = '';
@@ -86,7 +86,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 describe('RelationshipRoleDetailScreen, the housing authority', () => {

@@ -96,7 +96,7 @@ const goBack = () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   provider = new FakeTaggingProvider();
   listeners = new Map();
   nav = fakeNavigatorKey('/bookInspectionFailScreen');
@@ -116,7 +116,6 @@ beforeEach(() => {
 afterEach(() => {
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {

@@ -64,7 +64,7 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   provider = new FakeTaggingProvider();
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/taggingOverviewScreen').key);
@@ -82,7 +82,6 @@ afterEach(() => {
   subscription.unsubscribe();
   act(() => overlays.closeAll());
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 async function open(mandatory: boolean) {

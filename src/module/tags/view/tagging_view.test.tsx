@@ -15,8 +15,6 @@ beforeEach(() => {
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/bookInspectionFailScreen').key);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 it('runs the callback before it opens the overview with the type and the mandatory flag', () => {
   const order: string[] = [];
   jest.spyOn(AppNavigator.prototype, 'moveToTaggingOverView').mockImplementation((...args) => {

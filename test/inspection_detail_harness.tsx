@@ -13,19 +13,18 @@ import { NavigatorKey } from '../src/manager/route/navigator_key';
 import { InspectionArgument } from '../src/model/argument/inspection_argument';
 import { Links } from '../src/platform/links';
 import { AppToast } from '../src/widget/app_toast';
-import { LandlordInfo } from '../src/module/auth/model/landlord_info';
 import type { InspectionProvider } from '../src/module/home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../src/module/inspections/bloc/inspection_detail_bloc';
-import { ClientInfo } from '../src/module/inspections/response/client_info';
 import { InspectionItemResponse, type InspectionItemFields } from '../src/module/inspections/response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../src/module/inspections/response/inspections_response';
 import { InspectionDetailScreen } from '../src/module/inspections/view/inspection_detail_screen';
+import { clientRecord, inspectionRecord, landlordRecord } from './records';
 
-export const client = () => new ClientInfo({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
-export const landlord = () => new LandlordInfo({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
+export const client = () => clientRecord({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
+export const landlord = () => landlordRecord({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
 
 export function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     id: 7,
     status: 'Scheduled',
     medium: 'Virtual',

@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { settle } from '../../../test/settle';
+import { profileRecord } from '../../../test/records';
 import { FetchDataException } from '../../core/base/app_exception';
 import { DataInstance } from '../../manager/data_instance';
 import { EventBusManagement } from '../../manager/event_bus_management';
@@ -14,7 +15,6 @@ import { NavigatorKey } from '../../manager/route/navigator_key';
 import { SocketManagement } from '../../manager/socket_management';
 import { ConversationsResponse } from '../../model/chat/room_item_response';
 import { UnreadResponse } from '../../model/chat/unread_response';
-import { ProfileResponse } from '../../module/auth/response/profile_response';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import type { HomeProvider } from '../../module/home/resource/home_provider';
 import { GoogleSignIn } from '../../platform/google_sign_in';
@@ -95,9 +95,7 @@ describe('HomeHalvoScreen', () => {
   });
 
   it('an inspector profile with AppNum 4 gets the same grid: no progress, no Start My Day, no onboarding', async () => {
-    provider.getProfileData.mockResolvedValue(
-      new ProfileResponse({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }),
-    );
+    provider.getProfileData.mockResolvedValue(profileRecord({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }));
     renderWithProviders(<HomeHalvoScreen />);
     await settle();
     expect(cardIds('home-dashboard')).toHaveLength(6);
@@ -128,7 +126,7 @@ describe('HomeHalvoScreen', () => {
     expect(toast).toHaveBeenCalledWith('No Internet connection');
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
 
-    provider.getProfileData.mockResolvedValue(new ProfileResponse({ firstName: 'Alex', lastName: 'Kim' }));
+    provider.getProfileData.mockResolvedValue(profileRecord({ firstName: 'Alex', lastName: 'Kim' }));
     act(() => onAppState?.('background'));
     act(() => onAppState?.('active'));
     await settle();

@@ -2,17 +2,17 @@ import { DROPPED, type Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ChatItem } from '../../../model/chat/chat_item';
-import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import type { ConversationsProvider } from '../conversation_provider';
 import { AppString } from '../../../utils/strings/app_string';
 import { ChatsBloc, HISTORY_RETRY_MS, SEND_TIMEOUT_MS, type ChatSocket, type SendOutcome } from './chat_bloc';
+import { roomRecord } from '../../../../test/records';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const message = (content: string, roomId = 'room-1') =>
   ChatItem.map({ content, roomId, username: 'someone@ha.test', createdAt: '2024-03-05T14:07:00.000Z' });
 
-const room = new RoomItemResponse({ roomId: 'room-1', roomName: 'Support' });
+const room = roomRecord({ roomId: 'room-1', roomName: 'Support' });
 
 let socket: { [K in keyof ChatSocket]: jest.Mock };
 let bloc: ChatsBloc;

@@ -6,6 +6,7 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
 import type { ConversationsProvider } from '../conversation_provider';
 import { ConversationsBloc, roomMinute } from './conversations_bloc';
+import { roomRecord } from '../../../../test/records';
 
 interface Pending {
   type: string;
@@ -26,7 +27,7 @@ class FakeProvider {
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const room = (roomId: string, updatedTime = '2024-03-05T10:00:00.000Z', unreadCount = 0) =>
-  new RoomItemResponse({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
+  roomRecord({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
 const rooms = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => room(`${prefix}${i}`, `2024-03-05T10:${String(59 - i).padStart(2, '0')}:00`));
 
@@ -183,7 +184,7 @@ describe('unread counts from the chat events', () => {
   });
 
   it('clears the room the user has just left', async () => {
-    EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' }));
+    EventBusManagement.instance.fireUpdateConversation(roomRecord({ roomId: 'r1' }));
     await flush();
     expect(counts()).toEqual([0, 0, 0]);
   });

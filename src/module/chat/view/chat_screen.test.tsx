@@ -4,6 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { roomRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { EventUpdateConversations } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
@@ -55,7 +56,7 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {
+async function open(room = roomRecord({ roomId: ROOM, roomName: 'Quenby' })) {
   const view = await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ChatScreen argument={room} />
@@ -102,9 +103,7 @@ it.each<[string, Partial<RoomItemResponse>, string]>([
   ['the other member of a one-to-one room', { firstNames: ['Dana', 'Mo'], lastNames: ['W', 'Reyes'] }, 'Mo Reyes'],
   ['the member entry without first names', {}, 'mo@ha.test'],
 ])('titles a one-to-one room with %s', async (_name, fields, title) => {
-  await open(
-    new RoomItemResponse({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }),
-  );
+  await open(roomRecord({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }));
   expect(screen.getByText(title)).toBeTruthy();
 });
 
@@ -148,7 +147,7 @@ it.each<[string, object]>([
   ['in another room', { roomId: 'p2p-room' }],
   ['from the user in the bot room', { username: ME }],
 ])('draws no cards, quick replies or link buttons for a bot-like text %s', async (_name, extra) => {
-  await open(new RoomItemResponse({ roomId: (extra as { roomId?: string }).roomId ?? ROOM, roomName: 'Room' }));
+  await open(roomRecord({ roomId: (extra as { roomId?: string }).roomId ?? ROOM, roomName: 'Room' }));
   await history(bot(quickReplies, { ...extra, preview: JSON.stringify({ image: 'https://quenby.test/p.png' }) }));
   expect(screen.queryAllByTestId('bot-card')).toHaveLength(0);
   expect(screen.queryAllByTestId('quick-reply')).toHaveLength(0);
@@ -172,7 +171,7 @@ it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '//quenby.test/p.p
 
 it('keeps a long room title on one line', async () => {
   const long = 'Inspection 4410 at 1200 Riverside Boulevard, Apartment 14B, North Tower';
-  await open(new RoomItemResponse({ roomId: ROOM, roomName: long }));
+  await open(roomRecord({ roomId: ROOM, roomName: long }));
   expect(screen.getByText(long).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
 });
 
@@ -290,7 +289,7 @@ it('asks older history at the far end of the list', async () => {
 });
 
 it('tells the conversations list which room was left', async () => {
-  const room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' });
+  const room = roomRecord({ roomId: ROOM, roomName: 'Quenby' });
   const seen: EventUpdateConversations[] = [];
   const subscription = DataInstance.instance.eventBus.on(EventUpdateConversations).subscribe((event) => seen.push(event));
   const view = await open(room);

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { deferred } from '../../../../test/deferred';
 import { nextTurn, settle } from '../../../../test/settle';
+import { roomRecord } from '../../../../test/records';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
@@ -45,7 +46,7 @@ class FakeProvider {
 }
 
 const p2p = (roomId: string, fields: Partial<RoomItemResponse> = {}) =>
-  new RoomItemResponse({
+  roomRecord({
     roomId,
     type: 'P2PRoom',
     memberIds: ['me', 'other'],
@@ -104,7 +105,7 @@ it('shows the three tabs with the badges of the route, none for a zero', async (
 });
 
 it('asks each tab its own kind and shows the empty line for a tab without rooms', async () => {
-  setUp({ GroupChatRoom: [new RoomItemResponse({ roomId: 'g1', roomName: 'Harbor crew', updatedTime: '2024-03-05T09:58:00' })] });
+  setUp({ GroupChatRoom: [roomRecord({ roomId: 'g1', roomName: 'Harbor crew', updatedTime: '2024-03-05T09:58:00' })] });
   await open([0, 0, 0]);
   expect(provider.asked.sort()).toEqual(['ChannelRoom', 'GroupChatRoom', 'P2PRoom']);
   expect(page('P2PRoom').getByText('There are no rooms')).toBeTruthy();
@@ -154,7 +155,7 @@ it('follows the unread counters and the rooms the user leaves', async () => {
   act(() => EventBusManagement.instance.fireUpdateUnreadInARoom('r1'));
   await settle();
   expect(page('P2PRoom').getByTestId('room-unread')).toHaveTextContent('3');
-  act(() => EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' })));
+  act(() => EventBusManagement.instance.fireUpdateConversation(roomRecord({ roomId: 'r1' })));
   await settle();
   expect(page('P2PRoom').queryByTestId('room-unread')).toBeNull();
 });

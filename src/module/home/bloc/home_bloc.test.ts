@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, flushPromises } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { roomRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import type { ReadState } from '../../../core/base/read_state';
@@ -132,15 +133,15 @@ describe('HomeBloc', () => {
     const bloc = blocWith(fakeProvider({ getSupport: jest.fn(() => reply.promise) }));
     const read = bloc.getSupport();
     await signOut();
-    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    reply.resolve(new ConversationsResponse([roomRecord({ roomId: 'support-1' })]));
     await expect(read).resolves.toEqual({ kind: 'dropped' });
     expect(bloc.supportRoom).toBeUndefined();
   });
 
   it.each<[string, RoomItemResponse[][], string | undefined]>([
-    ['the first of two rooms', [[new RoomItemResponse({ roomId: 'a' }), new RoomItemResponse({ roomId: 'b' })]], 'a'],
+    ['the first of two rooms', [[roomRecord({ roomId: 'a' }), roomRecord({ roomId: 'b' })]], 'a'],
     ['no room at all', [[]], undefined],
-    ['an earlier room when the newest reply has none', [[new RoomItemResponse({ roomId: 'a' })], []], 'a'],
+    ['an earlier room when the newest reply has none', [[roomRecord({ roomId: 'a' })], []], 'a'],
   ])('takes as support room %s', async (_case, replies, roomId) => {
     const getSupport = jest.fn();
     for (const rooms of replies) getSupport.mockResolvedValueOnce(new ConversationsResponse(rooms));

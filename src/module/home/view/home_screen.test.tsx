@@ -8,6 +8,7 @@ import { deferred } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { nextTurn, settle } from '../../../../test/settle';
+import { profileRecord, roomRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -17,7 +18,7 @@ import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { UNKNOWN_ROUTE } from '../../../manager/route/route_names';
 import { SocketManagement } from '../../../manager/socket_management';
-import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
+import { ConversationsResponse } from '../../../model/chat/room_item_response';
 import { UnreadResponse } from '../../../model/chat/unread_response';
 import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
@@ -37,7 +38,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
 
 function profileOf(fields: ProfileFields = {}) {
-  return new ProfileResponse({
+  return profileRecord({
     firstName: 'Dana',
     lastName: 'Whitfield',
     appNum: 4,
@@ -317,7 +318,7 @@ describe('HomeScreen first run', () => {
 
 describe('HomeScreen support card', () => {
   it('fetches the support room when it is not known yet, then opens it', async () => {
-    const room = new RoomItemResponse({ roomId: 'support-1', roomName: 'Support' });
+    const room = roomRecord({ roomId: 'support-1', roomName: 'Support' });
     provider.getSupport.mockResolvedValue(new ConversationsResponse([room]));
     const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
     await show();
@@ -353,7 +354,7 @@ describe('HomeScreen support card', () => {
     fireEvent.press(screen.getByTestId('dialog-positive'));
     await settle();
     expect(nav.names()).toEqual(['/login']);
-    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1', roomName: 'Support' })]));
+    reply.resolve(new ConversationsResponse([roomRecord({ roomId: 'support-1', roomName: 'Support' })]));
     await settle();
     expect(moveToChat).not.toHaveBeenCalled();
     expect(nav.names()).toEqual(['/login']);
@@ -437,7 +438,7 @@ describe('HomeScreen sign-out', () => {
     expect(overlay()).toBeNull();
     // The home still works: its bloc was not ended.
     const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
-    provider.getSupport.mockResolvedValue(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    provider.getSupport.mockResolvedValue(new ConversationsResponse([roomRecord({ roomId: 'support-1' })]));
     fireEvent.press(screen.getByTestId('card-support'));
     await settle();
     expect(moveToChat).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import { nextTurn } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
@@ -51,7 +52,7 @@ class FakeProvider {
 
 let nextId = 1;
 function items(count: number): InspectionItemResponse[] {
-  return Array.from({ length: count }, () => new InspectionItemResponse({ id: nextId++ }));
+  return Array.from({ length: count }, () => inspectionRecord({ id: nextId++ }));
 }
 
 function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {

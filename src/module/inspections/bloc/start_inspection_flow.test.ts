@@ -1,4 +1,5 @@
 import { deferred, flushPromises, type Deferred } from '../../../../test/deferred';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -22,8 +23,8 @@ interface Shown {
 
 const TODAY = new Date(2021, 4, 3, 15, 20);
 const ME = 'dana@quenby.test';
-const client = new CallUserInfo({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '555' });
-const landlord = new CallUserInfo({ fullName: 'Omar Quist', role: 'Landlord', userRole: 'Landlord' });
+const client = callUserRecord({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '555' });
+const landlord = callUserRecord({ fullName: 'Omar Quist', role: 'Landlord', userRole: 'Landlord' });
 
 let shown: Shown[];
 let toasts: string[];
@@ -60,7 +61,7 @@ function fakeDialogs(): StartInspectionDialogs {
 }
 
 function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     id: 7,
     scheduledDate: '05/03/2021',
     isCompleted: false,

@@ -6,6 +6,7 @@ import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -18,8 +19,6 @@ import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultRemainsScreen } from './book_result_remains_screen';
 
 jest.mock('./pick_date_slot_screen', () => {
@@ -35,8 +34,8 @@ jest.mock('./pick_date_slot_screen', () => {
   };
 });
 
-const inspection = new InspectionItemResponse({ id: 77, scheduledDate: '12/01/2025' });
-const bookedSlot = new SlotItem({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'] });
+const inspection = inspectionRecord({ id: 77, scheduledDate: '12/01/2025' });
+const bookedSlot = slotRecord({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'] });
 const SLOT_DATA = { WorkerID: 'w-2', ScheduledDate: '12/09/2025', Window: ['13:00', '15:00'], Sequence: 1 };
 const NULL_DATA = { WorkerID: null, ScheduledDate: null, Window: null, Sequence: null };
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -33,7 +34,7 @@ class FakeProvider {
   }
 }
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 
 let provider: FakeProvider;
 let nav: ReturnType<typeof fakeNavigatorKey>;

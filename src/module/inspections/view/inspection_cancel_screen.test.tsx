@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -15,7 +16,6 @@ import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionCancelBloc } from '../bloc/inspection_cancel_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionCancelDoneScreen } from './inspection_cancel_done_screen';
 import { InspectionCancelScreen } from './inspection_cancel_screen';
 
@@ -34,7 +34,7 @@ class FakeProvider {
   }
 }
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 const argument = new ResultArgument('Cancel', inspection);
 
 let provider: FakeProvider;

@@ -7,7 +7,6 @@ import { settle } from '../../../../test/settle';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
-import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
@@ -25,6 +24,7 @@ import {
   text,
   toast,
 } from '../../../../test/inspection_detail_harness';
+import { clientRecord } from '../../../../test/records';
 
 setUpDetailScreenTests();
 
@@ -173,7 +173,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     fail();
@@ -216,7 +216,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     backToForeground();
@@ -231,7 +231,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     await open(inspectionOf());

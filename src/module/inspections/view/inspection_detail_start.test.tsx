@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { deferred, type Deferred } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
@@ -18,14 +19,13 @@ import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
-import { CallUserInfo, InspectionCallResponse } from '../response/inspection_call_response';
-import { InspectionItemResponse } from '../response/inspection_item';
+import { InspectionCallResponse } from '../response/inspection_call_response';
 import { NextInspectionResponse } from '../response/next_inspection_response';
 import { InspectionDetailScreen } from './inspection_detail_screen';
 
 const ME = 'dana@quenby.test';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const rosa = new CallUserInfo({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '+1 718 555' });
+const rosa = callUserRecord({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '+1 718 555' });
 
 class FakeProvider {
   callInfo: Deferred<InspectionCallResponse>[] = [];
@@ -42,7 +42,7 @@ let provider: FakeProvider;
 let openUrl: jest.SpyInstance;
 
 const inspection = () =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id: 7,
     medium: 'Virtual',
     scheduledDate: '05/03/2021',

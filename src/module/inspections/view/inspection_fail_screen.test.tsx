@@ -6,6 +6,7 @@ import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -19,8 +20,6 @@ import { ResultArgument } from '../../../model/argument/result_argument';
 import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultFailBloc } from '../bloc/book_result_fail_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultFailScreen } from './book_result_fail_screen';
 import { InspectionFailScreen } from './inspection_fail_screen';
 
@@ -48,8 +47,8 @@ jest.mock('./pick_date_slot_screen', () => {
   };
 });
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
-const bookedSlot = new SlotItem({ scheduledDate: '04/02/2025', workerId: 'w-7', sequence: 3, window: ['09:00', '11:00'] });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
+const bookedSlot = slotRecord({ scheduledDate: '04/02/2025', workerId: 'w-7', sequence: 3, window: ['09:00', '11:00'] });
 
 let http: FakeHttp;
 let nav: ReturnType<typeof fakeNavigatorKey>;

@@ -5,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -19,7 +20,6 @@ import type { FilterInspectionsQuery, InspectionProvider } from '../../home/reso
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
 import { FilterItemResponse, FilterOption, FilterOptionsResponse, SearchOption } from '../response/filter_options_response';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionsFilterScreen } from './inspections_filter_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -57,7 +57,7 @@ let nextId = 1;
 function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {
   const items = Array.from({ length: count }, () => {
     const id = nextId++;
-    return new InspectionItemResponse({
+    return inspectionRecord({
       id,
       status: 'Confirmed',
       orderType: 'Annual',

@@ -6,6 +6,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -50,7 +51,7 @@ class FakeProvider {
 }
 
 const inspection = (id: number, isCompleted: boolean) =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id,
     isCompleted,
     status: isCompleted ? 'Pass' : 'Confirmed',

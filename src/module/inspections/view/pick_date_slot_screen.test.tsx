@@ -3,6 +3,7 @@ import React from 'react';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -12,8 +13,7 @@ import { AppString } from '../../../utils/strings/app_string';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
 import type { SlotRequest } from '../request/slots_request';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem, SlotResponse } from '../response/slot_response';
+import { SlotResponse } from '../response/slot_response';
 import { PickDateSlotScreen } from './pick_date_slot_screen';
 
 interface Pending {
@@ -32,9 +32,9 @@ class FakeProvider {
 }
 
 const NOW = new Date(2025, 2, 14, 9, 30);
-const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Virtual', scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, orderType: 'Annual', medium: 'Virtual', scheduledDate: '03/14/2025' });
 const slot = (n: number, day: string, label = '') =>
-  new SlotItem({
+  slotRecord({
     scheduledDate: day,
     workerId: `w${n}`,
     sequence: n,

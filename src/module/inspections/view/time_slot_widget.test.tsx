@@ -3,6 +3,7 @@ import React from 'react';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -13,8 +14,7 @@ import type { InspectionProvider } from '../../home/resource/inspections_provide
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
 import type { ChangeSlotRequest } from '../request/change_slot_request';
 import type { SlotRequest } from '../request/slots_request';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem, SlotResponse } from '../response/slot_response';
+import { SlotResponse } from '../response/slot_response';
 import { TimeSlotWidget } from './time_slot_widget';
 
 type Call =
@@ -40,8 +40,8 @@ class FakeProvider {
   }
 }
 
-const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
-const offered = new SlotItem({
+const inspection = inspectionRecord({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
+const offered = slotRecord({
   scheduledDate: '03/18/2025',
   workerId: 'w9',
   sequence: 3,

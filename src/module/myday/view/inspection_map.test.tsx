@@ -5,12 +5,12 @@ import MapView from 'react-native-maps';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
+import { clientRecord, inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { ClientInfo } from '../../inspections/response/client_info';
 import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { MapsBloc } from '../bloc/maps_bloc';
 import { RouteResponse } from '../response/route_response';
@@ -39,7 +39,7 @@ const leg = (from: number, lat: number, fields: object = {}) => ({
 });
 const routeOf = (legs: object[], depot: object = DEPOT) => RouteResponse.map({ status: 1, data: { depot, routes: [{ route: legs }] } });
 const inspection = (id: number, fields: object = {}) =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id,
     orderType: 'Annual',
     status: 'no_access',
@@ -48,7 +48,7 @@ const inspection = (id: number, fields: object = {}) =>
     scheduledDate: '01/05/2024',
     lat: 40 + id / 100,
     lng: -74,
-    client: new ClientInfo({ firstName: 'Ann', lastName: 'Lee' }),
+    client: clientRecord({ firstName: 'Ann', lastName: 'Lee' }),
     ...fields,
   });
 

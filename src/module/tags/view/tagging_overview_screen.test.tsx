@@ -6,6 +6,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventBusManagement } from '../../../manager/event_bus_management';
@@ -17,7 +18,6 @@ import { AppString } from '../../../utils/strings/app_string';
 import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
-import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { UploadFileResponse } from '../../inspections/response/upload_file_response';
 import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
 import { TaggingBloc } from '../bloc/tagging_bloc';
@@ -64,7 +64,7 @@ class FakeTaggingProvider {
 const picture = (Type: string, RoomType: string, RoomNumber = 0, Description = '') =>
   ImageTag.map({ Type, RoomType, RoomNumber, Description, ImgUrl: `https://files.test/${RoomType}-${RoomNumber}.png` });
 
-const inspection = new InspectionItemResponse({ id: 1035 });
+const inspection = inspectionRecord({ id: 1035 });
 
 let provider: FakeTaggingProvider;
 let overview: OverviewTaggingBloc | undefined;

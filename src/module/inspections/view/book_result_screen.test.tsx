@@ -4,6 +4,7 @@ import React from 'react';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -16,39 +17,25 @@ import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultBloc } from '../bloc/book_result_bloc';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { BookResultScreen } from './book_result_screen';
 
-interface Pending {
-  args: [string, InspectionItemResponse, string];
-  resolve(reply: UpdateInspectionStatusResponse): void;
-  reject(error: unknown): void;
-}
-
-/** Answers each Pass when the test says so. */
-class FakeProvider {
-  readonly calls: Pending[] = [];
-
-  updateInspection(userId: string, inspection: InspectionItemResponse, result: string): Promise<UpdateInspectionStatusResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ args: [userId, inspection, result], resolve, reject }));
-  }
-}
+// Answers each Pass when the test says so.
 
 const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 
-let provider: FakeProvider;
+let provider: ReplyQueue<InspectionProvider['updateInspection']>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   DataInstance.resetForTests().userId = 'dana@ha.test';
-  provider = new FakeProvider();
+  provider = new ReplyQueue();
   nav = fakeNavigatorKey('/inspectionDetailScreen');
   nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(BookResultBloc, () => new BookResultBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(BookResultBloc, () => new BookResultBloc(providerOf<InspectionProvider>({ updateInspection: provider.fn })));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 

@@ -4,6 +4,7 @@ import React from 'react';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -19,38 +20,28 @@ import { InspectionCancelBloc } from '../bloc/inspection_cancel_bloc';
 import { InspectionCancelDoneScreen } from './inspection_cancel_done_screen';
 import { InspectionCancelScreen } from './inspection_cancel_screen';
 
-interface Pending {
-  args: [number, string];
-  resolve(reply: SuccessResponse): void;
-  reject(error: unknown): void;
-}
-
-/** Answers each cancellation when the test says so. */
-class FakeProvider {
-  readonly calls: Pending[] = [];
-
-  cancelInspection(inspectionId: number, reason: string): Promise<SuccessResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ args: [inspectionId, reason], resolve, reject }));
-  }
-}
+// Answers each cancellation when the test says so.
 
 const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 const argument = new ResultArgument('Cancel', inspection);
 
-let provider: FakeProvider;
+let provider: ReplyQueue<InspectionProvider['cancelInspection']>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   jest.useFakeTimers();
   DataInstance.resetForTests().userId = 'dana@ha.test';
-  provider = new FakeProvider();
+  provider = new ReplyQueue();
   nav = fakeNavigatorKey('/filterScreen');
   for (const name of ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'])
     nav.key.dispatch({ type: 'PUSH', payload: { name } });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(
+    InspectionCancelBloc,
+    () => new InspectionCancelBloc(providerOf<InspectionProvider>({ cancelInspection: provider.fn })),
+  );
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 

@@ -7,6 +7,7 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -35,19 +36,10 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-interface Pending {
-  date: string;
-  resolve(value: UpdateInspectionStatusResponse): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly requests: Pending[] = [];
-
-  getInspections(date: string): Promise<UpdateInspectionStatusResponse> {
-    return new Promise((resolve, reject) => this.requests.push({ date, resolve, reject }));
-  }
+function fakeProvider() {
+  const days = new ReplyQueue<InspectionProvider['getInspections'], { date: string }>((date) => ({ date }));
+  return { requests: days.calls, provider: providerOf<InspectionProvider>({ getInspections: days.fn }) };
 }
 
 const inspection = (id: number, isCompleted: boolean) =>
@@ -61,18 +53,18 @@ const inspection = (id: number, isCompleted: boolean) =>
   });
 const dayOf = (...items: InspectionItemResponse[]) => new UpdateInspectionStatusResponse({ status: 1, items });
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let routeDates: string[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   DataInstance.resetForTests().configureApp({ isQB: true });
-  provider = new FakeProvider();
+  provider = fakeProvider();
   nav = fakeNavigatorKey('/inspectionsScreen');
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider.provider));
   routeDates = [];
   const getHARoute = async (date: string) => {
     routeDates.push(date);

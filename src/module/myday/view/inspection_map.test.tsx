@@ -6,6 +6,8 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { clientRecord, inspectionRecord } from '../../../../test/records';
+import { ReplyQueue } from '../../../../test/reply_queue';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -21,12 +23,8 @@ const cameraMoves = (MapView as unknown as { cameraMoves: unknown[] }).cameraMov
 const DEPOT = { FullAddress: 'Depot', Lat: 40.7, Long: -74, UniqueAddressID: 1 };
 const STEP = '_flwF~btbMo}@?';
 
-interface Pending {
-  date: string;
-  resolve(reply: RouteResponse): void;
-  reject(error: unknown): void;
-}
-let requests: Pending[];
+const lateRoutes = () => new ReplyQueue<InspectionProvider['getHARoute'], { date: string }>((date) => ({ date }));
+let requests: ReturnType<typeof lateRoutes>['calls'];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 const leg = (from: number, lat: number, fields: object = {}) => ({
@@ -56,13 +54,13 @@ beforeEach(() => {
   jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   MarkerGenerator.clearCache();
   cameraMoves.length = 0;
-  requests = [];
   nav = fakeNavigatorKey('/inspectionsScreen');
   DataInstance.resetForTests().configureApp({ isQB: true });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  const getHARoute = (date: string) => new Promise<RouteResponse>((resolve, reject) => requests.push({ date, resolve, reject }));
-  locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute }));
+  const routes = lateRoutes();
+  requests = routes.calls;
+  locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute: routes.fn }));
 });
 
 afterEach(() => jest.useRealTimers());

@@ -28,7 +28,10 @@ export interface Call<F extends AsyncMethod> {
  */
 export class ReplyQueue<F extends AsyncMethod, Extra extends object = object> {
   readonly calls: (Call<F> & Extra)[] = [];
-  readonly fn: jest.MockedFunction<F>;
+  /** The stand-in for the method. */
+  readonly fn: F;
+  /** The same function as the jest mock it is, for `toHaveBeenCalledWith` and `mock.calls`. */
+  readonly mock: jest.MockedFunction<F>;
   private readonly queued: Outcome<F>[] = [];
   private standing: Outcome<F> | undefined;
 
@@ -55,7 +58,8 @@ export class ReplyQueue<F extends AsyncMethod, Extra extends object = object> {
         const outcome = this.queued.length > 0 ? this.queued.shift() : this.standing;
         if (outcome !== undefined) void answerLate(held, outcome);
       });
-    this.fn = jest.fn(call) as unknown as jest.MockedFunction<F>;
+    this.mock = jest.fn(call) as unknown as jest.MockedFunction<F>;
+    this.fn = this.mock;
   }
 
   /** Queues the outcomes of the next calls, in order. */

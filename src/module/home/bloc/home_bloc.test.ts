@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, flushPromises } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
-import { roomRecord } from '../../../../test/records';
+import { profileRecord, roomRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import type { ReadState } from '../../../core/base/read_state';
@@ -18,7 +18,7 @@ import type { ProfileResponse } from '../../auth/response/profile_response';
 import type { HomeProvider } from '../resource/home_provider';
 import { HomeBloc } from './home_bloc';
 
-const profile = { firstName: 'Ada', lastName: 'Lee', profilePicture: '', role: 'Inspector', isWorker: true } as unknown as ProfileResponse;
+const profile = profileRecord({ firstName: 'Ada', lastName: 'Lee', profilePicture: '', role: 'Inspector', isWorker: true });
 
 function fakeProvider(overrides: Partial<Record<keyof HomeProvider, jest.Mock>> = {}) {
   return {
@@ -30,7 +30,7 @@ function fakeProvider(overrides: Partial<Record<keyof HomeProvider, jest.Mock>> 
 }
 
 function blocWith(provider: ReturnType<typeof fakeProvider>) {
-  const bloc = new HomeBloc(provider as unknown as HomeProvider);
+  const bloc = new HomeBloc(provider);
   bloc.init();
   bloc.initStream();
   return bloc;
@@ -65,7 +65,7 @@ describe('HomeBloc', () => {
   });
 
   it('hands the profile to a screen that reads the stream from before the start', async () => {
-    const bloc = new HomeBloc(fakeProvider() as unknown as HomeProvider);
+    const bloc = new HomeBloc(fakeProvider());
     const seen: ReadState<ProfileResponse>[] = [];
     bloc.profileStream.subscribe((state) => seen.push(state));
     bloc.init();

@@ -3,6 +3,7 @@ import React, { useState } from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { settle as settleAll } from '../../../../test/settle';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
@@ -29,28 +30,38 @@ const captured: LocalFile = { uri: 'file:///tmp/capture.jpg', name: 'capture.jpg
 const later = <T,>(outcome: T | Error): Promise<T> =>
   new Promise((resolve, reject) => setTimeout(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome)), 0));
 
-class FakeTaggingProvider {
-  config: CheckListConfigResponse | Error = new CheckListConfigResponse('', [
+/** Answers from a standing checklist and a queue of uploads (a stored picture when none is queued), each on a later turn. */
+function fakeProvider() {
+  let config: CheckListConfigResponse | Error = new CheckListConfigResponse('', [
     new RoomItem([new DefectItem('101', 'Stove or range not working'), new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', {
       id: 1,
     }),
     new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 }),
   ]);
-  uploads: (UploadFileResponse | Error)[] = [];
-  uploaded: LocalFile[][] = [];
-
-  getCheckListConfig(): Promise<CheckListConfigResponse> {
-    return later(this.config);
-  }
-
-  uploadTaggedPicture(files: LocalFile[], onStop: () => void): Promise<UploadFileResponse> {
-    this.uploaded.push(files);
+  const configs = new ReplyQueue<TaggingProvider['getCheckListConfig']>().always(async () => {
+    if (config instanceof Error) throw config;
+    return config;
+  });
+  const uploaded: LocalFile[][] = [];
+  const uploads = new ReplyQueue<TaggingProvider['uploadTaggedPicture']>((files, onStop) => {
+    uploaded.push(files);
     onStop();
-    return later(this.uploads.shift() ?? new UploadFileResponse('https://files.test/tagged.jpg'));
-  }
+  }).always(async () => new UploadFileResponse('https://files.test/tagged.jpg'));
+  return {
+    get config() {
+      return config;
+    },
+    set config(outcome) {
+      config = outcome;
+    },
+    uploads,
+    uploaded,
+    getCheckListConfig: configs.fn,
+    uploadTaggedPicture: uploads.fn,
+  };
 }
 
-let provider: FakeTaggingProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let tagged: [RoomTag, RoomItem][];
 let closed: number;
 let tagEvents: number;
@@ -65,10 +76,10 @@ const settle = async () => {
 
 beforeEach(() => {
   jest.useFakeTimers();
-  provider = new FakeTaggingProvider();
+  provider = fakeProvider();
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/taggingOverviewScreen').key);
-  locator.registerFactory(TaggingBloc, () => new TaggingBloc(provider as unknown as TaggingProvider));
+  locator.registerFactory(TaggingBloc, () => new TaggingBloc(provider));
   capture.mockReset();
   capture.mockImplementation(() => later(captured));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);

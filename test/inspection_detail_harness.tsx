@@ -19,6 +19,7 @@ import { InspectionItemResponse, type InspectionItemFields } from '../src/module
 import { UpdateInspectionStatusResponse } from '../src/module/inspections/response/inspections_response';
 import { InspectionDetailScreen } from '../src/module/inspections/view/inspection_detail_screen';
 import { clientRecord, inspectionRecord, landlordRecord } from './records';
+import { providerOf } from './reply_queue';
 
 export const client = () => clientRecord({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
 export const landlord = () => landlordRecord({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
@@ -73,7 +74,7 @@ export function setUpDetailScreenTests(): void {
     nav = fakeNavigatorKey('/filterScreen');
     locator.reset();
     locator.registerSingleton(NavigatorKey, nav.key);
-    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
+    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
     toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
     openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
     events = [];

@@ -7,6 +7,7 @@ import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { settle } from '../../../test/settle';
 import { profileRecord } from '../../../test/records';
+import { providerOf } from '../../../test/reply_queue';
 import { FetchDataException } from '../../core/base/app_exception';
 import { DataInstance } from '../../manager/data_instance';
 import { EventBusManagement } from '../../manager/event_bus_management';
@@ -68,7 +69,7 @@ beforeEach(async () => {
   };
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(HomeBloc, () => new HomeBloc(provider as unknown as HomeProvider));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);

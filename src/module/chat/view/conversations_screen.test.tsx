@@ -7,6 +7,7 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { deferred } from '../../../../test/deferred';
 import { nextTurn, settle } from '../../../../test/settle';
 import { roomRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
@@ -64,7 +65,7 @@ let total: jest.SpyInstance;
 
 function setUp(byKind: Record<string, RoomItemResponse[]>) {
   provider = new FakeProvider(byKind);
-  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(provider as unknown as ConversationsProvider));
+  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(providerOf<ConversationsProvider>(provider)));
 }
 
 beforeEach(() => {

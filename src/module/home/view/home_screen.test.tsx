@@ -9,6 +9,7 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { nextTurn, settle } from '../../../../test/settle';
 import { profileRecord, roomRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -91,7 +92,7 @@ beforeEach(async () => {
   };
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(HomeBloc, () => new HomeBloc(provider as unknown as HomeProvider));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);

@@ -1,6 +1,7 @@
 import { deferred } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
@@ -102,7 +103,7 @@ describe('getAttempts', () => {
 
   it('drops attempts that land after the wizard was left', async () => {
     const reply = deferred<AttemptResponse>();
-    const read = new BookResultFailBloc({ getAttempts: () => reply.promise } as unknown as InspectionProvider);
+    const read = new BookResultFailBloc(providerOf<InspectionProvider>({ getAttempts: () => reply.promise }));
     read.init();
     const states: unknown[] = [];
     read.attemptStream.subscribe((state) => states.push(state.phase));

@@ -1,6 +1,7 @@
 import { deferred, flushPromises } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
 import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
@@ -22,7 +23,7 @@ type ProviderMethod = keyof InspectionProvider;
 
 function blocWith(method: ProviderMethod, outcome: () => Promise<unknown>) {
   const fn = jest.fn(outcome);
-  const provider = { [method]: fn } as unknown as InspectionProvider;
+  const provider = providerOf<InspectionProvider>({ [method]: fn });
   const bloc = new InspectionDetailBloc(provider);
   bloc.init();
   bloc.show(inspection, DAY);

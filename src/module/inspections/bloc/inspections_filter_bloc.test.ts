@@ -1,5 +1,6 @@
 import { nextTurn } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
@@ -85,7 +86,7 @@ let published: InspectionsResult[];
 
 beforeEach(() => {
   provider = new FakeProvider();
-  bloc = new InspectionsFilterBloc(provider as unknown as InspectionProvider);
+  bloc = new InspectionsFilterBloc(providerOf<InspectionProvider>(provider));
   bloc.init();
   published = [];
   bloc.inspectionsStream.subscribe((value) => published.push(value));

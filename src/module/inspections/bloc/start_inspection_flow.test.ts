@@ -1,5 +1,6 @@
 import { deferred, flushPromises, type Deferred } from '../../../../test/deferred';
 import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -111,7 +112,7 @@ beforeEach(() => {
     ),
     getInspectionCallInfo: jest.fn((id: number) => (calls.push(`call info ${id}`), callInfoReply.promise)),
   };
-  bloc = new InspectionDetailBloc(provider as unknown as InspectionProvider);
+  bloc = new InspectionDetailBloc(providerOf<InspectionProvider>(provider));
   bloc.init();
   openAddContact = jest.fn();
   startCall = jest.fn(() => Promise.resolve(true));

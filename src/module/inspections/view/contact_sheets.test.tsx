@@ -5,6 +5,7 @@ import { deferred } from '../../../../test/deferred';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { clientRecord, inspectionRecord, landlordRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -54,7 +55,7 @@ beforeEach(() => {
   jest.useFakeTimers();
   provider = new FakeProvider();
   locator.reset();
-  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(providerOf<InspectionProvider>(provider)));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 

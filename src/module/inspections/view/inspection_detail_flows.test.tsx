@@ -36,6 +36,7 @@ import {
   toast,
 } from '../../../../test/inspection_detail_harness';
 import { slotRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 
 setUpDetailScreenTests();
 
@@ -268,7 +269,7 @@ describe('InspectionDetailScreen back', () => {
     const ref = createNavigationContainerRef() as unknown as NavigatorKeyRef;
     locator.reset();
     locator.registerSingleton(NavigatorKey, ref);
-    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
+    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
     const argument = new InspectionArgument(inspectionOf(), new Date(2021, 4, 3), 0);
     await renderAsync(
       <SafeAreaProvider initialMetrics={METRICS}>

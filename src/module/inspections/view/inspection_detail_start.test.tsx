@@ -7,6 +7,7 @@ import { deferred, type Deferred } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
@@ -65,8 +66,8 @@ beforeEach(() => {
   provider = new FakeProvider();
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/filterScreen').key);
-  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
-  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(providerOf<InspectionProvider>(provider)));
   jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);

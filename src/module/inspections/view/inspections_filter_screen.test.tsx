@@ -6,6 +6,7 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -89,7 +90,7 @@ beforeEach(() => {
   nav = fakeNavigatorKey('/filterScreen');
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(providerOf<InspectionProvider>(provider)));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 

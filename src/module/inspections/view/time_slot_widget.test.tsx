@@ -4,6 +4,7 @@ import React from 'react';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -61,7 +62,7 @@ beforeEach(() => {
   DataInstance.resetForTests();
   provider = new FakeProvider();
   locator.reset();
-  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(providerOf<InspectionProvider>(provider)));
   onSelected = jest.fn();
   close = jest.fn();
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);

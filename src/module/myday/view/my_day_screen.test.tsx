@@ -6,6 +6,7 @@ import { FakeLocation } from '../../../../test/fake_location';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { providerOf } from '../../../../test/reply_queue';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
@@ -49,7 +50,7 @@ beforeEach(() => {
   nav = fakeNavigatorKey('/myDayScreen');
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(MyDayBloc, () => new MyDayBloc(provider as unknown as InspectionProvider, location));
+  locator.registerFactory(MyDayBloc, () => new MyDayBloc(providerOf<InspectionProvider>(provider), location));
 });
 
 afterEach(() => {

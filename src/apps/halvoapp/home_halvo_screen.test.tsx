@@ -8,11 +8,10 @@ import { renderWithProviders } from '../../../test/render_with_providers';
 import { settle } from '../../../test/settle';
 import { profileRecord } from '../../../test/records';
 import { providerOf } from '../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../test/screen_setup';
 import { FetchDataException } from '../../core/base/app_exception';
 import { DataInstance } from '../../manager/data_instance';
 import { EventBusManagement } from '../../manager/event_bus_management';
-import { overlays } from '../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../manager/route/navigator_key';
 import { SocketManagement } from '../../manager/socket_management';
 import { ConversationsResponse } from '../../model/chat/room_item_response';
 import { UnreadResponse } from '../../model/chat/unread_response';
@@ -51,7 +50,7 @@ async function signOutFromDrawer(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ nav } = setUpScreen({ stack: ['/homeHalvoScreen'], toasts: 'shown' }));
   await AsyncStorage.clear();
   await AsyncStorage.setItem('unread_conversation', '4');
   const data = DataInstance.resetForTests();
@@ -61,14 +60,11 @@ beforeEach(async () => {
   data.isLogin = true;
   data.userId = 'alex.kim+tenant@quenby.test';
   data.sessionId = 'session-1';
-  nav = fakeNavigatorKey('/homeHalvoScreen');
   provider = {
     getProfileData: jest.fn(() => new Promise<never>(() => undefined)),
     getSupport: jest.fn(async () => new ConversationsResponse([])),
     addDeviceId: jest.fn(async () => undefined),
   };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
@@ -77,10 +73,7 @@ beforeEach(async () => {
   jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 describe('HomeHalvoScreen', () => {
   it('shows the six cards before any profile has arrived, without unread badges', async () => {

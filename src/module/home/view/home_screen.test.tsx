@@ -10,13 +10,12 @@ import { renderWithProviders } from '../../../../test/render_with_providers';
 import { nextTurn, settle } from '../../../../test/settle';
 import { profileRecord, roomRecord } from '../../../../test/records';
 import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { UNKNOWN_ROUTE } from '../../../manager/route/route_names';
 import { SocketManagement } from '../../../manager/socket_management';
 import { ConversationsResponse } from '../../../model/chat/room_item_response';
@@ -74,7 +73,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeEach(async () => {
-  jest.useFakeTimers();
+  ({ nav } = setUpScreen({ stack: ['/homeScreen'], toasts: 'shown' }));
   await AsyncStorage.clear();
   const data = DataInstance.resetForTests();
   data.configureApp({ isQB: true });
@@ -84,14 +83,11 @@ beforeEach(async () => {
   data.isLogin = true;
   data.userId = 'dana.whitfield@quenby.test';
   data.deviceId = 'device-1';
-  nav = fakeNavigatorKey('/homeScreen');
   provider = {
     getProfileData: jest.fn(async () => profileOf()),
     getSupport: jest.fn(async () => new ConversationsResponse([])),
     addDeviceId: jest.fn(async () => undefined),
   };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
@@ -101,10 +97,7 @@ beforeEach(async () => {
   jest.spyOn(Device, 'appVersion').mockReturnValue('1.0.0');
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 describe('HomeScreen dashboard', () => {
   const workerGrid = { 'home-left-column': ['card-inspections', 'card-support'], 'home-right-column': ['card-conversations', 'card-bot'] };

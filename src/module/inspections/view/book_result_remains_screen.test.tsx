@@ -7,16 +7,15 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
 import { BookResultRemainsScreen } from './book_result_remains_screen';
@@ -51,26 +50,18 @@ let toast: jest.SpyInstance;
 let beforeRemove: BeforeRemove[];
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultRemainScreen'] }));
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k1';
   data.userId = 'lee@ha.test';
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultRemainScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc(new InspectionProvider(http)));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   beforeRemove = [];
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const navigation = {
   addListener: (_name: string, listener: BeforeRemove) => {

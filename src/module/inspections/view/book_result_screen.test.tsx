@@ -5,15 +5,13 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord } from '../../../../test/records';
 import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultBloc } from '../bloc/book_result_bloc';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
@@ -28,21 +26,13 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultScreen'] }));
   DataInstance.resetForTests().userId = 'dana@ha.test';
   provider = new ReplyQueue();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultBloc, () => new BookResultBloc(providerOf<InspectionProvider>({ updateInspection: provider.fn })));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 function open(index = 0) {
   renderWithProviders(<BookResultScreen argument={new InspectionArgument(inspection, new Date(2025, 2, 14), index)} />);

@@ -5,16 +5,15 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord } from '../../../../test/records';
 import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionCancelBloc } from '../bloc/inspection_cancel_bloc';
 import { InspectionCancelDoneScreen } from './inspection_cancel_done_screen';
@@ -30,25 +29,16 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/filterScreen', '/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'] }));
   DataInstance.resetForTests().userId = 'dana@ha.test';
   provider = new ReplyQueue();
-  nav = fakeNavigatorKey('/filterScreen');
-  for (const name of ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'])
-    nav.key.dispatch({ type: 'PUSH', payload: { name } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(
     InspectionCancelBloc,
     () => new InspectionCancelBloc(providerOf<InspectionProvider>({ cancelInspection: provider.fn })),
   );
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const open = () => renderWithProviders(<InspectionCancelScreen argument={argument} />);
 const choose = (value: number) => fireEvent.press(screen.getByTestId(`cancel-option-${value}`));

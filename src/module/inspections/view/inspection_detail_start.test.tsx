@@ -4,19 +4,17 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred, type Deferred } from '../../../../test/deferred';
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { callUserRecord, inspectionRecord } from '../../../../test/records';
 import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
 import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { Links } from '../../../platform/links';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
@@ -57,26 +55,20 @@ const inspection = () =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  setUpScreen({ stack: ['/filterScreen'] });
   jest.setSystemTime(new Date(2021, 4, 3, 9, 30));
   jest.clearAllMocks();
   DataInstance.resetForTests();
   DataInstance.instance.configureApp({ isQB: true });
   DataInstance.instance.userId = ME;
   provider = new FakeProvider();
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/filterScreen').key);
   locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
   locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(providerOf<InspectionProvider>(provider)));
-  jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 function detail() {
   return <InspectionDetailScreen argument={new InspectionArgument(inspection(), new Date(2021, 4, 3), 2)} />;

@@ -7,17 +7,15 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultFailBloc } from '../bloc/book_result_fail_bloc';
 import { BookResultFailScreen } from './book_result_fail_screen';
@@ -56,27 +54,18 @@ let toast: jest.SpyInstance;
 let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen'] }));
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k1';
   data.userId = 'dana@ha.test';
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookInspectionFailScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc(new InspectionProvider(http)));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   appState = appStateSwitch();
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

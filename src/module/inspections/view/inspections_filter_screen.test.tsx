@@ -7,16 +7,14 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
 import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
@@ -84,20 +82,13 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2021, 4, 3, 10, 0) });
+  ({ nav, toast } = setUpScreen({ stack: ['/filterScreen'], now: new Date(2021, 4, 3, 10, 0) }));
   DataInstance.resetForTests().configureApp({ isQB: true });
   provider = new FakeProvider();
-  nav = fakeNavigatorKey('/filterScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(providerOf<InspectionProvider>(provider)));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 async function answer(index: number, reply: FilterInspectionResponse | Error) {
   const pending = provider.pages[index];

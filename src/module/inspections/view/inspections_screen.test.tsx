@@ -8,13 +8,12 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
 import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { DatePicker } from '../../../platform/date_picker';
 import { AppColors } from '../../../theme/app_colors';
@@ -58,12 +57,9 @@ let routeDates: string[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
+  ({ nav } = setUpScreen({ stack: ['/inspectionsScreen'], now: new Date(2024, 0, 5, 9, 30), toasts: 'shown' }));
   DataInstance.resetForTests().configureApp({ isQB: true });
   provider = fakeProvider();
-  nav = fakeNavigatorKey('/inspectionsScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider.provider));
   routeDates = [];
   const getHARoute = async (date: string) => {
@@ -73,10 +69,7 @@ beforeEach(() => {
   locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute }));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

@@ -1,17 +1,16 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { RelationshipArgument } from '../../../model/argument/relationship_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { RelationshipRoleDetailBloc } from '../bloc/relationship_detail_bloc';
 import type { CompareUserRequest } from '../request/compare_user_request';
 import type { VerifyRequest } from '../request/verify_request';
@@ -70,23 +69,15 @@ async function toPageThree(hasCode: boolean) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/homeScreen', '/relationshipRoleScreen', '/relationshipRoleDetailScreen'] }));
   const data = DataInstance.resetForTests();
   data.userId = 'alex.kim+tenant@quenby.test';
   data.email = '';
   provider = new FakeProvider();
-  nav = fakeNavigatorKey('/homeScreen');
-  for (const name of ['/relationshipRoleScreen', '/relationshipRoleDetailScreen']) nav.key.dispatch({ type: 'PUSH', payload: { name } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(RelationshipRoleDetailBloc, () => new RelationshipRoleDetailBloc(provider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 describe('RelationshipRoleDetailScreen, the housing authority', () => {
   it('searches on the keyboard\'s action only; a "Current" authority enables Submit, any other warns', async () => {

@@ -8,15 +8,13 @@ import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
 import { ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { ImagePicker } from '../../../platform/image_picker';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
 import { UploadFileResponse } from '../../inspections/response/upload_file_response';
@@ -99,27 +97,19 @@ const goBack = () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ nav, toast } = setUpScreen({ stack: ['/bookInspectionFailScreen', '/taggingOverviewScreen'] }));
   provider = fakeProvider();
   listeners = new Map();
-  nav = fakeNavigatorKey('/bookInspectionFailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/taggingOverviewScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(OverviewTaggingBloc, () => (overview = new OverviewTaggingBloc(provider)));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     onAppState = listener as (state: AppStateStatus) => void;
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
   locator.registerFactory(TaggingBloc, () => new TaggingBloc(sheetProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   fired = jest.spyOn(EventBusManagement.instance, 'fireSubmitPhotoFinishForFailCase');
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {
   provider.stored = new SubmitFormResponse(1, '', images);

@@ -1,19 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { ReplyQueue } from '../../../../test/reply_queue';
 import { settle as settleAll } from '../../../../test/settle';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventFailTagDone } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { LocalFile } from '../../../platform/files/types';
 import { ViewCapture } from '../../../platform/view_capture';
-import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
 import { UploadFileResponse } from '../../inspections/response/upload_file_response';
@@ -75,14 +72,11 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers();
+  ({ toast } = setUpScreen({ stack: ['/taggingOverviewScreen'] }));
   provider = fakeProvider();
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/taggingOverviewScreen').key);
   locator.registerFactory(TaggingBloc, () => new TaggingBloc(provider));
   capture.mockReset();
   capture.mockImplementation(() => later(captured));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   tagged = [];
   closed = 0;
   tagEvents = 0;
@@ -91,8 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription.unsubscribe();
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
+  tearDownScreen();
 });
 
 async function open(mandatory: boolean) {

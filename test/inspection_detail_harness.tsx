@@ -8,11 +8,8 @@ import { locator } from '../src/apps/locator';
 import { SuccessResponse } from '../src/core/model/success_response';
 import { DataInstance } from '../src/manager/data_instance';
 import { OverlayHost } from '../src/manager/overlay/overlay_host';
-import { overlays } from '../src/manager/overlay/overlay_store';
-import { NavigatorKey } from '../src/manager/route/navigator_key';
 import { InspectionArgument } from '../src/model/argument/inspection_argument';
 import { Links } from '../src/platform/links';
-import { AppToast } from '../src/widget/app_toast';
 import type { InspectionProvider } from '../src/module/home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../src/module/inspections/bloc/inspection_detail_bloc';
 import { InspectionItemResponse, type InspectionItemFields } from '../src/module/inspections/response/inspection_item';
@@ -20,6 +17,7 @@ import { UpdateInspectionStatusResponse } from '../src/module/inspections/respon
 import { InspectionDetailScreen } from '../src/module/inspections/view/inspection_detail_screen';
 import { clientRecord, inspectionRecord, landlordRecord } from './records';
 import { providerOf } from './reply_queue';
+import { setUpScreen, tearDownScreen } from './screen_setup';
 
 export const client = () => clientRecord({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
 export const landlord = () => landlordRecord({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
@@ -67,15 +65,11 @@ export function setVariant(variant: 'qb' | 'halvo', userRole?: string) {
 
 export function setUpDetailScreenTests(): void {
   beforeEach(() => {
-    jest.useFakeTimers();
+    ({ nav, toast } = setUpScreen({ stack: ['/filterScreen'] }));
     DataInstance.resetForTests();
     setVariant('qb');
     provider = new FakeProvider();
-    nav = fakeNavigatorKey('/filterScreen');
-    locator.reset();
-    locator.registerSingleton(NavigatorKey, nav.key);
     locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
-    toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
     openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
     events = [];
     eventSubscription = DataInstance.instance.eventBus.on().subscribe((event) => events.push(event));
@@ -83,8 +77,7 @@ export function setUpDetailScreenTests(): void {
 
   afterEach(() => {
     eventSubscription?.unsubscribe();
-    act(() => overlays.closeAll());
-    jest.useRealTimers();
+    tearDownScreen();
   });
 }
 

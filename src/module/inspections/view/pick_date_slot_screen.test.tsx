@@ -5,10 +5,10 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { DatePicker, type PickDateOptions } from '../../../platform/date_picker';
 import { AppString } from '../../../utils/strings/app_string';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -51,10 +51,7 @@ beforeEach(() => {
   pickDate = jest.spyOn(DatePicker, 'pickDate').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const open = (type = 'Fail') =>
   renderWithProviders(<PickDateSlotScreen inspection={inspection} type={type} onLoading={onLoading} onSelected={onSelected} />);

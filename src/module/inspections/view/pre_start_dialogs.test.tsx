@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { callUserRecord, inspectionRecord } from '../../../../test/records';
-import { overlays } from '../../../manager/overlay/overlay_store';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { DatePicker } from '../../../platform/date_picker';
 import { TimePicker } from '../../../platform/time_picker';
 import { CallUserInfo } from '../response/inspection_call_response';
@@ -20,10 +20,7 @@ const show = (build: () => unknown) => {
   act(() => void build());
 };
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 describe('the pre-start dialogs', () => {
   it('different day: the date, the times in 12-hour form (unreadable ones as they are) and the question', () => {

@@ -5,11 +5,11 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { providerOf } from '../../../../test/reply_queue';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
@@ -69,10 +69,7 @@ beforeEach(() => {
   appState = appStateSwitch();
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 const open = () =>
   renderWithProviders(<TimeSlotWidget inspection={inspection} onLoading={jest.fn()} onSelected={onSelected} close={close} />);

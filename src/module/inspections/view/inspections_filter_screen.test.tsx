@@ -6,7 +6,7 @@ import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
-import { providerOf } from '../../../../test/reply_queue';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
 import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
@@ -31,25 +31,19 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-interface Pending<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly queries: FilterInspectionsQuery[] = [];
-  readonly pages: Pending<FilterInspectionResponse>[] = [];
-  readonly options: Pending<FilterOptionsResponse>[] = [];
-
-  filterInspections(query: FilterInspectionsQuery = {}): Promise<FilterInspectionResponse> {
-    this.queries.push(query);
-    return new Promise((resolve, reject) => this.pages.push({ resolve, reject }));
-  }
-
-  getFilterOptions(): Promise<FilterOptionsResponse> {
-    return new Promise((resolve, reject) => this.options.push({ resolve, reject }));
-  }
+function fakeProvider() {
+  const pages = new ReplyQueue<InspectionProvider['filterInspections']>();
+  const options = new ReplyQueue<InspectionProvider['getFilterOptions']>();
+  return {
+    get queries(): FilterInspectionsQuery[] {
+      return pages.calls.map((call) => call.args[0] ?? {});
+    },
+    pages: pages.calls,
+    options: options.calls,
+    filterInspections: pages.fn,
+    getFilterOptions: options.fn,
+  };
 }
 
 let nextId = 1;
@@ -77,14 +71,14 @@ const optionsReply = () =>
     [new SearchOption('Inspection ID', false, ''), new SearchOption('Date', false, ''), new SearchOption('Unit Address', false, '')],
   );
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
   ({ nav, toast } = setUpScreen({ stack: ['/filterScreen'], now: new Date(2021, 4, 3, 10, 0) }));
   DataInstance.resetForTests().configureApp({ isQB: true });
-  provider = new FakeProvider();
+  provider = fakeProvider();
   locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(providerOf<InspectionProvider>(provider)));
 });
 

@@ -3,6 +3,7 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { settle } from '../../../../test/settle';
 import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
@@ -12,32 +13,25 @@ import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { RelationshipArgument } from '../../../model/argument/relationship_argument';
 import { RelationshipRoleDetailBloc } from '../bloc/relationship_detail_bloc';
+import type { RelationshipProvider } from '../provider/relationship_provider';
 import type { CompareUserRequest } from '../request/compare_user_request';
 import type { VerifyRequest } from '../request/verify_request';
 import { CustomerData, CustomersResponse } from '../response/customers_response';
 import { RelationshipRoleDetailScreen } from './relationship_role_detail_screen';
 
-interface Pending<A, R> {
-  arg: A;
-  resolve(reply: R): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly searches: Pending<string, CustomersResponse>[] = [];
-  readonly verifies: Pending<VerifyRequest, SuccessResponse>[] = [];
-  readonly compares: Pending<CompareUserRequest, SuccessResponse>[] = [];
-
-  searchCustomer(arg: string) {
-    return new Promise<CustomersResponse>((resolve, reject) => this.searches.push({ arg, resolve, reject }));
-  }
-  verifyUser(arg: VerifyRequest) {
-    return new Promise<SuccessResponse>((resolve, reject) => this.verifies.push({ arg, resolve, reject }));
-  }
-  compareUser(arg: CompareUserRequest) {
-    return new Promise<SuccessResponse>((resolve, reject) => this.compares.push({ arg, resolve, reject }));
-  }
+function fakeProvider() {
+  const searches = new ReplyQueue<RelationshipProvider['searchCustomer'], { arg: string }>((arg) => ({ arg }));
+  const verifies = new ReplyQueue<RelationshipProvider['verifyUser'], { arg: VerifyRequest }>((arg) => ({ arg }));
+  const compares = new ReplyQueue<RelationshipProvider['compareUser'], { arg: CompareUserRequest }>((arg) => ({ arg }));
+  return {
+    searches: searches.calls,
+    verifies: verifies.calls,
+    compares: compares.calls,
+    searchCustomer: searches.fn,
+    verifyUser: verifies.fn,
+    compareUser: compares.fn,
+  };
 }
 
 const argument = new RelationshipArgument('Resident - Public Housing', 'Resident');
@@ -46,7 +40,7 @@ const authorities = () => [
   new CustomerData('HDHA', 'Hudson Housing Authority', '14 Front St', 'current'),
 ];
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
@@ -73,7 +67,7 @@ beforeEach(() => {
   const data = DataInstance.resetForTests();
   data.userId = 'alex.kim+tenant@quenby.test';
   data.email = '';
-  provider = new FakeProvider();
+  provider = fakeProvider();
   locator.registerFactory(RelationshipRoleDetailBloc, () => new RelationshipRoleDetailBloc(provider));
 });
 

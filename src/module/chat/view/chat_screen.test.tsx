@@ -2,14 +2,13 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
 import { roomRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { EventUpdateConversations } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ChatItem } from '../../../model/chat/chat_item';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
@@ -38,23 +37,19 @@ let openUrl: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0) });
+  setUpScreen({ stack: ['/chatScreen'], now: new Date(2024, 2, 5, 15, 0), toasts: 'shown' });
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.userId = 'dana.whitfield@quenby.test';
   DataInstance.instance.ownerId = 'me';
   DataInstance.instance.privateRoomId = ROOM;
   // The socket is connected: a message goes out, and the server takes it when it reports it back.
   socket = { joinRoom: jest.fn(), leaveRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn(() => true) };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/chatScreen').key);
   locator.registerFactory(ChatsBloc, () => new ChatsBloc({} as ConversationsProvider, () => socket));
   openUrl = jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 async function open(room = roomRecord({ roomId: ROOM, roomName: 'Quenby' })) {
   const view = await renderAsync(

@@ -8,12 +8,12 @@ import { deferred } from '../../../../test/deferred';
 import { nextTurn, settle } from '../../../../test/settle';
 import { roomRecord } from '../../../../test/records';
 import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
 import { UnreadResponse } from '../../../model/chat/unread_response';
 import { ConversationsBloc } from '../bloc/conversations_bloc';
@@ -69,19 +69,14 @@ function setUp(byKind: Record<string, RoomItemResponse[]>) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0) });
+  ({ nav } = setUpScreen({ stack: ['/conversationsScreen'], now: new Date(2024, 2, 5, 10, 0), toasts: 'shown' }));
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.ownerId = 'me';
-  nav = fakeNavigatorKey('/conversationsScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   unread = jest.spyOn(DataInstanceManagement.prototype, 'fetchUnreadMessage').mockResolvedValue(new UnreadResponse());
   total = jest.spyOn(DataInstance.prototype, 'updateUnreadConversationMessage').mockResolvedValue();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 async function open(counts: number[]) {
   await renderAsync(

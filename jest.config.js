@@ -16,6 +16,11 @@ module.exports = {
   },
   // Component suites render whole screens; on a loaded machine the first render of a suite can be slow.
   testTimeout: 30000,
+  // Spies and replaced properties are put back before every test.
+  restoreMocks: true,
+  // What `jest.useFakeTimers()` leaves real: promise callbacks and immediates, so pending replies and
+  // `settle()` still run while the clock stands.
+  fakeTimers: { doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] },
   setupFiles: ['./node_modules/react-native-gesture-handler/jestSetup.js', './test/jest_setup.ts'],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   transformIgnorePatterns: [

@@ -3,7 +3,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 /**
  * Takes over the app-state listeners of the rendered tree, so a test can send the app to the
- * background and bring it back. Call in `beforeEach`; `jest.restoreAllMocks` gives them back.
+ * background and bring it back. Call in `beforeEach`; they are given back before the next test (`restoreMocks`).
  */
 export function appStateSwitch(): { backToForeground(): void } {
   const listeners = new Set<(state: AppStateStatus) => void>();

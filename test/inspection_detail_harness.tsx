@@ -8,24 +8,22 @@ import { locator } from '../src/apps/locator';
 import { SuccessResponse } from '../src/core/model/success_response';
 import { DataInstance } from '../src/manager/data_instance';
 import { OverlayHost } from '../src/manager/overlay/overlay_host';
-import { overlays } from '../src/manager/overlay/overlay_store';
-import { NavigatorKey } from '../src/manager/route/navigator_key';
 import { InspectionArgument } from '../src/model/argument/inspection_argument';
 import { Links } from '../src/platform/links';
-import { AppToast } from '../src/widget/app_toast';
-import { LandlordInfo } from '../src/module/auth/model/landlord_info';
 import type { InspectionProvider } from '../src/module/home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../src/module/inspections/bloc/inspection_detail_bloc';
-import { ClientInfo } from '../src/module/inspections/response/client_info';
 import { InspectionItemResponse, type InspectionItemFields } from '../src/module/inspections/response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../src/module/inspections/response/inspections_response';
 import { InspectionDetailScreen } from '../src/module/inspections/view/inspection_detail_screen';
+import { clientRecord, inspectionRecord, landlordRecord } from './records';
+import { providerOf } from './reply_queue';
+import { setUpScreen, tearDownScreen } from './screen_setup';
 
-export const client = () => new ClientInfo({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
-export const landlord = () => new LandlordInfo({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
+export const client = () => clientRecord({ firstName: 'Rosa', lastName: 'Mendez', phoneNumber: '+1 555 0101', isJoined: 0 });
+export const landlord = () => landlordRecord({ firstName: 'Omar', lastName: 'Quist', phoneNumber: '', isJoined: 1 });
 
 export function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     id: 7,
     status: 'Scheduled',
     medium: 'Virtual',
@@ -67,15 +65,11 @@ export function setVariant(variant: 'qb' | 'halvo', userRole?: string) {
 
 export function setUpDetailScreenTests(): void {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    ({ nav, toast } = setUpScreen({ stack: ['/filterScreen'] }));
     DataInstance.resetForTests();
     setVariant('qb');
     provider = new FakeProvider();
-    nav = fakeNavigatorKey('/filterScreen');
-    locator.reset();
-    locator.registerSingleton(NavigatorKey, nav.key);
-    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
-    toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
     openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
     events = [];
     eventSubscription = DataInstance.instance.eventBus.on().subscribe((event) => events.push(event));
@@ -83,9 +77,7 @@ export function setUpDetailScreenTests(): void {
 
   afterEach(() => {
     eventSubscription?.unsubscribe();
-    act(() => overlays.closeAll());
-    jest.useRealTimers();
-    jest.restoreAllMocks();
+    tearDownScreen();
   });
 }
 

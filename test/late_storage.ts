@@ -13,7 +13,7 @@ export async function later(turns = LATE_TURNS): Promise<void> {
 /**
  * Makes every write of the preferences and the secure store land a few event-loop turns late (then it
  * goes to the store underneath, as before), as writes to a phone's storage do. Code that moves on
- * without awaiting a write then finds it still pending. Undone by `jest.restoreAllMocks()`.
+ * without awaiting a write then finds it still pending. Undone before the next test (`restoreMocks`).
  * `pending()` counts the writes not landed yet.
  */
 export function lateStorage(): { pending(): number } {

@@ -34,7 +34,6 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  jest.restoreAllMocks();
   locator.reset();
 });
 

@@ -83,8 +83,6 @@ describe('DataInstance session', () => {
 });
 
 describe('fetchUnreadMessage', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it('posts the session id and fires one event per call with the counters of its reply', async () => {
     const { DioHttpProvider } = jest.requireActual('../core/network/rest_api') as typeof import('../core/network/rest_api');
     const { ApiPath } = jest.requireActual('../constant/api_path') as typeof import('../constant/api_path');

@@ -36,7 +36,6 @@ beforeEach(() => {
 
 afterEach(() => {
   SocketManagement.instance.stopSocket();
-  jest.restoreAllMocks();
 });
 
 describe('SocketManagement', () => {

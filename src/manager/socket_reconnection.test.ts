@@ -23,7 +23,6 @@ beforeEach(() => {
 
 afterEach(() => {
   SocketManagement.instance.stopSocket();
-  jest.restoreAllMocks();
 });
 
 describe('SocketManagement reconnection', () => {

@@ -104,7 +104,6 @@ describe('RichText', () => {
     openUrl = jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
     openMessage = jest.spyOn(Links, 'openMessage').mockResolvedValue(true);
   });
-  afterEach(() => jest.restoreAllMocks());
 
   it('shows a script or an img tag as the text it is', () => {
     render(<RichText text={'<img src=x onerror=alert(1)><script>alert("x")</script>'} />);

@@ -24,7 +24,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 function open(who: InvitedPerson): Promise<void> {

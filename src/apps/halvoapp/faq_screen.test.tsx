@@ -16,8 +16,6 @@ beforeEach(() => {
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/faq').key);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('FaqsScreen', () => {
   it.each<[string | undefined, string]>([
     ['Client', 'Dwellscope and Showings'],

@@ -6,15 +6,15 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
 import { settle } from '../../../test/settle';
+import { profileRecord } from '../../../test/records';
+import { providerOf } from '../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../test/screen_setup';
 import { FetchDataException } from '../../core/base/app_exception';
 import { DataInstance } from '../../manager/data_instance';
 import { EventBusManagement } from '../../manager/event_bus_management';
-import { overlays } from '../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../manager/route/navigator_key';
 import { SocketManagement } from '../../manager/socket_management';
 import { ConversationsResponse } from '../../model/chat/room_item_response';
 import { UnreadResponse } from '../../model/chat/unread_response';
-import { ProfileResponse } from '../../module/auth/response/profile_response';
 import { HomeBloc } from '../../module/home/bloc/home_bloc';
 import type { HomeProvider } from '../../module/home/resource/home_provider';
 import { GoogleSignIn } from '../../platform/google_sign_in';
@@ -50,7 +50,7 @@ async function signOutFromDrawer(): Promise<void> {
 }
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav } = setUpScreen({ stack: ['/homeHalvoScreen'], toasts: 'shown' }));
   await AsyncStorage.clear();
   await AsyncStorage.setItem('unread_conversation', '4');
   const data = DataInstance.resetForTests();
@@ -60,15 +60,12 @@ beforeEach(async () => {
   data.isLogin = true;
   data.userId = 'alex.kim+tenant@quenby.test';
   data.sessionId = 'session-1';
-  nav = fakeNavigatorKey('/homeHalvoScreen');
   provider = {
     getProfileData: jest.fn(() => new Promise<never>(() => undefined)),
     getSupport: jest.fn(async () => new ConversationsResponse([])),
     addDeviceId: jest.fn(async () => undefined),
   };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(HomeBloc, () => new HomeBloc(provider as unknown as HomeProvider));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
@@ -76,11 +73,7 @@ beforeEach(async () => {
   jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 describe('HomeHalvoScreen', () => {
   it('shows the six cards before any profile has arrived, without unread badges', async () => {
@@ -96,9 +89,7 @@ describe('HomeHalvoScreen', () => {
   });
 
   it('an inspector profile with AppNum 4 gets the same grid: no progress, no Start My Day, no onboarding', async () => {
-    provider.getProfileData.mockResolvedValue(
-      new ProfileResponse({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }),
-    );
+    provider.getProfileData.mockResolvedValue(profileRecord({ appNum: 4, isWorker: true, totalInspections: 4, completedInspections: 3 }));
     renderWithProviders(<HomeHalvoScreen />);
     await settle();
     expect(cardIds('home-dashboard')).toHaveLength(6);
@@ -129,7 +120,7 @@ describe('HomeHalvoScreen', () => {
     expect(toast).toHaveBeenCalledWith('No Internet connection');
     expect(screen.getByRole('alert')).toHaveTextContent('No Internet connection');
 
-    provider.getProfileData.mockResolvedValue(new ProfileResponse({ firstName: 'Alex', lastName: 'Kim' }));
+    provider.getProfileData.mockResolvedValue(profileRecord({ firstName: 'Alex', lastName: 'Kim' }));
     act(() => onAppState?.('background'));
     act(() => onAppState?.('active'));
     await settle();

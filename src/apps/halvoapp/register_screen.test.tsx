@@ -5,13 +5,12 @@ import { flushPromises } from '../../../test/deferred';
 import { FakeHttp } from '../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../test/fake_navigator';
 import { renderWithProviders } from '../../../test/render_with_providers';
+import { setUpScreen, tearDownScreen } from '../../../test/screen_setup';
 import { ApiPath } from '../../constant/api_path';
 import { DataInstance } from '../../manager/data_instance';
 import { overlays } from '../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../manager/route/navigator_key';
 import { AuthProvider } from '../../module/auth/provider/auth_provider';
 import { AuthRepo } from '../../module/auth/provider/auth_repo';
-import { AppToast } from '../../widget/app_toast';
 import { locator } from '../locator';
 import { RegisterBloc } from './register_bloc';
 import { RegisterScreen } from './register_screen';
@@ -21,26 +20,17 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/login', '/register'] }));
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k';
   data.configureApp({ isQB: false });
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/login');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/register' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(RegisterBloc, () => new RegisterBloc(new AuthRepo(new AuthProvider(http))));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 function fill(email: string, password: string, confirm: string) {
   fireEvent.changeText(screen.getByTestId('register-email'), email);

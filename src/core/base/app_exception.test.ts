@@ -17,8 +17,6 @@ describe('AppException text', () => {
 });
 
 describe('failureMessage', () => {
-  afterEach(() => jest.restoreAllMocks());
-
   it.each<[string, unknown, string]>([
     ['a failed request', new FetchDataException('No Internet connection'), 'No Internet connection'],
     ['a refused request', new BadRequestException('The e-mail is taken'), 'The e-mail is taken'],

@@ -8,7 +8,6 @@ import { DROPPED, Lifetime } from './lifetime';
 import type { ReadCell, ReadState } from './read_state';
 
 beforeEach(() => jest.spyOn(Logger, 'error').mockImplementation(() => undefined));
-afterEach(() => jest.restoreAllMocks());
 
 describe('callProvider and callWrite', () => {
   it.each<[string, () => Promise<unknown>, unknown]>([

@@ -14,7 +14,6 @@ beforeEach(() => {
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
 });
-afterEach(() => jest.restoreAllMocks());
 
 function Probe({ ask, reads }: { ask: () => void; reads?: ReadState<unknown>[] }) {
   useAskAgain(ask, reads);

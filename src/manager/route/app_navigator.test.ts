@@ -33,8 +33,6 @@ beforeEach(() => {
   overlays.closeAll();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('AppNavigator', () => {
   it.each<[string, (n: AppNavigator) => void, string[]]>([
     ['moveToLogin resets', (n) => n.moveToLogin(), ['/login']],

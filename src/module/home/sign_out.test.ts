@@ -49,8 +49,6 @@ beforeEach(async () => {
   });
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('sign-out', () => {
   it('tells the chat server with the old session, clears everything, then navigates and stops the socket', async () => {
     jest.spyOn(AsyncStorage, 'setItem');

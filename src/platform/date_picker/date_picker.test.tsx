@@ -17,7 +17,6 @@ const options: PickDateOptions = {
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 describe('the dialog with the picker (iOS)', () => {

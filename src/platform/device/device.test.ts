@@ -3,8 +3,6 @@ import { Platform } from 'react-native';
 
 import { Device } from './index';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('Device.identity', () => {
   it.each(['3f9a2c71d0e4b8a6', 'b81e47c0a9d25f13'])('on Android is the per-install id %s of this phone', async (androidId) => {
     jest.replaceProperty(Platform, 'OS', 'android');

@@ -14,8 +14,6 @@ beforeEach(() => {
   canOpen = jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('Links.openUrl', () => {
   it.each(['https://halvo.test/', 'http://127.0.0.1:8090/sibling-site/'])('opens %s', async (url) => {
     await expect(Links.openUrl(url)).resolves.toBe(true);

@@ -12,8 +12,6 @@ beforeEach(() => {
   open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('Links.openMessage', () => {
   it.each(['mailto:ann%2Bx@ha.test?subject=Hi&body=a%20b', 'sms:%2B1718555?body=Hi%0Athere', 'tel:7185550142'])('opens %s', async (url) => {
     await expect(Links.openMessage(url)).resolves.toBe(true);

@@ -4,8 +4,6 @@ import { nextTurn } from '../../../test/settle';
 import { Logger } from '../../utils/logger';
 import { Push } from './index';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('Push.onMessages', () => {
   it('hands on the notification that launched the app', async () => {
     jest.mocked(getInitialNotification).mockResolvedValueOnce({ messageId: 'm-1', data: { room: 'r-1' } } as never);

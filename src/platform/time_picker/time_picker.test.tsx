@@ -11,7 +11,6 @@ const options: PickTimeOptions = { initial: new Date(2024, 2, 14, 9, 45), confir
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 describe('the dialog with the wheels (iOS)', () => {

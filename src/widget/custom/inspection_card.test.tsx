@@ -9,12 +9,13 @@ import { InspectionItemResponse, type InspectionItemFields } from '../../module/
 import { AppColors } from '../../theme/app_colors';
 import * as invite from '../static_widget';
 import { InspectionCard } from './inspection_card';
+import { clientRecord, inspectionRecord, landlordRecord } from '../../../test/records';
 
-const client = (isJoined?: number) => new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz', email: 'rosa@ha.test', isJoined });
-const landlord = (isJoined?: number) => new LandlordInfo({ firstName: 'Lee', lastName: 'Park', phoneNumber: '7185550100', isJoined });
+const client = (isJoined?: number) => clientRecord({ firstName: 'Rosa', lastName: 'Diaz', email: 'rosa@ha.test', isJoined });
+const landlord = (isJoined?: number) => landlordRecord({ firstName: 'Lee', lastName: 'Park', phoneNumber: '7185550100', isJoined });
 
 function item(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     status: 'Confirmed',
     medium: 'Physical',
     orderType: 'Annual',
@@ -36,8 +37,6 @@ const chipOf = () => StyleSheet.flatten(screen.getByTestId('inspection-status').
 beforeEach(() => {
   DataInstance.resetForTests().configureApp({ isQB: true });
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it.each([
   [0, '1'],

@@ -1,18 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { tearDownScreen } from '../../../test/screen_setup';
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { OverlayHost } from '../../manager/overlay/overlay_host';
-import { overlays } from '../../manager/overlay/overlay_store';
 import { showModalAppBottomSheet, type AppBottomSheet, type ModalAppBottomSheetOptions } from './modal_app_bottom_sheet';
 
 const AVAILABLE = 800;
 
 beforeEach(() => jest.useFakeTimers());
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-});
+afterEach(tearDownScreen);
 
 function open<T>(options: ModalAppBottomSheetOptions, body?: (sheet: AppBottomSheet<T>) => React.ReactNode) {
   render(<OverlayHost />);

@@ -29,8 +29,6 @@ beforeEach(async () => {
   http = new FakeHttp();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('LoginBloc.login', () => {
   it('sends the typed e-mail and password trimmed, as the password grant', async () => {
     const bloc = makeBloc();

@@ -3,14 +3,12 @@ import React from 'react';
 
 import { flushPromises } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
-import { AppToast } from '../../../widget/app_toast';
 import { ForgotPasswordBloc } from '../bloc/forgot_password_bloc';
 import { AuthProvider } from '../provider/auth_provider';
 import { AuthRepo } from '../provider/auth_repo';
@@ -20,22 +18,16 @@ let http: FakeHttp;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ toast } = setUpScreen({ stack: ['/forgotPasswordScreen'] }));
   const data = DataInstance.resetForTests();
   data.authUrl = 'https://id.test';
   data.clientId = 'cid';
   ApiPath.resetForTests();
   http = new FakeHttp();
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/forgotPasswordScreen').key);
   locator.registerFactory(ForgotPasswordBloc, () => new ForgotPasswordBloc(new AuthRepo(new AuthProvider(http))));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 async function send() {
   fireEvent.press(screen.getByTestId('forgot-send'));

@@ -7,15 +7,14 @@ import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { lateStorage } from '../../../../test/late_storage';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { UNKNOWN_ROUTE } from '../../../manager/route/route_names';
 import { Links } from '../../../platform/links';
 import { SecureStorage } from '../../../platform/secure_storage';
-import { AppToast } from '../../../widget/app_toast';
 import { LoginBloc } from '../bloc/login_bloc';
 import { AuthProvider } from '../provider/auth_provider';
 import { AuthRepo } from '../provider/auth_repo';
@@ -28,7 +27,7 @@ let toast: jest.SpyInstance;
 let storedWhenNavigated: (string | undefined)[];
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/login'] }));
   // Writes land late, as on a phone: a session save that is not awaited is still pending at the navigation.
   lateStorage();
   await AsyncStorage.clear();
@@ -40,7 +39,6 @@ beforeEach(async () => {
   data.showMoving = false;
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/login');
   storedWhenNavigated = [];
   const dispatch = nav.key.dispatch.bind(nav.key);
   const stored = jest.requireMock<{ __INTERNAL_MOCK_STORAGE__: Record<string, string> }>(
@@ -50,16 +48,10 @@ beforeEach(async () => {
     storedWhenNavigated.push(stored.logged_in);
     dispatch(action);
   }) as typeof nav.key.dispatch;
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(LoginBloc, () => new LoginBloc(new AuthRepo(new AuthProvider(http))));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 // A route outside the table opens the fallback page, which carries the name asked for.
 function shownRoutes(): string[] {

@@ -7,8 +7,6 @@ import { AppString } from '../../../utils/strings/app_string';
 import { ExplainMovingScreen } from './explain_moving_screen';
 import { MovingScreen } from './moving_screen';
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('MovingScreen', () => {
   it.each(['moving-next', 'moving-next-arrow'])('a tap on %s calls onMoveNext once', (control) => {
     const callbacks = { onDismiss: jest.fn(), onDownload: jest.fn(), onMoveNext: jest.fn() };

@@ -13,14 +13,13 @@ import { OnBoardingScreen } from './onboarding_screen';
 import { QBOnboardingScreen } from './qb_onboardbody';
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   DataInstance.resetForTests().isFirstRunApp = true;
 });
 
 afterEach(() => {
   jest.useRealTimers();
-  jest.restoreAllMocks();
 });
 
 const pageWidth = () => Dimensions.get('window').width;

@@ -1,46 +1,34 @@
-import { act, fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
+import { fireEvent, getDefaultNormalizer, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle } from '../../../../test/settle';
+import { ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
+import type { ConversationsProvider } from '../../chat/conversation_provider';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { RoomItemResponse } from '../../../model/chat/room_item_response';
-import { AppToast } from '../../../widget/app_toast';
 import { LiveAgentResponse } from '../../chat/response/live_agent_response';
 import { CaseManagerOptionBloc } from '../bloc/case_manager_option_bloc';
 import { CaseManagerOptionScreen } from './case_manager_option_screen';
 
-interface Pending {
-  reason: string;
-  resolve(reply: LiveAgentResponse): void;
-  reject(error: unknown): void;
-}
+const lateChats = () => new ReplyQueue<ConversationsProvider['createLiveChat'], { reason: string }>((reason) => ({ reason }));
+type Pending = ReturnType<typeof lateChats>['calls'][number];
 
 let calls: Pending[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  calls = [];
-  nav = fakeNavigatorKey('/homeHalvoScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/caseManagerOptionScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  const createLiveChat = (reason: string) => new Promise<LiveAgentResponse>((resolve, reject) => calls.push({ reason, resolve, reject }));
-  locator.registerFactory(CaseManagerOptionBloc, () => new CaseManagerOptionBloc({ createLiveChat }));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  ({ nav, toast } = setUpScreen({ stack: ['/homeHalvoScreen', '/caseManagerOptionScreen'] }));
+  const chats = lateChats();
+  calls = chats.calls;
+  locator.registerFactory(CaseManagerOptionBloc, () => new CaseManagerOptionBloc({ createLiveChat: chats.fn }));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 function confirmTopic(title: string) {
   fireEvent.press(screen.getByLabelText(title));

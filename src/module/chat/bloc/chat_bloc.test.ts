@@ -2,17 +2,17 @@ import { DROPPED, type Dropped } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ChatItem } from '../../../model/chat/chat_item';
-import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import type { ConversationsProvider } from '../conversation_provider';
 import { AppString } from '../../../utils/strings/app_string';
 import { ChatsBloc, HISTORY_RETRY_MS, SEND_TIMEOUT_MS, type ChatSocket, type SendOutcome } from './chat_bloc';
+import { roomRecord } from '../../../../test/records';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const message = (content: string, roomId = 'room-1') =>
   ChatItem.map({ content, roomId, username: 'someone@ha.test', createdAt: '2024-03-05T14:07:00.000Z' });
 
-const room = new RoomItemResponse({ roomId: 'room-1', roomName: 'Support' });
+const room = roomRecord({ roomId: 'room-1', roomName: 'Support' });
 
 let socket: { [K in keyof ChatSocket]: jest.Mock };
 let bloc: ChatsBloc;
@@ -90,7 +90,7 @@ it('sends the text as typed over the socket and adds nothing itself', async () =
 });
 
 describe('paging that cannot stall', () => {
-  beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] }));
+  beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   it('asks a page that never came again at a later scroll, and lists its late twin once', async () => {
@@ -128,7 +128,7 @@ describe('sending', () => {
   const send = (text: string) => void bloc.sendAMessage(room, text).then((outcome) => outcomes.push(outcome));
 
   beforeEach(async () => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers();
     DataInstance.instance.userId = 'me@ha.test';
     outcomes = [];
     await history();

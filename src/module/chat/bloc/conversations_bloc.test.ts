@@ -6,38 +6,33 @@ import { EventBusManagement } from '../../../manager/event_bus_management';
 import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
 import type { ConversationsProvider } from '../conversation_provider';
 import { ConversationsBloc, roomMinute } from './conversations_bloc';
+import { roomRecord } from '../../../../test/records';
+import { ReplyQueue } from '../../../../test/reply_queue';
 
-interface Pending {
-  type: string;
-  skip: number;
-  resolve(rooms: RoomItemResponse[]): void;
-  reject(error: unknown): void;
-}
-
-class FakeProvider {
-  readonly asked: Pending[] = [];
-  getConversations(type: string, { skip = 0 }: { skip?: number } = {}): Promise<ConversationsResponse> {
-    return new Promise((resolve, reject) =>
-      this.asked.push({ type, skip, resolve: (rooms) => resolve(new ConversationsResponse(rooms)), reject }),
-    );
-  }
+/** Answers each page when the test says so. */
+function fakeProvider() {
+  const pages = new ReplyQueue<ConversationsProvider['getConversations'], { type: string; skip: number }>((type, { skip = 0 } = {}) => ({
+    type,
+    skip,
+  }));
+  return { asked: pages.calls, getConversations: pages.fn };
 }
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 const room = (roomId: string, updatedTime = '2024-03-05T10:00:00.000Z', unreadCount = 0) =>
-  new RoomItemResponse({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
+  roomRecord({ roomId, updatedTime, unreadCount, type: 'P2PRoom' });
 const rooms = (n: number, prefix: string) =>
   Array.from({ length: n }, (_, i) => room(`${prefix}${i}`, `2024-03-05T10:${String(59 - i).padStart(2, '0')}:00`));
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let bloc: ConversationsBloc;
 let shown: ReadState<RoomItemResponse[]>[];
 
 beforeEach(() => {
   DataInstance.resetForTests();
-  provider = new FakeProvider();
-  bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
+  provider = fakeProvider();
+  bloc = new ConversationsBloc(provider);
   bloc.init();
   shown = [];
   bloc.chatsStream.subscribe((state) => shown.push(state.value ? { ...state, value: [...state.value] } : state));
@@ -52,7 +47,7 @@ async function answer(index: number, reply: RoomItemResponse[] | Error) {
   const pending = provider.asked[index];
   if (!pending) throw new Error(`no request ${index}`);
   if (reply instanceof Error) pending.reject(reply);
-  else pending.resolve(reply);
+  else pending.resolve(new ConversationsResponse(reply));
   await flush();
 }
 
@@ -148,7 +143,7 @@ describe('pages', () => {
     await expect(first).resolves.toBe(DROPPED);
     expect(shown).toHaveLength(before);
     expect(bloc.rooms).toEqual([]);
-    bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
+    bloc = new ConversationsBloc(provider);
     bloc.init();
   });
 
@@ -183,7 +178,7 @@ describe('unread counts from the chat events', () => {
   });
 
   it('clears the room the user has just left', async () => {
-    EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' }));
+    EventBusManagement.instance.fireUpdateConversation(roomRecord({ roomId: 'r1' }));
     await flush();
     expect(counts()).toEqual([0, 0, 0]);
   });
@@ -206,7 +201,7 @@ describe('unread counts from the chat events', () => {
     EventBusManagement.instance.fireUpdateUnreadInARoom('r1');
     await flush();
     expect(shown).toHaveLength(before);
-    bloc = new ConversationsBloc(provider as unknown as ConversationsProvider);
+    bloc = new ConversationsBloc(provider);
     bloc.init();
   });
 });

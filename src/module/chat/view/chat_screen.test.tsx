@@ -2,13 +2,13 @@ import { act, fireEvent, renderAsync, screen, within } from '@testing-library/re
 import React from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { roomRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { EventUpdateConversations } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ChatItem } from '../../../model/chat/chat_item';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { Links } from '../../../platform/links';
@@ -37,26 +37,21 @@ let openUrl: jest.SpyInstance;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 15, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  setUpScreen({ stack: ['/chatScreen'], now: new Date(2024, 2, 5, 15, 0), toasts: 'shown' });
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.userId = 'dana.whitfield@quenby.test';
   DataInstance.instance.ownerId = 'me';
   DataInstance.instance.privateRoomId = ROOM;
   // The socket is connected: a message goes out, and the server takes it when it reports it back.
   socket = { joinRoom: jest.fn(), leaveRoom: jest.fn(), getMessageHistory: jest.fn(), sendMessage: jest.fn(() => true) };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/chatScreen').key);
   locator.registerFactory(ChatsBloc, () => new ChatsBloc({} as ConversationsProvider, () => socket));
   openUrl = jest.spyOn(Links, 'openUrl').mockResolvedValue(true);
   toast = jest.spyOn(Toasts, 'showToast').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
-async function open(room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' })) {
+async function open(room = roomRecord({ roomId: ROOM, roomName: 'Quenby' })) {
   const view = await renderAsync(
     <SafeAreaProvider initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } }}>
       <ChatScreen argument={room} />
@@ -103,9 +98,7 @@ it.each<[string, Partial<RoomItemResponse>, string]>([
   ['the other member of a one-to-one room', { firstNames: ['Dana', 'Mo'], lastNames: ['W', 'Reyes'] }, 'Mo Reyes'],
   ['the member entry without first names', {}, 'mo@ha.test'],
 ])('titles a one-to-one room with %s', async (_name, fields, title) => {
-  await open(
-    new RoomItemResponse({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }),
-  );
+  await open(roomRecord({ roomId: ROOM, type: 'P2PRoom', memberIds: ['me', 'mo'], members: ['me@ha.test', 'mo@ha.test'], ...fields }));
   expect(screen.getByText(title)).toBeTruthy();
 });
 
@@ -149,7 +142,7 @@ it.each<[string, object]>([
   ['in another room', { roomId: 'p2p-room' }],
   ['from the user in the bot room', { username: ME }],
 ])('draws no cards, quick replies or link buttons for a bot-like text %s', async (_name, extra) => {
-  await open(new RoomItemResponse({ roomId: (extra as { roomId?: string }).roomId ?? ROOM, roomName: 'Room' }));
+  await open(roomRecord({ roomId: (extra as { roomId?: string }).roomId ?? ROOM, roomName: 'Room' }));
   await history(bot(quickReplies, { ...extra, preview: JSON.stringify({ image: 'https://quenby.test/p.png' }) }));
   expect(screen.queryAllByTestId('bot-card')).toHaveLength(0);
   expect(screen.queryAllByTestId('quick-reply')).toHaveLength(0);
@@ -173,7 +166,7 @@ it.each(['javascript:alert(1)', 'data:image/png;base64,AAAA', '//quenby.test/p.p
 
 it('keeps a long room title on one line', async () => {
   const long = 'Inspection 4410 at 1200 Riverside Boulevard, Apartment 14B, North Tower';
-  await open(new RoomItemResponse({ roomId: ROOM, roomName: long }));
+  await open(roomRecord({ roomId: ROOM, roomName: long }));
   expect(screen.getByText(long).props).toMatchObject({ numberOfLines: 1, ellipsizeMode: 'tail' });
 });
 
@@ -291,7 +284,7 @@ it('asks older history at the far end of the list', async () => {
 });
 
 it('tells the conversations list which room was left', async () => {
-  const room = new RoomItemResponse({ roomId: ROOM, roomName: 'Quenby' });
+  const room = roomRecord({ roomId: ROOM, roomName: 'Quenby' });
   const seen: EventUpdateConversations[] = [];
   const subscription = DataInstance.instance.eventBus.on(EventUpdateConversations).subscribe((event) => seen.push(event));
   const view = await open(room);

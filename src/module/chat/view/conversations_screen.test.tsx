@@ -6,12 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { deferred } from '../../../../test/deferred';
 import { nextTurn, settle } from '../../../../test/settle';
+import { roomRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { locator } from '../../../apps/locator';
 import { DataInstance } from '../../../manager/data_instance';
 import { DataInstanceManagement } from '../../../manager/data_instance_management';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
 import { UnreadResponse } from '../../../model/chat/unread_response';
 import { ConversationsBloc } from '../bloc/conversations_bloc';
@@ -45,7 +47,7 @@ class FakeProvider {
 }
 
 const p2p = (roomId: string, fields: Partial<RoomItemResponse> = {}) =>
-  new RoomItemResponse({
+  roomRecord({
     roomId,
     type: 'P2PRoom',
     memberIds: ['me', 'other'],
@@ -63,24 +65,18 @@ let total: jest.SpyInstance;
 
 function setUp(byKind: Record<string, RoomItemResponse[]>) {
   provider = new FakeProvider(byKind);
-  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(provider as unknown as ConversationsProvider));
+  locator.registerFactory(ConversationsBloc, () => new ConversationsBloc(providerOf<ConversationsProvider>(provider)));
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 2, 5, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav } = setUpScreen({ stack: ['/conversationsScreen'], now: new Date(2024, 2, 5, 10, 0), toasts: 'shown' }));
   DataInstance.resetForTests().configureApp({ isQB: true });
   DataInstance.instance.ownerId = 'me';
-  nav = fakeNavigatorKey('/conversationsScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   unread = jest.spyOn(DataInstanceManagement.prototype, 'fetchUnreadMessage').mockResolvedValue(new UnreadResponse());
   total = jest.spyOn(DataInstance.prototype, 'updateUnreadConversationMessage').mockResolvedValue();
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 async function open(counts: number[]) {
   await renderAsync(
@@ -105,7 +101,7 @@ it('shows the three tabs with the badges of the route, none for a zero', async (
 });
 
 it('asks each tab its own kind and shows the empty line for a tab without rooms', async () => {
-  setUp({ GroupChatRoom: [new RoomItemResponse({ roomId: 'g1', roomName: 'Harbor crew', updatedTime: '2024-03-05T09:58:00' })] });
+  setUp({ GroupChatRoom: [roomRecord({ roomId: 'g1', roomName: 'Harbor crew', updatedTime: '2024-03-05T09:58:00' })] });
   await open([0, 0, 0]);
   expect(provider.asked.sort()).toEqual(['ChannelRoom', 'GroupChatRoom', 'P2PRoom']);
   expect(page('P2PRoom').getByText('There are no rooms')).toBeTruthy();
@@ -155,7 +151,7 @@ it('follows the unread counters and the rooms the user leaves', async () => {
   act(() => EventBusManagement.instance.fireUpdateUnreadInARoom('r1'));
   await settle();
   expect(page('P2PRoom').getByTestId('room-unread')).toHaveTextContent('3');
-  act(() => EventBusManagement.instance.fireUpdateConversation(new RoomItemResponse({ roomId: 'r1' })));
+  act(() => EventBusManagement.instance.fireUpdateConversation(roomRecord({ roomId: 'r1' })));
   await settle();
   expect(page('P2PRoom').queryByTestId('room-unread')).toBeNull();
 });

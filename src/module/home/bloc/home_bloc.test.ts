@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { deferred, flushPromises } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
+import { profileRecord, roomRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import type { ReadState } from '../../../core/base/read_state';
@@ -17,7 +18,7 @@ import type { ProfileResponse } from '../../auth/response/profile_response';
 import type { HomeProvider } from '../resource/home_provider';
 import { HomeBloc } from './home_bloc';
 
-const profile = { firstName: 'Ada', lastName: 'Lee', profilePicture: '', role: 'Inspector', isWorker: true } as unknown as ProfileResponse;
+const profile = profileRecord({ firstName: 'Ada', lastName: 'Lee', profilePicture: '', role: 'Inspector', isWorker: true });
 
 function fakeProvider(overrides: Partial<Record<keyof HomeProvider, jest.Mock>> = {}) {
   return {
@@ -29,7 +30,7 @@ function fakeProvider(overrides: Partial<Record<keyof HomeProvider, jest.Mock>> 
 }
 
 function blocWith(provider: ReturnType<typeof fakeProvider>) {
-  const bloc = new HomeBloc(provider as unknown as HomeProvider);
+  const bloc = new HomeBloc(provider);
   bloc.init();
   bloc.initStream();
   return bloc;
@@ -55,8 +56,6 @@ beforeEach(() => {
   jest.spyOn(DataInstanceManagement.prototype, 'saveProfileData').mockResolvedValue();
 });
 
-afterEach(() => jest.restoreAllMocks());
-
 describe('HomeBloc', () => {
   it('opens the chat connection and fills the six drawer items', () => {
     const bloc = blocWith(fakeProvider());
@@ -66,7 +65,7 @@ describe('HomeBloc', () => {
   });
 
   it('hands the profile to a screen that reads the stream from before the start', async () => {
-    const bloc = new HomeBloc(fakeProvider() as unknown as HomeProvider);
+    const bloc = new HomeBloc(fakeProvider());
     const seen: ReadState<ProfileResponse>[] = [];
     bloc.profileStream.subscribe((state) => seen.push(state));
     bloc.init();
@@ -134,15 +133,15 @@ describe('HomeBloc', () => {
     const bloc = blocWith(fakeProvider({ getSupport: jest.fn(() => reply.promise) }));
     const read = bloc.getSupport();
     await signOut();
-    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    reply.resolve(new ConversationsResponse([roomRecord({ roomId: 'support-1' })]));
     await expect(read).resolves.toEqual({ kind: 'dropped' });
     expect(bloc.supportRoom).toBeUndefined();
   });
 
   it.each<[string, RoomItemResponse[][], string | undefined]>([
-    ['the first of two rooms', [[new RoomItemResponse({ roomId: 'a' }), new RoomItemResponse({ roomId: 'b' })]], 'a'],
+    ['the first of two rooms', [[roomRecord({ roomId: 'a' }), roomRecord({ roomId: 'b' })]], 'a'],
     ['no room at all', [[]], undefined],
-    ['an earlier room when the newest reply has none', [[new RoomItemResponse({ roomId: 'a' })], []], 'a'],
+    ['an earlier room when the newest reply has none', [[roomRecord({ roomId: 'a' })], []], 'a'],
   ])('takes as support room %s', async (_case, replies, roomId) => {
     const getSupport = jest.fn();
     for (const rooms of replies) getSupport.mockResolvedValueOnce(new ConversationsResponse(rooms));

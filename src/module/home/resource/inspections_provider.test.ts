@@ -1,4 +1,5 @@
 import { FakeHttp, type FakeMethod } from '../../../../test/fake_http';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { ApiPath } from '../../../constant/api_path';
 import { AppException, FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
@@ -15,11 +16,10 @@ import { AttemptResponse } from '../../inspections/response/attemp_response';
 import { FilterInspectionResponse } from '../../inspections/response/filter_inspection_response';
 import { FilterOptionsResponse } from '../../inspections/response/filter_options_response';
 import { InspectionCallResponse } from '../../inspections/response/inspection_call_response';
-import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../../inspections/response/inspections_response';
 import { NextInspectionResponse } from '../../inspections/response/next_inspection_response';
 import { ReInspectionData } from '../../inspections/response/reinspection_data';
-import { SlotItem, SlotResponse } from '../../inspections/response/slot_response';
+import { SlotResponse } from '../../inspections/response/slot_response';
 import { UpdateLocationResponse } from '../../inspections/response/update_location_response';
 import { InspectionProvider } from './inspections_provider';
 
@@ -27,8 +27,8 @@ const BASE = 'https://ha.test/api';
 const Q = '&key=app%20key&user_id=inspector%2B1%40ha.test';
 const INSPECTION_SCRIPT = `${BASE}/inspectionApi.xsjs?func=`;
 
-const inspection = new InspectionItemResponse({ id: 42, scheduledDate: '03/14/2025', lat: 40, lng: -73.98765 });
-const slot = new SlotItem({
+const inspection = inspectionRecord({ id: 42, scheduledDate: '03/14/2025', lat: 40, lng: -73.98765 });
+const slot = slotRecord({
   window: ['09:00', '11:00'],
   scheduledDate: '03/21/2025',
   workerId: 'w-7',
@@ -98,7 +98,7 @@ const rows: Row[] = [
     `${INSPECTION_SCRIPT}confirm_location${Q}&inspection_id=42`,
     '{"inspection_id":"42","lat":"40.0","long":"-73.98765"}', SuccessResponse],
   ['confirmInspectionLocation without coordinates',
-    (p) => p.confirmInspectionLocation(new InspectionItemResponse({ id: 7 })), 'POST',
+    (p) => p.confirmInspectionLocation(inspectionRecord({ id: 7 })), 'POST',
     `${INSPECTION_SCRIPT}confirm_location${Q}&inspection_id=7`, '{"inspection_id":"7","lat":"0.0","long":"0.0"}', SuccessResponse],
   ['getNextInspection', (p) => p.getNextInspection(42), 'GET',
     `${INSPECTION_SCRIPT}get_next_working_inspection${Q}&inspection_id=42`, undefined, NextInspectionResponse],

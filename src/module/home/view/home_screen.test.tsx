@@ -8,16 +8,17 @@ import { deferred } from '../../../../test/deferred';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { nextTurn, settle } from '../../../../test/settle';
+import { profileRecord, roomRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { UNKNOWN_ROUTE } from '../../../manager/route/route_names';
 import { SocketManagement } from '../../../manager/socket_management';
-import { ConversationsResponse, RoomItemResponse } from '../../../model/chat/room_item_response';
+import { ConversationsResponse } from '../../../model/chat/room_item_response';
 import { UnreadResponse } from '../../../model/chat/unread_response';
 import { Device } from '../../../platform/device';
 import { DeviceChannel } from '../../../platform/device_channel';
@@ -37,7 +38,7 @@ let nav: ReturnType<typeof fakeNavigatorKey>;
 let provider: { getProfileData: jest.Mock; getSupport: jest.Mock; addDeviceId: jest.Mock };
 
 function profileOf(fields: ProfileFields = {}) {
-  return new ProfileResponse({
+  return profileRecord({
     firstName: 'Dana',
     lastName: 'Whitfield',
     appNum: 4,
@@ -72,7 +73,7 @@ const overlay = () => screen.queryByTestId('loading-overlay');
 const fadeOut = () => act(() => jest.advanceTimersByTime(1000));
 
 beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav } = setUpScreen({ stack: ['/homeScreen'], toasts: 'shown' }));
   await AsyncStorage.clear();
   const data = DataInstance.resetForTests();
   data.configureApp({ isQB: true });
@@ -82,15 +83,12 @@ beforeEach(async () => {
   data.isLogin = true;
   data.userId = 'dana.whitfield@quenby.test';
   data.deviceId = 'device-1';
-  nav = fakeNavigatorKey('/homeScreen');
   provider = {
     getProfileData: jest.fn(async () => profileOf()),
     getSupport: jest.fn(async () => new ConversationsResponse([])),
     addDeviceId: jest.fn(async () => undefined),
   };
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(HomeBloc, () => new HomeBloc(provider as unknown as HomeProvider));
+  locator.registerFactory(HomeBloc, () => new HomeBloc(providerOf<HomeProvider>(provider)));
   jest.spyOn(SocketManagement.instance, 'initSocket').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'logout').mockResolvedValue();
   jest.spyOn(SocketManagement.instance, 'stopSocket').mockImplementation(() => undefined);
@@ -99,11 +97,7 @@ beforeEach(async () => {
   jest.spyOn(Device, 'appVersion').mockReturnValue('1.0.0');
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 describe('HomeScreen dashboard', () => {
   const workerGrid = { 'home-left-column': ['card-inspections', 'card-support'], 'home-right-column': ['card-conversations', 'card-bot'] };
@@ -318,7 +312,7 @@ describe('HomeScreen first run', () => {
 
 describe('HomeScreen support card', () => {
   it('fetches the support room when it is not known yet, then opens it', async () => {
-    const room = new RoomItemResponse({ roomId: 'support-1', roomName: 'Support' });
+    const room = roomRecord({ roomId: 'support-1', roomName: 'Support' });
     provider.getSupport.mockResolvedValue(new ConversationsResponse([room]));
     const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
     await show();
@@ -354,7 +348,7 @@ describe('HomeScreen support card', () => {
     fireEvent.press(screen.getByTestId('dialog-positive'));
     await settle();
     expect(nav.names()).toEqual(['/login']);
-    reply.resolve(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1', roomName: 'Support' })]));
+    reply.resolve(new ConversationsResponse([roomRecord({ roomId: 'support-1', roomName: 'Support' })]));
     await settle();
     expect(moveToChat).not.toHaveBeenCalled();
     expect(nav.names()).toEqual(['/login']);
@@ -438,7 +432,7 @@ describe('HomeScreen sign-out', () => {
     expect(overlay()).toBeNull();
     // The home still works: its bloc was not ended.
     const moveToChat = jest.spyOn(AppNavigator.prototype, 'moveToChat');
-    provider.getSupport.mockResolvedValue(new ConversationsResponse([new RoomItemResponse({ roomId: 'support-1' })]));
+    provider.getSupport.mockResolvedValue(new ConversationsResponse([roomRecord({ roomId: 'support-1' })]));
     fireEvent.press(screen.getByTestId('card-support'));
     await settle();
     expect(moveToChat).toHaveBeenCalledTimes(1);

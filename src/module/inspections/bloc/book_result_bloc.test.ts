@@ -1,14 +1,14 @@
 import { FakeHttp } from '../../../../test/fake_http';
+import { inspectionRecord } from '../../../../test/records';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { AppArgb } from '../../../theme/app_colors';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { BookResultBloc } from './book_result_bloc';
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 
 let http: FakeHttp;
 let bloc: BookResultBloc;

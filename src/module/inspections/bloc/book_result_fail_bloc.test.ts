@@ -1,17 +1,17 @@
 import { deferred } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { AttemptResponse } from '../response/attemp_response';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultFailBloc } from './book_result_fail_bloc';
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
-const slot = new SlotItem({
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
+const slot = slotRecord({
   scheduledDate: '04/02/2025',
   workerId: 'w-7',
   sequence: 3,
@@ -103,7 +103,7 @@ describe('getAttempts', () => {
 
   it('drops attempts that land after the wizard was left', async () => {
     const reply = deferred<AttemptResponse>();
-    const read = new BookResultFailBloc({ getAttempts: () => reply.promise } as unknown as InspectionProvider);
+    const read = new BookResultFailBloc(providerOf<InspectionProvider>({ getAttempts: () => reply.promise }));
     read.init();
     const states: unknown[] = [];
     read.attemptStream.subscribe((state) => states.push(state.phase));

@@ -1,15 +1,14 @@
 import { FakeHttp } from '../../../../test/fake_http';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultRemainsBloc } from './book_result_remains_bloc';
 
-const inspection = new InspectionItemResponse({ id: 77, scheduledDate: '12/01/2025' });
-const slot = new SlotItem({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'], windowView: '1-3' });
+const inspection = inspectionRecord({ id: 77, scheduledDate: '12/01/2025' });
+const slot = slotRecord({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'], windowView: '1-3' });
 const UPDATE_URL = 'https://ha.test/api/inspectionApi.xsjs?func=update_inspection&key=k1&user_id=lee%40ha.test&inspection_id=77';
 
 let http: FakeHttp;

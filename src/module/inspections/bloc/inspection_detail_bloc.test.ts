@@ -1,5 +1,7 @@
 import { deferred, flushPromises } from '../../../../test/deferred';
 import { FakeHttp } from '../../../../test/fake_http';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
@@ -8,13 +10,12 @@ import { SuccessResponse } from '../../../core/model/success_response';
 import { EventUpdateInspections } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
-import { CallUserInfo, InspectionCallResponse } from '../response/inspection_call_response';
-import { InspectionItemResponse } from '../response/inspection_item';
+import { InspectionCallResponse } from '../response/inspection_call_response';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { NextInspectionData, NextInspectionResponse } from '../response/next_inspection_response';
 import { InspectionDetailBloc, type ShownInspection } from './inspection_detail_bloc';
 
-const inspection = new InspectionItemResponse({ id: 7, lat: 1.5, lng: -2, scheduledDate: '05/03/2021' });
+const inspection = inspectionRecord({ id: 7, lat: 1.5, lng: -2, scheduledDate: '05/03/2021' });
 const DAY = new Date(2021, 4, 3);
 
 type Call = (bloc: InspectionDetailBloc) => Promise<unknown>;
@@ -22,7 +23,7 @@ type ProviderMethod = keyof InspectionProvider;
 
 function blocWith(method: ProviderMethod, outcome: () => Promise<unknown>) {
   const fn = jest.fn(outcome);
-  const provider = { [method]: fn } as unknown as InspectionProvider;
+  const provider = providerOf<InspectionProvider>({ [method]: fn });
   const bloc = new InspectionDetailBloc(provider);
   bloc.init();
   bloc.show(inspection, DAY);
@@ -71,7 +72,7 @@ describe('InspectionDetailBloc', () => {
     [-1, '', { kind: 'refused', message: MESSAGE_SERVER_ERROR }],
   ])('reads call information of status %i with the message %j', async (status, message, expected) => {
     const { bloc } = blocWith('getInspectionCallInfo', () =>
-      Promise.resolve(new InspectionCallResponse(status, message, [new CallUserInfo()])),
+      Promise.resolve(new InspectionCallResponse(status, message, [callUserRecord()])),
     );
     await expect(bloc.getInspectionCallInfo(7)).resolves.toMatchObject(expected);
   });
@@ -110,7 +111,7 @@ describe('InspectionDetailBloc', () => {
     }
 
     it('shows the first item of the same inspection and tells the lists', async () => {
-      const reloaded = new InspectionItemResponse({ id: 7, status: 'Confirmed' });
+      const reloaded = inspectionRecord({ id: 7, status: 'Confirmed' });
       const reply = deferred<UpdateInspectionStatusResponse>();
       const { bloc, fn } = blocWith('getInspectionDetail', () => reply.promise);
       const seen = states(bloc);
@@ -138,7 +139,7 @@ describe('InspectionDetailBloc', () => {
       const { bloc } = blocWith('getInspectionDetail', () => reply.promise);
       const result = bloc.reload();
       bloc.dispose();
-      reply.resolve(new UpdateInspectionStatusResponse({ status: 1, items: [new InspectionItemResponse({ id: 7 })] }));
+      reply.resolve(new UpdateInspectionStatusResponse({ status: 1, items: [inspectionRecord({ id: 7 })] }));
       await flushPromises();
       await expect(result).resolves.toBe(DROPPED);
       expect(bloc.inspection).toBe(inspection);
@@ -165,7 +166,7 @@ describe('InspectionDetailBloc', () => {
       ['', false],
       ['05/03/2021', true],
     ])('reads the detail with date %j (date sent: %s)', async (date, sent) => {
-      bloc.show(new InspectionItemResponse({ id: 7, scheduledDate: date }), DAY);
+      bloc.show(inspectionRecord({ id: 7, scheduledDate: date }), DAY);
       http.reply({ status: 1, data: [] });
       await expect(bloc.reload()).resolves.toMatchObject({ kind: 'ok' });
       const url = new URL(http.last!.url);

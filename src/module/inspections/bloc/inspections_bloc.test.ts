@@ -2,15 +2,16 @@ import { FetchDataException } from '../../../core/base/app_exception';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionsBloc } from './inspections_bloc';
+import { providerOf } from '../../../../test/reply_queue';
 
 const flush = () => new Promise((resolve) => setImmediate(resolve));
 
 function blocWith(getInspections: jest.Mock) {
-  return new InspectionsBloc({ getInspections } as unknown as InspectionProvider);
+  return new InspectionsBloc(providerOf<InspectionProvider>({ getInspections }));
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 1, 29, 23, 50), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({ now: new Date(2024, 1, 29, 23, 50) });
 });
 
 afterEach(() => jest.useRealTimers());

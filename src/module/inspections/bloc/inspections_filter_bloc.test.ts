@@ -1,4 +1,6 @@
 import { nextTurn } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
@@ -51,7 +53,7 @@ class FakeProvider {
 
 let nextId = 1;
 function items(count: number): InspectionItemResponse[] {
-  return Array.from({ length: count }, () => new InspectionItemResponse({ id: nextId++ }));
+  return Array.from({ length: count }, () => inspectionRecord({ id: nextId++ }));
 }
 
 function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {
@@ -84,7 +86,7 @@ let published: InspectionsResult[];
 
 beforeEach(() => {
   provider = new FakeProvider();
-  bloc = new InspectionsFilterBloc(provider as unknown as InspectionProvider);
+  bloc = new InspectionsFilterBloc(providerOf<InspectionProvider>(provider));
   bloc.init();
   published = [];
   bloc.inspectionsStream.subscribe((value) => published.push(value));
@@ -167,7 +169,7 @@ describe('the request', () => {
     ['only the to date', undefined, new Date(2021, 11, 24), ['12/24/2021']],
     ['only the from date', new Date(2020, 0, 2), undefined, ['01/02/2020']],
   ])('sends %s', async (_name, from, to, dates) => {
-    jest.useFakeTimers({ now: new Date(2021, 4, 3, 15, 30), doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    jest.useFakeTimers({ now: new Date(2021, 4, 3, 15, 30) });
     void bloc.filter(from, to);
     expect(provider.queries[0]).toMatchObject({ scheduledDate: dates, skip: 0, limit: PAGE_SIZE });
   });

@@ -1,4 +1,5 @@
 import { FakeHttp } from '../../../../test/fake_http';
+import { inspectionRecord } from '../../../../test/records';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
@@ -6,12 +7,11 @@ import { DataInstance } from '../../../manager/data_instance';
 import type { InspectionOption } from '../../../model/inspection_option';
 import { AppArgb } from '../../../theme/app_colors';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { SlotItem } from '../response/slot_response';
 import { PickDateSlotBloc } from './pick_date_slot_bloc';
 
 const BASE = 'https://ha.test/api/inspectionApi.xsjs?func=';
-const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
 
 const slotJson = (n: number, label = '') => ({
   ScheduledDate: '03/20/2025',

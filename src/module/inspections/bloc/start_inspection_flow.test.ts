@@ -1,4 +1,6 @@
 import { deferred, flushPromises, type Deferred } from '../../../../test/deferred';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -22,8 +24,8 @@ interface Shown {
 
 const TODAY = new Date(2021, 4, 3, 15, 20);
 const ME = 'dana@quenby.test';
-const client = new CallUserInfo({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '555' });
-const landlord = new CallUserInfo({ fullName: 'Omar Quist', role: 'Landlord', userRole: 'Landlord' });
+const client = callUserRecord({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '555' });
+const landlord = callUserRecord({ fullName: 'Omar Quist', role: 'Landlord', userRole: 'Landlord' });
 
 let shown: Shown[];
 let toasts: string[];
@@ -60,7 +62,7 @@ function fakeDialogs(): StartInspectionDialogs {
 }
 
 function inspectionOf(fields: InspectionItemFields = {}): InspectionItemResponse {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     id: 7,
     scheduledDate: '05/03/2021',
     isCompleted: false,
@@ -110,7 +112,7 @@ beforeEach(() => {
     ),
     getInspectionCallInfo: jest.fn((id: number) => (calls.push(`call info ${id}`), callInfoReply.promise)),
   };
-  bloc = new InspectionDetailBloc(provider as unknown as InspectionProvider);
+  bloc = new InspectionDetailBloc(providerOf<InspectionProvider>(provider));
   bloc.init();
   openAddContact = jest.fn();
   startCall = jest.fn(() => Promise.resolve(true));

@@ -3,16 +3,16 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { slotRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { EventUpdateInspections } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
-import { SlotItem } from '../response/slot_response';
 import { BookResultFailDoneScreen } from './book_result_fail_done_screen';
 import { BookResultRemainDoneScreen } from './book_result_remain_done_screen';
 
-const slot = new SlotItem({ scheduledDate: '04/03/2025', window: ['09:00', '11:00'], workerId: 'w', sequence: 1 });
+const slot = slotRecord({ scheduledDate: '04/03/2025', window: ['09:00', '11:00'], workerId: 'w', sequence: 1 });
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
 

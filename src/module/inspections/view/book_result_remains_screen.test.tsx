@@ -6,20 +6,18 @@ import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultRemainsBloc } from '../bloc/book_result_remains_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultRemainsScreen } from './book_result_remains_screen';
 
 jest.mock('./pick_date_slot_screen', () => {
@@ -35,8 +33,8 @@ jest.mock('./pick_date_slot_screen', () => {
   };
 });
 
-const inspection = new InspectionItemResponse({ id: 77, scheduledDate: '12/01/2025' });
-const bookedSlot = new SlotItem({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'] });
+const inspection = inspectionRecord({ id: 77, scheduledDate: '12/01/2025' });
+const bookedSlot = slotRecord({ scheduledDate: '12/09/2025', workerId: 'w-2', sequence: 1, window: ['13:00', '15:00'] });
 const SLOT_DATA = { WorkerID: 'w-2', ScheduledDate: '12/09/2025', Window: ['13:00', '15:00'], Sequence: 1 };
 const NULL_DATA = { WorkerID: null, ScheduledDate: null, Window: null, Sequence: null };
 
@@ -52,27 +50,18 @@ let toast: jest.SpyInstance;
 let beforeRemove: BeforeRemove[];
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultRemainScreen'] }));
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k1';
   data.userId = 'lee@ha.test';
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultRemainScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultRemainsBloc, () => new BookResultRemainsBloc(new InspectionProvider(http)));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   beforeRemove = [];
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const navigation = {
   addListener: (_name: string, listener: BeforeRemove) => {

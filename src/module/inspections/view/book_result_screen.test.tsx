@@ -3,59 +3,36 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultBloc } from '../bloc/book_result_bloc';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { BookResultScreen } from './book_result_screen';
 
-interface Pending {
-  args: [string, InspectionItemResponse, string];
-  resolve(reply: UpdateInspectionStatusResponse): void;
-  reject(error: unknown): void;
-}
+// Answers each Pass when the test says so.
 
-/** Answers each Pass when the test says so. */
-class FakeProvider {
-  readonly calls: Pending[] = [];
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 
-  updateInspection(userId: string, inspection: InspectionItemResponse, result: string): Promise<UpdateInspectionStatusResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ args: [userId, inspection, result], resolve, reject }));
-  }
-}
-
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
-
-let provider: FakeProvider;
+let provider: ReplyQueue<InspectionProvider['updateInspection']>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultScreen'] }));
   DataInstance.resetForTests().userId = 'dana@ha.test';
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(BookResultBloc, () => new BookResultBloc(provider as unknown as InspectionProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  provider = new ReplyQueue();
+  locator.registerFactory(BookResultBloc, () => new BookResultBloc(providerOf<InspectionProvider>({ updateInspection: provider.fn })));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 function open(index = 0) {
   renderWithProviders(<BookResultScreen argument={new InspectionArgument(inspection, new Date(2025, 2, 14), index)} />);

@@ -3,15 +3,15 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { EventUpdateInspections } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { BookResultSuccessScreen } from './book_result_success_screen';
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
@@ -22,8 +22,6 @@ function stack(list: string, fromFilter: boolean) {
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
 }
-
-afterEach(() => jest.restoreAllMocks());
 
 const open = () => renderWithProviders(<BookResultSuccessScreen argument={inspection} />);
 

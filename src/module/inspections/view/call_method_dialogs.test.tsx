@@ -3,17 +3,17 @@ import React from 'react';
 import { Linking, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { callUserRecord } from '../../../../test/records';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppToast } from '../../../widget/app_toast';
-import { CallUserInfo, type CallUserInfoFields } from '../response/inspection_call_response';
+import { type CallUserInfoFields } from '../response/inspection_call_response';
 import { startCall } from './call_actions';
 import { chooseCallMethodDialog, loadGoogleDuoConfirmation, type CallMethodDialog } from './call_method_dialogs';
 
-const party = (fields: CallUserInfoFields) => new CallUserInfo({ fullName: 'Rosa Mendez', ...fields });
+const party = (fields: CallUserInfoFields) => callUserRecord({ fullName: 'Rosa Mendez', ...fields });
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 // prettier-ignore

@@ -4,16 +4,16 @@ import React from 'react';
 import { deferred } from '../../../../test/deferred';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { clientRecord, inspectionRecord, landlordRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppToast } from '../../../widget/app_toast';
-import { LandlordInfo } from '../../auth/model/landlord_info';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
-import { ClientInfo } from '../response/client_info';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { openAddUserSheet } from './add_user_screen';
 import { openUpdateUserSheet } from './update_user_screen';
 
@@ -26,12 +26,12 @@ let provider: FakeProvider;
 let toast: jest.SpyInstance;
 
 const inspection = () =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id: 7,
     fullAddress: '12 Elm St, Springfield',
     clientId: 'C-1',
     landlordId: 'L-2',
-    client: new ClientInfo({
+    client: clientRecord({
       userId: 'u-c',
       firstName: 'Rosa',
       lastName: 'Mendez',
@@ -41,7 +41,7 @@ const inspection = () =>
       appNum: 3,
       headOfHouseHold: 'Rosa Mendez Sr',
     }),
-    landlord: new LandlordInfo({
+    landlord: landlordRecord({
       userId: 'u-l',
       firstName: 'Omar',
       lastName: 'Quist',
@@ -53,18 +53,14 @@ const inspection = () =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   provider = new FakeProvider();
   locator.reset();
-  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(providerOf<InspectionProvider>(provider)));
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

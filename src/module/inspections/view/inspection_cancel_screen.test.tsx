@@ -3,62 +3,42 @@ import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionCancelBloc } from '../bloc/inspection_cancel_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionCancelDoneScreen } from './inspection_cancel_done_screen';
 import { InspectionCancelScreen } from './inspection_cancel_screen';
 
-interface Pending {
-  args: [number, string];
-  resolve(reply: SuccessResponse): void;
-  reject(error: unknown): void;
-}
+// Answers each cancellation when the test says so.
 
-/** Answers each cancellation when the test says so. */
-class FakeProvider {
-  readonly calls: Pending[] = [];
-
-  cancelInspection(inspectionId: number, reason: string): Promise<SuccessResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ args: [inspectionId, reason], resolve, reject }));
-  }
-}
-
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
 const argument = new ResultArgument('Cancel', inspection);
 
-let provider: FakeProvider;
+let provider: ReplyQueue<InspectionProvider['cancelInspection']>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/filterScreen', '/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'] }));
   DataInstance.resetForTests().userId = 'dana@ha.test';
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/filterScreen');
-  for (const name of ['/inspectionDetailScreen', '/bookResultScreen', '/cancelInspectionScreen'])
-    nav.key.dispatch({ type: 'PUSH', payload: { name } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionCancelBloc, () => new InspectionCancelBloc(provider as unknown as InspectionProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  provider = new ReplyQueue();
+  locator.registerFactory(
+    InspectionCancelBloc,
+    () => new InspectionCancelBloc(providerOf<InspectionProvider>({ cancelInspection: provider.fn })),
+  );
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const open = () => renderWithProviders(<InspectionCancelScreen argument={argument} />);
 const choose = (value: number) => fireEvent.press(screen.getByTestId(`cancel-option-${value}`));

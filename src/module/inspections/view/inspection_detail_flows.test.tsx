@@ -19,7 +19,6 @@ import * as settingsModule from '../../../qb_settings';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
-import { SlotItem } from '../response/slot_response';
 import { InspectionDetailExtensions, type TimeSlotViewProps } from './inspection_detail_extensions';
 import { InspectionDetailScreen } from './inspection_detail_screen';
 import {
@@ -36,6 +35,8 @@ import {
   text,
   toast,
 } from '../../../../test/inspection_detail_harness';
+import { slotRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
 
 setUpDetailScreenTests();
 
@@ -163,7 +164,7 @@ describe('InspectionDetailScreen', () => {
       return jest.spyOn(InspectionDetailExtensions, 'TimeSlotView').mockImplementation(({ onSelected }: TimeSlotViewProps) => (
         <Text
           testID="pick-slot"
-          onPress={() => onSelected(new SlotItem({ workerId: 'w-9', scheduledDate: '05/10/2021', window: ['09:00', '11:00'] }))}
+          onPress={() => onSelected(slotRecord({ workerId: 'w-9', scheduledDate: '05/10/2021', window: ['09:00', '11:00'] }))}
         >
           slot
         </Text>
@@ -190,7 +191,7 @@ describe('InspectionDetailScreen', () => {
 
     it('keeps what a slot does not carry', async () => {
       jest.spyOn(InspectionDetailExtensions, 'TimeSlotView').mockImplementation(({ onSelected }: TimeSlotViewProps) => (
-        <Text testID="pick-slot" onPress={() => onSelected(new SlotItem({ scheduledDate: 'soon', window: ['08:00'] }))}>
+        <Text testID="pick-slot" onPress={() => onSelected(slotRecord({ scheduledDate: 'soon', window: ['08:00'] }))}>
           slot
         </Text>
       ));
@@ -268,7 +269,7 @@ describe('InspectionDetailScreen back', () => {
     const ref = createNavigationContainerRef() as unknown as NavigatorKeyRef;
     locator.reset();
     locator.registerSingleton(NavigatorKey, ref);
-    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
+    locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
     const argument = new InspectionArgument(inspectionOf(), new Date(2021, 4, 3), 0);
     await renderAsync(
       <SafeAreaProvider initialMetrics={METRICS}>

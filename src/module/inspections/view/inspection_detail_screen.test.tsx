@@ -12,7 +12,6 @@ import { InspectionArgument } from '../../../model/argument/inspection_argument'
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { RoomItemResponse } from '../../../model/chat/room_item_response';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
-import { ClientInfo } from '../response/client_info';
 import { type InspectionItemFields } from '../response/inspection_item';
 import { UpdateInspectionStatusResponse } from '../response/inspections_response';
 import { InspectionDetailExtensions } from './inspection_detail_extensions';
@@ -32,6 +31,7 @@ import {
   text,
   toast,
 } from '../../../../test/inspection_detail_harness';
+import { clientRecord } from '../../../../test/records';
 
 setUpDetailScreenTests();
 
@@ -210,7 +210,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     fail();
@@ -253,7 +253,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     backToForeground();
@@ -268,7 +268,7 @@ describe('InspectionDetailScreen', () => {
     provider.getInspectionDetail.mockResolvedValue(
       new UpdateInspectionStatusResponse({
         status: 1,
-        items: [inspectionOf({ client: new ClientInfo({ firstName: 'Rosa', lastName: 'Diaz' }) })],
+        items: [inspectionOf({ client: clientRecord({ firstName: 'Rosa', lastName: 'Diaz' }) })],
       }),
     );
     await open(inspectionOf());

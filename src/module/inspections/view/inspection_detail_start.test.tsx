@@ -4,28 +4,27 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { deferred, type Deferred } from '../../../../test/deferred';
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
 import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { Links } from '../../../platform/links';
-import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionDetailBloc } from '../bloc/inspection_detail_bloc';
 import { UpdateUserBloc } from '../bloc/update_user_bloc';
-import { CallUserInfo, InspectionCallResponse } from '../response/inspection_call_response';
-import { InspectionItemResponse } from '../response/inspection_item';
+import { InspectionCallResponse } from '../response/inspection_call_response';
 import { NextInspectionResponse } from '../response/next_inspection_response';
 import { InspectionDetailScreen } from './inspection_detail_screen';
 
 const ME = 'dana@quenby.test';
 const METRICS = { frame: { x: 0, y: 0, width: 390, height: 844 }, insets: { top: 0, left: 0, right: 0, bottom: 0 } };
-const rosa = new CallUserInfo({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '+1 718 555' });
+const rosa = callUserRecord({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client', deviceType: 'I', phoneNumber: '+1 718 555' });
 
 class FakeProvider {
   callInfo: Deferred<InspectionCallResponse>[] = [];
@@ -42,7 +41,7 @@ let provider: FakeProvider;
 let openUrl: jest.SpyInstance;
 
 const inspection = () =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id: 7,
     medium: 'Virtual',
     scheduledDate: '05/03/2021',
@@ -56,27 +55,20 @@ const inspection = () =>
   });
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  setUpScreen({ stack: ['/filterScreen'] });
   jest.setSystemTime(new Date(2021, 4, 3, 9, 30));
   jest.clearAllMocks();
   DataInstance.resetForTests();
   DataInstance.instance.configureApp({ isQB: true });
   DataInstance.instance.userId = ME;
   provider = new FakeProvider();
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/filterScreen').key);
-  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(provider as unknown as InspectionProvider));
-  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(provider as unknown as InspectionProvider));
-  jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  locator.registerFactory(InspectionDetailBloc, () => new InspectionDetailBloc(providerOf<InspectionProvider>(provider)));
+  locator.registerFactory(UpdateUserBloc, () => new UpdateUserBloc(providerOf<InspectionProvider>(provider)));
   jest.spyOn(Linking, 'canOpenURL').mockResolvedValue(true);
   openUrl = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 function detail() {
   return <InspectionDetailScreen argument={new InspectionArgument(inspection(), new Date(2021, 4, 3), 2)} />;

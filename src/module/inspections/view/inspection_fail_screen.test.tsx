@@ -6,21 +6,18 @@ import { FakeHttp } from '../../../../test/fake_http';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppNavigator } from '../../../manager/route/app_navigator';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { ReInspectionDoneArgument } from '../../../model/argument/reinspection_done_argument';
 import { ResultArgument } from '../../../model/argument/result_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { InspectionProvider } from '../../home/resource/inspections_provider';
 import { BookResultFailBloc } from '../bloc/book_result_fail_bloc';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem } from '../response/slot_response';
 import { BookResultFailScreen } from './book_result_fail_screen';
 import { InspectionFailScreen } from './inspection_fail_screen';
 
@@ -48,8 +45,8 @@ jest.mock('./pick_date_slot_screen', () => {
   };
 });
 
-const inspection = new InspectionItemResponse({ id: 1011, scheduledDate: '03/14/2025' });
-const bookedSlot = new SlotItem({ scheduledDate: '04/02/2025', workerId: 'w-7', sequence: 3, window: ['09:00', '11:00'] });
+const inspection = inspectionRecord({ id: 1011, scheduledDate: '03/14/2025' });
+const bookedSlot = slotRecord({ scheduledDate: '04/02/2025', workerId: 'w-7', sequence: 3, window: ['09:00', '11:00'] });
 
 let http: FakeHttp;
 let nav: ReturnType<typeof fakeNavigatorKey>;
@@ -57,28 +54,18 @@ let toast: jest.SpyInstance;
 let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/inspectionDetailScreen', '/bookResultScreen', '/bookInspectionFailScreen'] }));
   const data = DataInstance.resetForTests();
   data.baseUrl = 'https://ha.test/api';
   data.appKey = 'k1';
   data.userId = 'dana@ha.test';
   ApiPath.resetForTests();
   http = new FakeHttp();
-  nav = fakeNavigatorKey('/inspectionDetailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookResultScreen' } });
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/bookInspectionFailScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
   locator.registerFactory(BookResultFailBloc, () => new BookResultFailBloc(new InspectionProvider(http)));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   appState = appStateSwitch();
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

@@ -5,21 +5,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { AppToast } from '../../../widget/app_toast';
 import type { FilterInspectionsQuery, InspectionProvider } from '../../home/resource/inspections_provider';
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
 import { FilterItemResponse, FilterOption, FilterOptionsResponse, SearchOption } from '../response/filter_options_response';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { InspectionsFilterScreen } from './inspections_filter_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -32,32 +31,26 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-interface Pending<T> {
-  resolve(value: T): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly queries: FilterInspectionsQuery[] = [];
-  readonly pages: Pending<FilterInspectionResponse>[] = [];
-  readonly options: Pending<FilterOptionsResponse>[] = [];
-
-  filterInspections(query: FilterInspectionsQuery = {}): Promise<FilterInspectionResponse> {
-    this.queries.push(query);
-    return new Promise((resolve, reject) => this.pages.push({ resolve, reject }));
-  }
-
-  getFilterOptions(): Promise<FilterOptionsResponse> {
-    return new Promise((resolve, reject) => this.options.push({ resolve, reject }));
-  }
+function fakeProvider() {
+  const pages = new ReplyQueue<InspectionProvider['filterInspections']>();
+  const options = new ReplyQueue<InspectionProvider['getFilterOptions']>();
+  return {
+    get queries(): FilterInspectionsQuery[] {
+      return pages.calls.map((call) => call.args[0] ?? {});
+    },
+    pages: pages.calls,
+    options: options.calls,
+    filterInspections: pages.fn,
+    getFilterOptions: options.fn,
+  };
 }
 
 let nextId = 1;
 function page(count: number, totalCount: number, status = 1): FilterInspectionResponse {
   const items = Array.from({ length: count }, () => {
     const id = nextId++;
-    return new InspectionItemResponse({
+    return inspectionRecord({
       id,
       status: 'Confirmed',
       orderType: 'Annual',
@@ -78,26 +71,18 @@ const optionsReply = () =>
     [new SearchOption('Inspection ID', false, ''), new SearchOption('Date', false, ''), new SearchOption('Unit Address', false, '')],
   );
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2021, 4, 3, 10, 0), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/filterScreen'], now: new Date(2021, 4, 3, 10, 0) }));
   DataInstance.resetForTests().configureApp({ isQB: true });
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/filterScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(provider as unknown as InspectionProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  provider = fakeProvider();
+  locator.registerFactory(InspectionsFilterBloc, () => new InspectionsFilterBloc(providerOf<InspectionProvider>(provider)));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 async function answer(index: number, reply: FilterInspectionResponse | Error) {
   const pending = provider.pages[index];

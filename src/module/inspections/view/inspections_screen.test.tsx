@@ -6,13 +6,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { EventBusManagement } from '../../../manager/event_bus_management';
 import { OverlayHost } from '../../../manager/overlay/overlay_host';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
 import { DatePicker } from '../../../platform/date_picker';
 import { AppColors } from '../../../theme/app_colors';
@@ -34,23 +35,14 @@ jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
   };
 });
 
-interface Pending {
-  date: string;
-  resolve(value: UpdateInspectionStatusResponse): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly requests: Pending[] = [];
-
-  getInspections(date: string): Promise<UpdateInspectionStatusResponse> {
-    return new Promise((resolve, reject) => this.requests.push({ date, resolve, reject }));
-  }
+function fakeProvider() {
+  const days = new ReplyQueue<InspectionProvider['getInspections'], { date: string }>((date) => ({ date }));
+  return { requests: days.calls, provider: providerOf<InspectionProvider>({ getInspections: days.fn }) };
 }
 
 const inspection = (id: number, isCompleted: boolean) =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id,
     isCompleted,
     status: isCompleted ? 'Pass' : 'Confirmed',
@@ -60,18 +52,15 @@ const inspection = (id: number, isCompleted: boolean) =>
   });
 const dayOf = (...items: InspectionItemResponse[]) => new UpdateInspectionStatusResponse({ status: 1, items });
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let routeDates: string[];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav } = setUpScreen({ stack: ['/inspectionsScreen'], now: new Date(2024, 0, 5, 9, 30), toasts: 'shown' }));
   DataInstance.resetForTests().configureApp({ isQB: true });
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/inspectionsScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider as unknown as InspectionProvider));
+  provider = fakeProvider();
+  locator.registerFactory(InspectionsBloc, () => new InspectionsBloc(provider.provider));
   routeDates = [];
   const getHARoute = async (date: string) => {
     routeDates.push(date);
@@ -80,11 +69,7 @@ beforeEach(() => {
   locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute }));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

@@ -2,10 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { clientRecord, inspectionRecord, landlordRecord } from '../../../../test/records';
 import { openInviteUserWidget } from '../../../widget/static_widget';
-import { LandlordInfo } from '../../auth/model/landlord_info';
-import { ClientInfo } from '../response/client_info';
-import { InspectionItemResponse } from '../response/inspection_item';
 import { InviteUserRow } from './invite_user_row';
 
 jest.mock('../../../widget/static_widget', () => ({ openInviteUserWidget: jest.fn(() => Promise.resolve()) }));
@@ -13,10 +11,10 @@ jest.mock('../../../widget/static_widget', () => ({ openInviteUserWidget: jest.f
 const invite = jest.mocked(openInviteUserWidget);
 
 function inspectionOf(clientJoined: number | undefined, landlordJoined: number | undefined) {
-  return new InspectionItemResponse({
+  return inspectionRecord({
     id: 7,
-    client: new ClientInfo({ firstName: 'Rosa', isJoined: clientJoined }),
-    landlord: new LandlordInfo({ firstName: 'Omar', isJoined: landlordJoined }),
+    client: clientRecord({ firstName: 'Rosa', isJoined: clientJoined }),
+    landlord: landlordRecord({ firstName: 'Omar', isJoined: landlordJoined }),
   });
 }
 

@@ -3,38 +3,27 @@ import React from 'react';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { DatePicker, type PickDateOptions } from '../../../platform/date_picker';
 import { AppString } from '../../../utils/strings/app_string';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
 import type { SlotRequest } from '../request/slots_request';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem, SlotResponse } from '../response/slot_response';
+import { SlotResponse } from '../response/slot_response';
 import { PickDateSlotScreen } from './pick_date_slot_screen';
 
-interface Pending {
-  request: SlotRequest;
-  resolve(reply: SlotResponse): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each slot request when the test says so. */
-class FakeProvider {
-  readonly calls: Pending[] = [];
-
-  getPurposeSlot(request: SlotRequest): Promise<SlotResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ request, resolve, reject }));
-  }
-}
+const lateSlots = () => new ReplyQueue<InspectionProvider['getPurposeSlot'], { request: SlotRequest }>((request) => ({ request }));
 
 const NOW = new Date(2025, 2, 14, 9, 30);
-const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Virtual', scheduledDate: '03/14/2025' });
+const inspection = inspectionRecord({ id: 1011, orderType: 'Annual', medium: 'Virtual', scheduledDate: '03/14/2025' });
 const slot = (n: number, day: string, label = '') =>
-  new SlotItem({
+  slotRecord({
     scheduledDate: day,
     workerId: `w${n}`,
     sequence: n,
@@ -43,30 +32,26 @@ const slot = (n: number, day: string, label = '') =>
     slotLabel: label,
   });
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof lateSlots>;
 let onLoading: jest.Mock;
 let onSelected: jest.Mock;
 let appState: ReturnType<typeof appStateSwitch>;
 let pickDate: jest.SpyInstance<Promise<Date | undefined>, [PickDateOptions]>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   jest.setSystemTime(NOW);
   DataInstance.resetForTests();
-  provider = new FakeProvider();
+  provider = lateSlots();
   locator.reset();
-  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(providerOf<InspectionProvider>({ getPurposeSlot: provider.fn })));
   onLoading = jest.fn();
   onSelected = jest.fn();
   appState = appStateSwitch();
   pickDate = jest.spyOn(DatePicker, 'pickDate').mockResolvedValue(undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const open = (type = 'Fail') =>
   renderWithProviders(<PickDateSlotScreen inspection={inspection} type={type} onLoading={onLoading} onSelected={onSelected} />);

@@ -3,11 +3,12 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '../../../../test/render_with_providers';
-import { overlays } from '../../../manager/overlay/overlay_store';
+import { callUserRecord, inspectionRecord } from '../../../../test/records';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { DatePicker } from '../../../platform/date_picker';
 import { TimePicker } from '../../../platform/time_picker';
 import { CallUserInfo } from '../response/inspection_call_response';
-import { InspectionItemResponse, type InspectionItemFields } from '../response/inspection_item';
+import { type InspectionItemFields } from '../response/inspection_item';
 import { NextInspectionData } from '../response/next_inspection_response';
 import { ExtendVideoCheckingView } from './extend_video_checking_view';
 import { InspectionChatUsers } from './inspection_chat_users';
@@ -19,15 +20,11 @@ const show = (build: () => unknown) => {
   act(() => void build());
 };
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 describe('the pre-start dialogs', () => {
   it('different day: the date, the times in 12-hour form (unreadable ones as they are) and the question', () => {
-    const inspection = new InspectionItemResponse({ scheduledDate: '05/04/2021', eta: '14:30', etd: 'soon' });
+    const inspection = inspectionRecord({ scheduledDate: '05/04/2021', eta: '14:30', etd: 'soon' });
     const cb = callbacks();
     show(() => ExtendVideoCheckingView.confirmToStartInpsectionWithDifferentDate(inspection, cb));
     expect(screen.getByText('The inspection date is ', { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
@@ -48,7 +45,7 @@ describe('the pre-start dialogs', () => {
     ['a worker id', { workerId: 'W-7', workerEmail: '' }, 'The inspection is assigned to ', 'W-7'],
     ['nobody', { workerId: '', workerEmail: '' }, 'The inspection is not assigned to anyone', undefined],
   ])('assignment to %s', (_name, fields, title, worker) => {
-    show(() => ExtendVideoCheckingView.confirmToAssignInspector(new InspectionItemResponse(fields), callbacks()));
+    show(() => ExtendVideoCheckingView.confirmToAssignInspector(inspectionRecord(fields), callbacks()));
     expect(screen.getByText(title, { normalizer: getDefaultNormalizer({ trim: false }) })).toBeTruthy();
     if (worker === undefined) expect(screen.queryByTestId('flow-worker')).toBeNull();
     else expect(screen.getByTestId('flow-worker')).toHaveTextContent(worker);
@@ -58,26 +55,26 @@ describe('the pre-start dialogs', () => {
     [
       'tools: the UserRole decides the icon, case aside',
       'loadToolAvailability',
-      new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
+      callUserRecord({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
       'Tool availability is confirmed by the',
       'home',
     ],
     [
       'shared location: the Role decides',
       'loadSharedLocationUser',
-      new CallUserInfo({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
+      callUserRecord({ role: 'Client', userRole: 'LANDLORD', fullName: 'Omar' }),
       'Location is shared by the',
       'person',
     ],
     [
       'shared location by a landlord',
       'loadSharedLocationUser',
-      new CallUserInfo({ role: 'landlord', userRole: '', fullName: 'Omar' }),
+      callUserRecord({ role: 'landlord', userRole: '', fullName: 'Omar' }),
       'Location is shared by the',
       'home',
     ],
   ])('%s', (_name, builder, user, title, icon) => {
-    show(() => ExtendVideoCheckingView[builder]([user, new CallUserInfo({ fullName: 'Second' })], callbacks()));
+    show(() => ExtendVideoCheckingView[builder]([user, callUserRecord({ fullName: 'Second' })], callbacks()));
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByTestId(`flow-party-icon-${icon}`)).toBeTruthy();
     expect(screen.getByTestId('flow-party-name')).toHaveTextContent('Omar');
@@ -109,9 +106,9 @@ describe('the pre-start dialogs', () => {
 
 describe('InspectionChatUsers', () => {
   const users = [
-    new CallUserInfo({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client' }),
-    new CallUserInfo({ fullName: 'Omar Quist', role: 'Owner', userRole: 'landlord' }),
-    new CallUserInfo({ fullName: 'Lee Park', role: 'Property Manager', userRole: 'Landlord' }),
+    callUserRecord({ fullName: 'Rosa Mendez', role: 'Client', userRole: 'Client' }),
+    callUserRecord({ fullName: 'Omar Quist', role: 'Owner', userRole: 'landlord' }),
+    callUserRecord({ fullName: 'Lee Park', role: 'Property Manager', userRole: 'Landlord' }),
   ];
 
   function renderPicker(list: CallUserInfo[]) {
@@ -156,7 +153,7 @@ describe('InspectionChatUsers', () => {
 
 describe('SelectDateTimeVideo', () => {
   beforeEach(() => {
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+    jest.useFakeTimers();
     jest.setSystemTime(new Date(2021, 4, 3, 7, 5));
   });
 

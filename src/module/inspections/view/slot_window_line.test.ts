@@ -1,5 +1,5 @@
-import { SlotItem } from '../response/slot_response';
 import { slotWindowLine } from './slot_window_line';
+import { slotRecord } from '../../../../test/records';
 
 it.each([
   [['09:00', '11:00'], '04/02/2025', '09:00 - 11:00 04/02/2025'],
@@ -9,5 +9,5 @@ it.each([
   [undefined, '04/02/2025', '04/02/2025'],
   [['09:00', '11:00'], undefined, '09:00 - 11:00 '],
 ])('a window %j on %s reads "%s"', (window, scheduledDate, line) => {
-  expect(slotWindowLine(new SlotItem({ window, scheduledDate }))).toBe(line);
+  expect(slotWindowLine(slotRecord({ window, scheduledDate }))).toBe(line);
 });

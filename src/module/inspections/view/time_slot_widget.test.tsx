@@ -3,45 +3,49 @@ import React from 'react';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord, slotRecord } from '../../../../test/records';
+import { providerOf, ReplyQueue } from '../../../../test/reply_queue';
+import { tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
 import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { PickDateSlotBloc } from '../bloc/pick_date_slot_bloc';
 import type { ChangeSlotRequest } from '../request/change_slot_request';
 import type { SlotRequest } from '../request/slots_request';
-import { InspectionItemResponse } from '../response/inspection_item';
-import { SlotItem, SlotResponse } from '../response/slot_response';
+import { SlotResponse } from '../response/slot_response';
 import { TimeSlotWidget } from './time_slot_widget';
 
-type Call =
-  | { kind: 'slots'; request: SlotRequest; resolve(reply: SlotResponse): void; reject(error: unknown): void }
-  | {
-      kind: 'change';
-      request: ChangeSlotRequest;
-      inspectionId: number;
-      resolve(reply: SuccessResponse): void;
-      reject(error: unknown): void;
-    };
-
-/** Answers each request when the test says so. */
-class FakeProvider {
-  readonly calls: Call[] = [];
-
-  getPurposeSlot(request: SlotRequest): Promise<SlotResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ kind: 'slots', request, resolve, reject }));
-  }
-
-  changeInspectionDate(request: ChangeSlotRequest, inspectionId: number): Promise<SuccessResponse> {
-    return new Promise((resolve, reject) => this.calls.push({ kind: 'change', request, inspectionId, resolve, reject }));
-  }
+/** Answers each request when the test says so; `calls` holds both kinds in the order they were asked. */
+function fakeProvider() {
+  const slots = new ReplyQueue<InspectionProvider['getPurposeSlot'], { kind: 'slots'; request: SlotRequest }>((request) => ({
+    kind: 'slots',
+    request,
+  }));
+  const changes = new ReplyQueue<
+    InspectionProvider['changeInspectionDate'],
+    { kind: 'change'; request: ChangeSlotRequest; inspectionId: number }
+  >((request, inspectionId) => ({ kind: 'change', request, inspectionId }));
+  const calls: ((typeof slots.calls)[number] | (typeof changes.calls)[number])[] = [];
+  return {
+    calls,
+    getPurposeSlot: (request: SlotRequest) => {
+      const reply = slots.fn(request);
+      calls.push(slots.last!);
+      return reply;
+    },
+    changeInspectionDate: (request: ChangeSlotRequest, inspectionId: number) => {
+      const reply = changes.fn(request, inspectionId);
+      calls.push(changes.last!);
+      return reply;
+    },
+  };
 }
 
-const inspection = new InspectionItemResponse({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
-const offered = new SlotItem({
+const inspection = inspectionRecord({ id: 1011, orderType: 'Annual', medium: 'Physical', scheduledDate: '03/14/2025' });
+const offered = slotRecord({
   scheduledDate: '03/18/2025',
   workerId: 'w9',
   sequence: 3,
@@ -49,30 +53,26 @@ const offered = new SlotItem({
   window: ['10:00', '12:00'],
 });
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let onSelected: jest.Mock;
 let close: jest.Mock;
 let toast: jest.SpyInstance;
 let appState: ReturnType<typeof appStateSwitch>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers();
   jest.setSystemTime(new Date(2025, 2, 14, 9, 30));
   DataInstance.resetForTests();
-  provider = new FakeProvider();
+  provider = fakeProvider();
   locator.reset();
-  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(provider as unknown as InspectionProvider));
+  locator.registerFactory(PickDateSlotBloc, () => new PickDateSlotBloc(providerOf<InspectionProvider>(provider)));
   onSelected = jest.fn();
   close = jest.fn();
   toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   appState = appStateSwitch();
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const open = () =>
   renderWithProviders(<TimeSlotWidget inspection={inspection} onLoading={jest.fn()} onSelected={onSelected} close={close} />);

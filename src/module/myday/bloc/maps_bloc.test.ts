@@ -1,3 +1,4 @@
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { nextTurn } from '../../../../test/settle';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DROPPED } from '../../../core/base/lifetime';
@@ -17,17 +18,17 @@ const route = (depotLat: number, ...legs: object[]) =>
   RouteResponse.map({ status: 1, data: { depot: depot(depotLat), routes: [{ route: legs }] } });
 
 /** Every request waits until the test answers it, in any order. */
-class LateRoutes {
-  readonly requests: { date: string; resolve(reply: RouteResponse): void; reject(error: unknown): void }[] = [];
-  getHARoute = jest.fn((date: string) => new Promise<RouteResponse>((resolve, reject) => this.requests.push({ date, resolve, reject })));
+function lateRoutes() {
+  const routes = new ReplyQueue<InspectionProvider['getHARoute'], { date: string }>((date) => ({ date }));
+  return { getHARoute: routes.fn, requests: routes.calls };
 }
 
-let provider: LateRoutes;
+let provider: ReturnType<typeof lateRoutes>;
 let bloc: MapsBloc;
 
 beforeEach(() => {
-  provider = new LateRoutes();
-  bloc = new MapsBloc(provider as unknown as Pick<InspectionProvider, 'getHARoute'>);
+  provider = lateRoutes();
+  bloc = new MapsBloc(provider);
   bloc.init();
 });
 

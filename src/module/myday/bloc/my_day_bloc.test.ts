@@ -32,7 +32,7 @@ function makeBloc(): MyDayBloc {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   const data = DataInstance.resetForTests();
   data.baseUrl = 'http://ha.test';
   data.appKey = 'key';

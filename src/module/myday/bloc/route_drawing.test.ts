@@ -1,6 +1,6 @@
-import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { RouteResponse } from '../response/route_response';
 import { decodeStep, drawRoute, inspectionPosition, markerPicture } from './route_drawing';
+import { inspectionRecord } from '../../../../test/records';
 
 const depot = { FullAddress: '1 Depot Rd', Lat: 40.7, Long: -74, UniqueAddressID: 1 };
 // Encoded with precision 1e5: depot → north, north → west, west → north-west.
@@ -152,6 +152,6 @@ describe('inspectionPosition', () => {
     [{}, undefined],
     [{ lat: 95, lng: 10 }, undefined],
   ])('%j', (fields, position) => {
-    expect(inspectionPosition(new InspectionItemResponse(fields))).toEqual(position);
+    expect(inspectionPosition(inspectionRecord(fields))).toEqual(position);
   });
 });

@@ -5,12 +5,14 @@ import MapView from 'react-native-maps';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
+import { clientRecord, inspectionRecord } from '../../../../test/records';
+import { ReplyQueue } from '../../../../test/reply_queue';
+import type { InspectionProvider } from '../../home/resource/inspections_provider';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { InspectionArgument } from '../../../model/argument/inspection_argument';
-import { ClientInfo } from '../../inspections/response/client_info';
 import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { MapsBloc } from '../bloc/maps_bloc';
 import { RouteResponse } from '../response/route_response';
@@ -21,12 +23,8 @@ const cameraMoves = (MapView as unknown as { cameraMoves: unknown[] }).cameraMov
 const DEPOT = { FullAddress: 'Depot', Lat: 40.7, Long: -74, UniqueAddressID: 1 };
 const STEP = '_flwF~btbMo}@?';
 
-interface Pending {
-  date: string;
-  resolve(reply: RouteResponse): void;
-  reject(error: unknown): void;
-}
-let requests: Pending[];
+const lateRoutes = () => new ReplyQueue<InspectionProvider['getHARoute'], { date: string }>((date) => ({ date }));
+let requests: ReturnType<typeof lateRoutes>['calls'];
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 const leg = (from: number, lat: number, fields: object = {}) => ({
@@ -39,7 +37,7 @@ const leg = (from: number, lat: number, fields: object = {}) => ({
 });
 const routeOf = (legs: object[], depot: object = DEPOT) => RouteResponse.map({ status: 1, data: { depot, routes: [{ route: legs }] } });
 const inspection = (id: number, fields: object = {}) =>
-  new InspectionItemResponse({
+  inspectionRecord({
     id,
     orderType: 'Annual',
     status: 'no_access',
@@ -48,21 +46,21 @@ const inspection = (id: number, fields: object = {}) =>
     scheduledDate: '01/05/2024',
     lat: 40 + id / 100,
     lng: -74,
-    client: new ClientInfo({ firstName: 'Ann', lastName: 'Lee' }),
+    client: clientRecord({ firstName: 'Ann', lastName: 'Lee' }),
     ...fields,
   });
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30) });
   MarkerGenerator.clearCache();
   cameraMoves.length = 0;
-  requests = [];
   nav = fakeNavigatorKey('/inspectionsScreen');
   DataInstance.resetForTests().configureApp({ isQB: true });
   locator.reset();
   locator.registerSingleton(NavigatorKey, nav.key);
-  const getHARoute = (date: string) => new Promise<RouteResponse>((resolve, reject) => requests.push({ date, resolve, reject }));
-  locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute }));
+  const routes = lateRoutes();
+  requests = routes.calls;
+  locator.registerFactory(MapsBloc, () => new MapsBloc({ getHARoute: routes.fn }));
 });
 
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
@@ -6,11 +6,11 @@ import { FakeLocation } from '../../../../test/fake_location';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { providerOf } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { LOCATOR_PORT_NAME, PortRegistry } from '../../../platform/location/port_registry';
 import { AppToast } from '../../../widget/app_toast';
 import type { InspectionProvider } from '../../home/resource/inspections_provider';
@@ -41,22 +41,15 @@ let location: FakeLocation;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 
 beforeEach(() => {
-  jest.useFakeTimers({ now: new Date(2024, 0, 5, 9, 30), doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav } = setUpScreen({ stack: ['/myDayScreen'], now: new Date(2024, 0, 5, 9, 30), toasts: 'shown' }));
   DataInstance.resetForTests();
   PortRegistry.removePortNameMapping(LOCATOR_PORT_NAME);
   provider = new FakeProvider();
   location = new FakeLocation();
-  nav = fakeNavigatorKey('/myDayScreen');
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(MyDayBloc, () => new MyDayBloc(provider as unknown as InspectionProvider, location));
+  locator.registerFactory(MyDayBloc, () => new MyDayBloc(providerOf<InspectionProvider>(provider), location));
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 const settle = () => settleAll({ advance: 1000 });
 

@@ -1,9 +1,8 @@
-import { nextTurn } from '../../../../test/settle';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { FetchDataException, InvalidReplyException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
-import type { CompareUserRequest } from '../request/compare_user_request';
-import type { VerifyRequest } from '../request/verify_request';
+import type { RelationshipProvider } from '../provider/relationship_provider';
 import { CustomerData, CustomersResponse } from '../response/customers_response';
 import { RelationshipRoleDetailBloc, type HeadOfHousehold } from './relationship_detail_bloc';
 
@@ -18,26 +17,12 @@ const FORM: HeadOfHousehold = {
   phoneNumber: ' ',
 };
 
-type Answer<T> = () => Promise<T>;
-
 /** A provider whose answers are queued; each resolves only on a later turn, as a real request would. */
 function fakeProvider() {
-  const searches: Answer<CustomersResponse>[] = [];
-  const verifies: Answer<SuccessResponse>[] = [];
-  const compares: Answer<SuccessResponse>[] = [];
-  const later =
-    <T>(queue: Answer<T>[]) =>
-    async () => {
-      await nextTurn();
-      const next = queue.shift();
-      if (!next) throw new Error('no answer queued');
-      return next();
-    };
-  const provider = {
-    searchCustomer: jest.fn((_keyword: string) => later(searches)()),
-    verifyUser: jest.fn((_request: VerifyRequest) => later(verifies)()),
-    compareUser: jest.fn((_request: CompareUserRequest) => later(compares)()),
-  };
+  const searches = new ReplyQueue<RelationshipProvider['searchCustomer']>();
+  const verifies = new ReplyQueue<RelationshipProvider['verifyUser']>();
+  const compares = new ReplyQueue<RelationshipProvider['compareUser']>();
+  const provider = { searchCustomer: searches.mock, verifyUser: verifies.mock, compareUser: compares.mock };
   return { provider, searches, verifies, compares };
 }
 

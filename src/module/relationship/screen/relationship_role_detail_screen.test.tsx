@@ -1,44 +1,37 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { settle } from '../../../../test/settle';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { SuccessResponse } from '../../../core/model/success_response';
 import { DataInstance } from '../../../manager/data_instance';
 import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { RelationshipArgument } from '../../../model/argument/relationship_argument';
-import { AppToast } from '../../../widget/app_toast';
 import { RelationshipRoleDetailBloc } from '../bloc/relationship_detail_bloc';
+import type { RelationshipProvider } from '../provider/relationship_provider';
 import type { CompareUserRequest } from '../request/compare_user_request';
 import type { VerifyRequest } from '../request/verify_request';
 import { CustomerData, CustomersResponse } from '../response/customers_response';
 import { RelationshipRoleDetailScreen } from './relationship_role_detail_screen';
 
-interface Pending<A, R> {
-  arg: A;
-  resolve(reply: R): void;
-  reject(error: unknown): void;
-}
-
 /** Answers each request when the test says so. */
-class FakeProvider {
-  readonly searches: Pending<string, CustomersResponse>[] = [];
-  readonly verifies: Pending<VerifyRequest, SuccessResponse>[] = [];
-  readonly compares: Pending<CompareUserRequest, SuccessResponse>[] = [];
-
-  searchCustomer(arg: string) {
-    return new Promise<CustomersResponse>((resolve, reject) => this.searches.push({ arg, resolve, reject }));
-  }
-  verifyUser(arg: VerifyRequest) {
-    return new Promise<SuccessResponse>((resolve, reject) => this.verifies.push({ arg, resolve, reject }));
-  }
-  compareUser(arg: CompareUserRequest) {
-    return new Promise<SuccessResponse>((resolve, reject) => this.compares.push({ arg, resolve, reject }));
-  }
+function fakeProvider() {
+  const searches = new ReplyQueue<RelationshipProvider['searchCustomer'], { arg: string }>((arg) => ({ arg }));
+  const verifies = new ReplyQueue<RelationshipProvider['verifyUser'], { arg: VerifyRequest }>((arg) => ({ arg }));
+  const compares = new ReplyQueue<RelationshipProvider['compareUser'], { arg: CompareUserRequest }>((arg) => ({ arg }));
+  return {
+    searches: searches.calls,
+    verifies: verifies.calls,
+    compares: compares.calls,
+    searchCustomer: searches.fn,
+    verifyUser: verifies.fn,
+    compareUser: compares.fn,
+  };
 }
 
 const argument = new RelationshipArgument('Resident - Public Housing', 'Resident');
@@ -47,7 +40,7 @@ const authorities = () => [
   new CustomerData('HDHA', 'Hudson Housing Authority', '14 Front St', 'current'),
 ];
 
-let provider: FakeProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let nav: ReturnType<typeof fakeNavigatorKey>;
 let toast: jest.SpyInstance;
 
@@ -70,24 +63,15 @@ async function toPageThree(hasCode: boolean) {
 }
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
+  ({ nav, toast } = setUpScreen({ stack: ['/homeScreen', '/relationshipRoleScreen', '/relationshipRoleDetailScreen'] }));
   const data = DataInstance.resetForTests();
   data.userId = 'alex.kim+tenant@quenby.test';
   data.email = '';
-  provider = new FakeProvider();
-  nav = fakeNavigatorKey('/homeScreen');
-  for (const name of ['/relationshipRoleScreen', '/relationshipRoleDetailScreen']) nav.key.dispatch({ type: 'PUSH', payload: { name } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
+  provider = fakeProvider();
   locator.registerFactory(RelationshipRoleDetailBloc, () => new RelationshipRoleDetailBloc(provider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 describe('RelationshipRoleDetailScreen, the housing authority', () => {
   it('searches on the keyboard\'s action only; a "Current" authority enables Submit, any other warns', async () => {

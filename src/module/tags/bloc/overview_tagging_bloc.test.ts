@@ -1,4 +1,5 @@
 import { deferred } from '../../../../test/deferred';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { FetchDataException, InvalidReplyException, MESSAGE_SERVER_ERROR } from '../../../core/base/app_exception';
 import type { OnPhotoPicked } from '../../../widget/image_picker_handler';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
@@ -9,27 +10,24 @@ import type { SubmitFormRequest } from '../request/submit_form_request';
 import { SubmitFormResponse } from '../response/submit_form_response';
 import { OverviewTaggingBloc } from './overview_tagging_bloc';
 
-/** A tagging provider that answers from queues and keeps what was submitted. */
-class FakeTaggingProvider {
-  loads: (SubmitFormResponse | Error)[] = [];
-  submits: (SubmitFormResponse | Error)[] = [];
-  submitted: SubmitFormRequest[] = [];
-
-  getChecklistForm(): Promise<SubmitFormResponse> {
-    return answer(this.loads.shift());
-  }
-
-  submitChecklistForm(request: SubmitFormRequest): Promise<SubmitFormResponse> {
-    this.submitted.push(request);
-    return answer(this.submits.shift());
-  }
-}
-
-/** Answers on a later turn, so that a missing await shows. */
-function answer(outcome: SubmitFormResponse | Error | undefined): Promise<SubmitFormResponse> {
-  return new Promise((resolve, reject) =>
-    setTimeout(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome ?? new SubmitFormResponse(1))), 0),
-  );
+/**
+ * A tagging provider that answers from queues, each on a later turn (an empty form when nothing is
+ * queued), and keeps what was submitted.
+ */
+function fakeProvider() {
+  const empty = async () => new SubmitFormResponse(1);
+  const loads = new ReplyQueue<TaggingProvider['getChecklistForm']>().always(empty);
+  const submits = new ReplyQueue<TaggingProvider['submitChecklistForm']>().always(empty);
+  const submitted = () => submits.calls.map((call): SubmitFormRequest => call.args[0]);
+  return {
+    loads,
+    submits,
+    get submitted() {
+      return submitted();
+    },
+    getChecklistForm: loads.fn,
+    submitChecklistForm: submits.fn,
+  };
 }
 
 const stored = (...rows: [type: string, roomType: string, roomNumber?: number][]) =>
@@ -41,15 +39,15 @@ const stored = (...rows: [type: string, roomType: string, roomNumber?: number][]
     ),
   );
 
-let provider: FakeTaggingProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let picker: { showPhotoPicker: jest.Mock; close: jest.Mock };
 let bloc: OverviewTaggingBloc;
 let pushes: RoomItem[][];
 
 beforeEach(() => {
-  provider = new FakeTaggingProvider();
+  provider = fakeProvider();
   picker = { showPhotoPicker: jest.fn(), close: jest.fn() };
-  bloc = new OverviewTaggingBloc(provider as unknown as TaggingProvider);
+  bloc = new OverviewTaggingBloc(provider);
   bloc.init();
   pushes = [];
   bloc.roomsStream.subscribe((rooms) => pushes.push(rooms));

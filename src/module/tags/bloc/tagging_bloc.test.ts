@@ -1,5 +1,5 @@
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { FetchDataException } from '../../../core/base/app_exception';
-import type { UploadProgress } from '../../../core/network/rest_api';
 import type { LocalFile } from '../../../platform/files/types';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
@@ -8,32 +8,24 @@ import { kUploadMessages, TaggingBloc, type UploadOutcome } from './tagging_bloc
 
 type Outcome<T> = T | Error;
 
-/** Answers on a later turn, so that a missing await shows. */
-function later<T>(outcome: Outcome<T> | undefined): Promise<T> {
-  return new Promise((resolve, reject) =>
-    setTimeout(
-      () => (outcome instanceof Error || outcome === undefined ? reject(outcome ?? new Error('no answer queued')) : resolve(outcome)),
-      0,
-    ),
-  );
-}
-
-class FakeTaggingProvider {
-  configs: Outcome<CheckListConfigResponse>[] = [];
-  uploads: Outcome<UploadFileResponse>[] = [];
-  sent: LocalFile[][] = [];
-
-  getCheckListConfig(): Promise<CheckListConfigResponse> {
-    return later(this.configs.shift());
-  }
-
-  uploadTaggedPicture(files: LocalFile[], onStop: () => void, onProgress?: UploadProgress): Promise<UploadFileResponse> {
-    this.sent.push(files);
+/** Answers from queues, each on a later turn; an upload reports all bytes sent first. */
+function fakeProvider() {
+  const configs = new ReplyQueue<TaggingProvider['getCheckListConfig']>();
+  const uploads = new ReplyQueue<TaggingProvider['uploadTaggedPicture']>((_files, onStop, onProgress) => {
     onProgress?.(512, 1024);
     onProgress?.(1024, 1024);
     onStop();
-    return later(this.uploads.shift());
-  }
+  });
+  const sent = () => uploads.calls.map((call): LocalFile[] => call.args[0]);
+  return {
+    configs,
+    uploads,
+    get sent() {
+      return sent();
+    },
+    getCheckListConfig: configs.fn,
+    uploadTaggedPicture: uploads.fn,
+  };
 }
 
 const kitchen = () =>
@@ -47,12 +39,12 @@ const otherRooms = () =>
   new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 });
 const photo: LocalFile = { uri: 'file:///tmp/tagged.jpg', name: 'tagged.jpg' };
 
-let provider: FakeTaggingProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let bloc: TaggingBloc;
 
 beforeEach(() => {
-  provider = new FakeTaggingProvider();
-  bloc = new TaggingBloc(provider as unknown as TaggingProvider);
+  provider = fakeProvider();
+  bloc = new TaggingBloc(provider);
   bloc.init();
 });
 

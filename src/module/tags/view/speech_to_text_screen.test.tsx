@@ -47,7 +47,6 @@ beforeEach(() => {
 
 afterEach(() => {
   act(() => overlays.closeAll());
-  jest.restoreAllMocks();
 });
 
 it('listens in en_US for 60 seconds and adds each phrase to the text that was there', async () => {

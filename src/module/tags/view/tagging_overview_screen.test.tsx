@@ -6,18 +6,17 @@ import { AppState, type AppStateStatus } from 'react-native';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
 import { settle as settleAll } from '../../../../test/settle';
+import { inspectionRecord } from '../../../../test/records';
+import { ReplyQueue } from '../../../../test/reply_queue';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventBusManagement } from '../../../manager/event_bus_management';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import { TaggingArgument } from '../../../model/argument/tagging_argument';
 import { ImagePicker } from '../../../platform/image_picker';
 import { AppString } from '../../../utils/strings/app_string';
-import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
-import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { UploadFileResponse } from '../../inspections/response/upload_file_response';
 import { OverviewTaggingBloc } from '../bloc/overview_tagging_bloc';
 import { TaggingBloc } from '../bloc/tagging_bloc';
@@ -34,39 +33,41 @@ jest.mock('../../../platform/view_capture', () => ({
 }));
 
 /** The tagging sheet's calls: one room with one defect, and an upload that stores the picture. */
-const sheetProvider = {
+const sheetProvider: Pick<TaggingProvider, 'getCheckListConfig' | 'uploadTaggedPicture'> = {
   getCheckListConfig: async () =>
     new CheckListConfigResponse('', [new RoomItem([new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', { id: 1 })]),
   uploadTaggedPicture: async () => new UploadFileResponse('https://files.test/tagged.jpg'),
 };
 
-/** Answers on a later turn, so that a missing await shows. */
-const later = <T,>(outcome: T | Error): Promise<T> =>
-  new Promise((resolve, reject) => setImmediate(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome))));
-
-class FakeTaggingProvider {
-  stored: SubmitFormResponse | Error = new SubmitFormResponse(1);
-  submitReply: SubmitFormResponse | Error = new SubmitFormResponse(1, 'Saved');
-  submitted: SubmitFormRequest[] = [];
-  reads = 0;
-
-  getChecklistForm(): Promise<SubmitFormResponse> {
-    this.reads += 1;
-    return later(this.stored);
-  }
-
-  submitChecklistForm(request: SubmitFormRequest): Promise<SubmitFormResponse> {
-    this.submitted.push(request);
-    return this.submitReply instanceof Error ? Promise.reject(this.submitReply) : Promise.resolve(this.submitReply);
-  }
+/** Answers every read with `stored` and every submit with `submitReply`, each on a later turn. */
+function fakeProvider() {
+  const loads = new ReplyQueue<TaggingProvider['getChecklistForm']>().always(new SubmitFormResponse(1));
+  const submitted: SubmitFormRequest[] = [];
+  const submits = new ReplyQueue<TaggingProvider['submitChecklistForm']>((request) => void submitted.push(request)).always(
+    new SubmitFormResponse(1, 'Saved'),
+  );
+  return {
+    submitted,
+    set stored(outcome: SubmitFormResponse | Error) {
+      loads.always(outcome);
+    },
+    set submitReply(outcome: SubmitFormResponse | Error) {
+      submits.always(outcome);
+    },
+    get reads() {
+      return loads.calls.length;
+    },
+    getChecklistForm: loads.fn,
+    submitChecklistForm: submits.fn,
+  };
 }
 
 const picture = (Type: string, RoomType: string, RoomNumber = 0, Description = '') =>
   ImageTag.map({ Type, RoomType, RoomNumber, Description, ImgUrl: `https://files.test/${RoomType}-${RoomNumber}.png` });
 
-const inspection = new InspectionItemResponse({ id: 1035 });
+const inspection = inspectionRecord({ id: 1035 });
 
-let provider: FakeTaggingProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let overview: OverviewTaggingBloc | undefined;
 let onAppState: ((state: AppStateStatus) => void) | undefined;
 let listeners: Map<string, Set<Listener>>;
@@ -96,28 +97,19 @@ const goBack = () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  provider = new FakeTaggingProvider();
+  ({ nav, toast } = setUpScreen({ stack: ['/bookInspectionFailScreen', '/taggingOverviewScreen'] }));
+  provider = fakeProvider();
   listeners = new Map();
-  nav = fakeNavigatorKey('/bookInspectionFailScreen');
-  nav.key.dispatch({ type: 'PUSH', payload: { name: '/taggingOverviewScreen' } });
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, nav.key);
-  locator.registerFactory(OverviewTaggingBloc, () => (overview = new OverviewTaggingBloc(provider as unknown as TaggingProvider)));
+  locator.registerFactory(OverviewTaggingBloc, () => (overview = new OverviewTaggingBloc(provider)));
   jest.spyOn(AppState, 'addEventListener').mockImplementation((_type, listener) => {
     onAppState = listener as (state: AppStateStatus) => void;
     return { remove: () => undefined } as ReturnType<typeof AppState.addEventListener>;
   });
-  locator.registerFactory(TaggingBloc, () => new TaggingBloc(sheetProvider as unknown as TaggingProvider));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
+  locator.registerFactory(TaggingBloc, () => new TaggingBloc(sheetProvider));
   fired = jest.spyOn(EventBusManagement.instance, 'fireSubmitPhotoFinishForFailCase');
 });
 
-afterEach(() => {
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+afterEach(tearDownScreen);
 
 async function open(type: string, mandatory: boolean, images: ImageTag[] = []) {
   provider.stored = new SubmitFormResponse(1, '', images);

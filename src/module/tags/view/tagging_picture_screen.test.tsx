@@ -1,18 +1,16 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
-import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { ReplyQueue } from '../../../../test/reply_queue';
 import { settle as settleAll } from '../../../../test/settle';
+import { setUpScreen, tearDownScreen } from '../../../../test/screen_setup';
 import { locator } from '../../../apps/locator';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { EventFailTagDone } from '../../../manager/app_events';
 import { DataInstance } from '../../../manager/data_instance';
-import { overlays } from '../../../manager/overlay/overlay_store';
-import { NavigatorKey } from '../../../manager/route/navigator_key';
 import type { LocalFile } from '../../../platform/files/types';
 import { ViewCapture } from '../../../platform/view_capture';
-import { AppToast } from '../../../widget/app_toast';
 import type { TaggingProvider } from '../../inspections/provider/tagging_provider';
 import { CheckListConfigResponse, DefectItem, RoomItem } from '../../inspections/response/check_list_config_response';
 import { UploadFileResponse } from '../../inspections/response/upload_file_response';
@@ -29,28 +27,38 @@ const captured: LocalFile = { uri: 'file:///tmp/capture.jpg', name: 'capture.jpg
 const later = <T,>(outcome: T | Error): Promise<T> =>
   new Promise((resolve, reject) => setTimeout(() => (outcome instanceof Error ? reject(outcome) : resolve(outcome)), 0));
 
-class FakeTaggingProvider {
-  config: CheckListConfigResponse | Error = new CheckListConfigResponse('', [
+/** Answers from a standing checklist and a queue of uploads (a stored picture when none is queued), each on a later turn. */
+function fakeProvider() {
+  let config: CheckListConfigResponse | Error = new CheckListConfigResponse('', [
     new RoomItem([new DefectItem('101', 'Stove or range not working'), new DefectItem('102', 'Leaking faucet')], 'Kitchen', 'ic_kitchen', {
       id: 1,
     }),
     new RoomItem([new DefectItem('801', 'Damaged flooring')], 'Other Rooms Used For Living and Halls', 'ic_other_rooms', { id: 4 }),
   ]);
-  uploads: (UploadFileResponse | Error)[] = [];
-  uploaded: LocalFile[][] = [];
-
-  getCheckListConfig(): Promise<CheckListConfigResponse> {
-    return later(this.config);
-  }
-
-  uploadTaggedPicture(files: LocalFile[], onStop: () => void): Promise<UploadFileResponse> {
-    this.uploaded.push(files);
+  const configs = new ReplyQueue<TaggingProvider['getCheckListConfig']>().always(async () => {
+    if (config instanceof Error) throw config;
+    return config;
+  });
+  const uploaded: LocalFile[][] = [];
+  const uploads = new ReplyQueue<TaggingProvider['uploadTaggedPicture']>((files, onStop) => {
+    uploaded.push(files);
     onStop();
-    return later(this.uploads.shift() ?? new UploadFileResponse('https://files.test/tagged.jpg'));
-  }
+  }).always(async () => new UploadFileResponse('https://files.test/tagged.jpg'));
+  return {
+    get config() {
+      return config;
+    },
+    set config(outcome) {
+      config = outcome;
+    },
+    uploads,
+    uploaded,
+    getCheckListConfig: configs.fn,
+    uploadTaggedPicture: uploads.fn,
+  };
 }
 
-let provider: FakeTaggingProvider;
+let provider: ReturnType<typeof fakeProvider>;
 let tagged: [RoomTag, RoomItem][];
 let closed: number;
 let tagEvents: number;
@@ -64,14 +72,11 @@ const settle = async () => {
 };
 
 beforeEach(() => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'queueMicrotask', 'setImmediate'] });
-  provider = new FakeTaggingProvider();
-  locator.reset();
-  locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/taggingOverviewScreen').key);
-  locator.registerFactory(TaggingBloc, () => new TaggingBloc(provider as unknown as TaggingProvider));
+  ({ toast } = setUpScreen({ stack: ['/taggingOverviewScreen'] }));
+  provider = fakeProvider();
+  locator.registerFactory(TaggingBloc, () => new TaggingBloc(provider));
   capture.mockReset();
   capture.mockImplementation(() => later(captured));
-  toast = jest.spyOn(AppToast, 'show').mockImplementation(() => undefined);
   tagged = [];
   closed = 0;
   tagEvents = 0;
@@ -80,9 +85,7 @@ beforeEach(() => {
 
 afterEach(() => {
   subscription.unsubscribe();
-  act(() => overlays.closeAll());
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  tearDownScreen();
 });
 
 async function open(mandatory: boolean) {

@@ -2,20 +2,18 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { renderWithProviders } from '../../../../test/render_with_providers';
+import { inspectionRecord } from '../../../../test/records';
 import { locator } from '../../../apps/locator';
 import { AppNavigator } from '../../../manager/route/app_navigator';
 import { NavigatorKey } from '../../../manager/route/navigator_key';
-import { InspectionItemResponse } from '../../inspections/response/inspection_item';
 import { TaggingView } from './tagging_view';
 
-const inspection = new InspectionItemResponse({ id: 7 });
+const inspection = inspectionRecord({ id: 7 });
 
 beforeEach(() => {
   locator.reset();
   locator.registerSingleton(NavigatorKey, fakeNavigatorKey('/bookInspectionFailScreen').key);
 });
-
-afterEach(() => jest.restoreAllMocks());
 
 it('runs the callback before it opens the overview with the type and the mandatory flag', () => {
   const order: string[] = [];

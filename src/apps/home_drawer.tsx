@@ -1,4 +1,4 @@
-import React, { type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Keyboard } from 'react-native';
 
 import { DataInstance } from '../manager/data_instance';
@@ -67,9 +67,11 @@ export interface HomeDrawerScaffoldProps {
  * profile's name and picture and the home bloc's rows.
  */
 export function HomeDrawerScaffold({ home, profile, actions, children }: HomeDrawerScaffoldProps) {
+  // The build's production flag is set at start-up: read once.
+  const [production] = useState(() => DataInstance.instance.flag === true);
   return (
     <HomeScaffold
-      title={DataInstance.instance.flag === true ? '' : 'Development'}
+      title={production ? '' : 'Development'}
       drawer={
         <DrawerMenuWidget
           accountName={profile?.fullName ?? ''}

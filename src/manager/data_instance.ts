@@ -1,3 +1,5 @@
+import { BehaviorSubject } from 'rxjs';
+
 import { Lifetime } from '../core/base/lifetime';
 import { Device } from '../platform/device';
 import { Preferences } from '../platform/preferences';
@@ -55,7 +57,22 @@ export class DataInstance {
   sessionId = '';
   accessToken?: string;
   deviceToken?: string;
-  userRole?: string;
+  private readonly role$ = new BehaviorSubject<string | undefined>(undefined);
+
+  /** The signed-in user's role, from the profile; undefined before it arrives and after sign-out. */
+  get userRole(): string | undefined {
+    return this.role$.getValue();
+  }
+
+  set userRole(role: string | undefined) {
+    if (role !== this.role$.getValue()) this.role$.next(role);
+  }
+
+  /** The user's role as it changes (a profile that arrives while a screen is open, a sign-out). */
+  get userRoleStream(): BehaviorSubject<string | undefined> {
+    return this.role$;
+  }
+
   avatar?: string;
   isLogin?: boolean;
   isFirstRunApp?: boolean;

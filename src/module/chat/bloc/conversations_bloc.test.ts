@@ -72,6 +72,20 @@ describe('pages', () => {
     expect(ids()?.[0]).toBe('b0');
   });
 
+  it('a reload after pages were read shows the first page alone, and the next page follows it', async () => {
+    void bloc.fetchConversations('P2PRoom');
+    await answer(0, rooms(20, 'a'));
+    void bloc.loadMore();
+    await answer(1, rooms(20, 'b'));
+    void bloc.reload();
+    await answer(2, rooms(20, 'c'));
+    expect(ids()).toEqual(rooms(20, 'c').map((r) => r.roomId));
+    void bloc.loadMore();
+    expect(provider.asked.map((p) => p.skip)).toEqual([0, 20, 0, 20]);
+    await answer(3, rooms(20, 'd'));
+    expect([...ids()!].sort()).toEqual([...rooms(20, 'c'), ...rooms(20, 'd')].map((r) => r.roomId).sort());
+  });
+
   it('keeps one page in flight, asks none before the first read, and stops after a short page', async () => {
     void bloc.fetchConversations('ChannelRoom');
     await expect(bloc.loadMore()).resolves.toBeUndefined();

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 import type { CallResult } from '../../../core/base/call_result';
 import type { Dropped } from '../../../core/base/lifetime';
 import type { SuccessResponse } from '../../../core/model/success_response';
-import { DataInstance } from '../../../manager/data_instance';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -29,12 +28,12 @@ export interface Confirmation {
   run: (bloc: InspectionDetailBloc, inspection: InspectionItemResponse) => Promise<CallResult<SuccessResponse> | Dropped>;
 }
 
-/** The sibling variant's confirmations that the inspection's state still asks for. */
-export function confirmationsOf(inspection: InspectionItemResponse): Confirmation[] {
+/** The sibling variant's confirmations that the inspection's state still asks of a user of `userRole`. */
+export function confirmationsOf(inspection: InspectionItemResponse, userRole: string | undefined): Confirmation[] {
   const list: Confirmation[] = [];
   const physical = inspection.medium === PHYSICAL;
   if (inspection.status !== STATUS_CONFIRMED) {
-    if (DataInstance.instance.userRole === AppString.labelClientRaw || physical) {
+    if (userRole === AppString.labelClientRaw || physical) {
       list.push({
         title: AppString.btnConfirmInspection,
         message: AppString.labelWeWillStartRunningACountdownHereWhen,

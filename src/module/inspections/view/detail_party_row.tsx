@@ -1,7 +1,6 @@
 import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
-import { DataInstance } from '../../../manager/data_instance';
 import { AppColors } from '../../../theme/app_colors';
 import { Spacing } from '../../../theme/spacing';
 import { TextStyleCustom } from '../../../theme/text_style_custom';
@@ -50,19 +49,23 @@ export function telUrl(phoneNumber: string): string {
 export interface DetailPartyRowProps {
   party: Party;
   inspection: InspectionItemResponse;
+  /** The app's variant. */
+  isQB: boolean;
+  isHalvo: boolean;
+  /** The signed-in user's role: a sibling user edits the party of that role only. */
+  userRole: string | undefined;
   nameWidth: number;
   onCall: (party: Party) => void;
   onEdit: (party: Party) => void;
 }
 
 /** A party's name (or that its contact is missing), its call button and its edit button. */
-export function DetailPartyRow({ party, inspection, nameWidth, onCall, onEdit }: DetailPartyRowProps) {
-  const data = DataInstance.instance;
+export function DetailPartyRow({ party, inspection, isQB, isHalvo, userRole, nameWidth, onCall, onEdit }: DetailPartyRowProps) {
   const info = party.info;
   const missing = info === undefined || (inspection.missingContact ?? []).some((entry) => entry.includes(party.role));
   const name = missing ? party.missingText : `${info.firstName} ${info.lastName}`;
   const hasPhone = info !== undefined && info.phoneNumber.trim() !== '';
-  const canEdit = info !== undefined && (data.isQB === true || party.role === data.userRole);
+  const canEdit = info !== undefined && (isQB || party.role === userRole);
   const key = party.role.toLowerCase();
   return (
     <View style={styles.row} testID={`detail-party-${key}`}>
@@ -75,7 +78,7 @@ export function DetailPartyRow({ party, inspection, nameWidth, onCall, onEdit }:
         {name}
       </AppText>
       <View style={styles.fill} />
-      {data.isHalvo === true ? null : (
+      {isHalvo ? null : (
         <FlatButton
           onPress={() => onCall(party)}
           style={styles.iconButton}

@@ -96,6 +96,16 @@ describe('InspectionDetailScreen', () => {
     for (const id of absent) expect([id, shown(id)]).toEqual([id, false]);
   });
 
+  it('gives a sibling user the controls of their role once the profile brings it, while the screen is open', async () => {
+    setVariant('halvo');
+    await open(inspectionOf());
+    expect([shown('detail-confirm-tools'), shown('detail-confirm-inspection'), shown('detail-edit-client')]).toEqual([true, false, false]);
+    act(() => {
+      DataInstance.instance.userRole = 'Client';
+    });
+    expect([shown('detail-confirm-tools'), shown('detail-confirm-inspection'), shown('detail-edit-client')]).toEqual([false, true, true]);
+  });
+
   it.each([
     [{ missingContact: ['Landlord'] }, 'Rosa Mendez', 'Missing Landlord Contact Information'],
     [{ missingContact: ['Client', 'Landlord'] }, 'Missing Client Contact Information', 'Missing Landlord Contact Information'],

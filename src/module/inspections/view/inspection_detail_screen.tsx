@@ -116,10 +116,12 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
     isHalvo: DataInstance.instance.isHalvo === true,
     isQB: DataInstance.instance.isQB === true,
   }));
+  // The role comes with the profile, which may still arrive while the screen is open.
+  const userRole = useStream(DataInstance.instance.userRoleStream);
   const completed = inspection.isCompleted === true;
   const halfWidth = screenWidth / 2 - 20;
   const showStartVideo = inspection.medium !== PHYSICAL && !completed && !isHalvo;
-  const confirmations = useMemo(() => (isHalvo ? confirmationsOf(inspection) : []), [isHalvo, inspection]);
+  const confirmations = useMemo(() => (isHalvo ? confirmationsOf(inspection, userRole) : []), [isHalvo, inspection, userRole]);
   const InviteRow = InspectionDetailExtensions.InviteRow;
 
   return (
@@ -163,6 +165,9 @@ export function InspectionDetailScreen({ argument }: { argument: InspectionArgum
             key={party.role}
             party={party}
             inspection={inspection}
+            isQB={isQB}
+            isHalvo={isHalvo}
+            userRole={userRole}
             nameWidth={screenWidth - 150}
             onCall={callParty}
             onEdit={(edited) => InspectionDetailExtensions.openUpdateContact(current(), edited.role, () => void reload())}

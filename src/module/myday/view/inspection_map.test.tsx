@@ -178,6 +178,25 @@ describe('InspectionMap', () => {
     expect(requests).toHaveLength(3);
   });
 
+  it.each([
+    ['a route', routeOf([leg(5, 40.75)])],
+    ['a failure', new FetchDataException('No Internet connection')],
+  ])('the earlier day answering (%s) after the later day was drawn changes nothing and is not asked again', async (_, late) => {
+    const appState = appStateSwitch();
+    const list = [inspection(1)];
+    const view = render(<InspectionMap inspections={list} date="01/05/2024" />);
+    view.rerender(<InspectionMap inspections={list} date="01/06/2024" />);
+    await answer(1, routeOf([leg(7, 40.77)]));
+    const moves = cameraMoves.length;
+    await answer(0, late);
+    expect(markers()).toEqual(['7']);
+    expect(cameraMoves).toHaveLength(moves);
+    expect(screen.queryByTestId('route-map-notice')).toBeNull();
+    appState.backToForeground();
+    await settle();
+    expect(requests.map((request) => request.date)).toEqual(['01/05/2024', '01/06/2024']);
+  });
+
   it('an inspection without a position cannot be located', async () => {
     render(<InspectionMap inspections={[inspection(1, { lat: 0, lng: 0 })]} date="01/05/2024" />);
     await answer(0, routeOf([]));

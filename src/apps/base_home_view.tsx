@@ -170,6 +170,8 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
   const bloc = useBloc(HomeBloc);
   const navigator = useNavigator();
   const [counters] = useState(() => new UnreadCounters());
+  // The app's variant is set at start-up: read once.
+  const [isHalvo] = useState(() => DataInstance.instance.isHalvo === true);
 
   return useMemo(() => {
     const openSupport = async () => {
@@ -225,7 +227,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
       botCard: () => (
         <CountedCard
           assets="assets/ic_chat_bot.svg"
-          title={DataInstance.instance.isHalvo === true ? AppString.titleChatWithHalvoBot : AppString.titleChatWithQBBot}
+          title={isHalvo ? AppString.titleChatWithHalvoBot : AppString.titleChatWithQBBot}
           counter={counters.bot}
           onTap={chatWithBot}
           testID="card-bot"
@@ -268,7 +270,7 @@ export function useBaseHomeView(base: BaseView): BaseHomeView {
       },
       closeBase: () => undefined,
     };
-  }, [base, bloc, counters, navigator]);
+  }, [base, bloc, counters, isHalvo, navigator]);
 }
 
 /**

@@ -1,6 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
+import { useStream } from '../../core/base/use_stream';
 import { DataInstance } from '../../manager/data_instance';
 import { Links } from '../../platform/links';
 import { AppColors } from '../../theme/app_colors';
@@ -73,7 +74,7 @@ function entryView(entry: FaqEntry, index: number) {
 
 /** Frequently asked questions of the sibling platform: the client list for clients, else the landlord list. */
 export function FaqsScreen() {
-  const entries = FaqContent.forRole(DataInstance.instance.userRole);
+  const entries = FaqContent.forRole(useStream(DataInstance.instance.userRoleStream));
   return (
     <ScreenFrame
       title={AppString.titleFaqs}

@@ -43,7 +43,7 @@ function dismissKeyboard(): boolean {
 /** The root view: navigator, dialogs and sheets above it, toasts above everything. */
 // Once the first screen is up, the other screens' modules load while the app waits for input.
 function preloadScreens(): () => void {
-  const load = () => Router.preload().catch((error: unknown) => Logger.error('screen preload', error));
+  const load = () => Router.fetchAhead().catch((error: unknown) => Logger.error('screen preload', error));
   if (typeof requestIdleCallback === 'function') {
     const handle = requestIdleCallback(() => void load());
     return () => cancelIdleCallback(handle);

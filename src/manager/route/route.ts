@@ -2,12 +2,15 @@ import React, { Suspense, type ComponentType } from 'react';
 
 import { LoginScreen } from '../../module/auth/view/login_screen';
 import { loadRecyclerList } from '../../widget/recycler_list';
+import { fetchAhead } from './fetch_ahead';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
 export type RouteScreen<N extends AppRouteName> = ComponentType<{ argument: RouteArguments[N] }>;
 
-export type RouteEntry = { [N in AppRouteName]: { name: N; screen: RouteScreen<N>; preload?: () => Promise<void> } }[AppRouteName];
+export type RouteEntry = {
+  [N in AppRouteName]: { name: N; screen: RouteScreen<N>; preload?: () => Promise<void>; fetchAhead?: () => Promise<void> };
+}[AppRouteName];
 
 export interface RouteSettings {
   name: string;
@@ -76,7 +79,8 @@ function lazyEntry<N extends AppRouteName, K extends string>(
   // Named as the screen it stands for, before and after its module is there.
   Object.defineProperty(LazyScreen, 'name', { value: screenName });
   LazyScreen.displayName = screenName;
-  return { name, screen: LazyScreen, preload: () => fetch().then(() => undefined) } as unknown as RouteEntry;
+  const preload = () => fetch().then(() => undefined);
+  return { name, screen: LazyScreen, preload, fetchAhead: () => fetchAhead(load, preload) } as unknown as RouteEntry;
 }
 
 /**
@@ -193,6 +197,14 @@ export class Router {
   static async preload(names?: readonly string[]): Promise<void> {
     const wanted = names ? table.filter((route) => names.includes(route.name)) : table;
     await Promise.all(wanted.map((route) => route.preload?.()));
+  }
+
+  /**
+   * Gets the screens of all routes ready ahead of their first showing: on the web their chunks are
+   * fetched and not run, on the phones their modules load (fetch_ahead.ts).
+   */
+  static async fetchAhead(): Promise<void> {
+    await Promise.all(table.map((route) => route.fetchAhead?.()));
   }
 
   static has(name: string): name is AppRouteName {

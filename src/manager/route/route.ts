@@ -1,6 +1,8 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useEffect, type ComponentType } from 'react';
 
 import { LoginScreen } from '../../module/auth/view/login_screen';
+import { Logger } from '../../utils/logger';
+import { whenIdle } from '../../utils/when_idle';
 import { loadRecyclerList } from '../../widget/recycler_list';
 import { fetchAhead } from './fetch_ahead';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
@@ -46,6 +48,36 @@ function withList<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
+ * Loads the screens of `names` one at a time, each at an idle moment after the one before is there (a
+ * screen's chunk runs as one task); a failed one is left for its first showing. Gives the function that
+ * stops what has not started.
+ */
+export function preloadWhenIdle(
+  names: readonly AppRouteName[],
+  preload: (name: AppRouteName) => Promise<void> = (name) => Router.preload([name]),
+): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const step = (at: number) => {
+    if (stopped || at >= names.length) return;
+    cancel = whenIdle(() => {
+      preload(names[at]!).then(
+        () => step(at + 1),
+        (error: unknown) => {
+          Logger.error('screen preload', error);
+          step(at + 1);
+        },
+      );
+    });
+  };
+  step(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
  * A route whose screen module loads when it is first wanted: the web build fetches it as a chunk of
  * its own, the phones' bundles hold it already. `Router.preload` loads screens ahead; a screen shown
  * before its module is there renders nothing until it is.
@@ -54,6 +86,8 @@ function lazyEntry<N extends AppRouteName, K extends string>(
   name: N,
   screenName: K,
   load: () => Promise<{ [key in K]: RouteScreen<N> }>,
+  /** The screens most likely opened from this one: they load when the page is first idle after it is shown. */
+  next?: readonly AppRouteName[],
 ): RouteEntry {
   let loaded: RouteScreen<N> | undefined;
   let pending: Promise<RouteScreen<N>> | undefined;
@@ -73,6 +107,7 @@ function lazyEntry<N extends AppRouteName, K extends string>(
     ));
   const Deferred = React.lazy(() => fetch().then((screen) => ({ default: screen })));
   function LazyScreen(props: { argument: RouteArguments[N] }) {
+    useEffect(() => (next ? preloadWhenIdle(next) : undefined), []);
     if (loaded) return React.createElement(loaded, props);
     return React.createElement(Suspense, { fallback: null }, React.createElement(Deferred, props));
   }
@@ -118,7 +153,12 @@ const table: RouteEntry[] = [
   lazyEntry(RouteName.homeHalvoScreen, 'HomeHalvoScreen', () => import('../../apps/halvoapp/home_halvo_screen')),
   lazyEntry(RouteName.faq, 'FaqsScreen', () => import('../../apps/halvoapp/faq_screen')),
   bundledEntry(RouteName.login, () => LoginScreen),
-  lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen')),
+  // Home has no text field: the screens it opens run while it waits, not while the user types.
+  lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen'), [
+    RouteName.myDayScreen,
+    RouteName.inspectionsScreen,
+    RouteName.filterScreen,
+  ]),
   lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
   lazyEntry(
     RouteName.inspectionsScreen,

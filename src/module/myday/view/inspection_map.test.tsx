@@ -237,7 +237,10 @@ describe('InspectionMap built before it is shown', () => {
   it('asks for the route at once, and draws the map, its markers and cards at the first idle moment', async () => {
     render(<InspectionMap inspections={[inspection(1), inspection(2)]} date="01/05/2024" visible={false} />);
     expect(requests.map((request) => request.date)).toEqual(['01/05/2024']);
+    // The idle moment is asked for once the screen is drawn, not in the drawing.
+    expect(idle.size).toBe(0);
     await answer(0, routeOf([leg(1, 40.71), leg(2, 40.7)]));
+    expect(idle.size).toBe(1);
     expect(drawnParts()).toEqual({ map: 0, markers: [], cards: 0 });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await fallIdle();

@@ -48,20 +48,16 @@ function withList<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
- * Loads the screens of `names` one at a time, each at an idle moment after the one before is there (a
- * screen's chunk runs as one task); a failed one is left for its first showing. Gives the function that
- * stops what has not started.
+ * Runs `work` for each of `items` in turn, each at an idle moment after the one before has finished (a
+ * failed one is logged and left); gives the function that stops what has not started.
  */
-export function preloadWhenIdle(
-  names: readonly AppRouteName[],
-  preload: (name: AppRouteName) => Promise<void> = (name) => Router.preload([name]),
-): () => void {
+function eachWhenIdle<T>(items: readonly T[], work: (item: T) => Promise<void>): () => void {
   let stopped = false;
   let cancel = () => {};
   const step = (at: number) => {
-    if (stopped || at >= names.length) return;
+    if (stopped || at >= items.length) return;
     cancel = whenIdle(() => {
-      preload(names[at]!).then(
+      work(items[at]!).then(
         () => step(at + 1),
         (error: unknown) => {
           Logger.error('screen preload', error);
@@ -75,6 +71,18 @@ export function preloadWhenIdle(
     stopped = true;
     cancel();
   };
+}
+
+/**
+ * Loads the screens of `names` one at a time, each at an idle moment after the one before is there (a
+ * screen's chunk runs as one task); a failed one is left for its first showing. Gives the function that
+ * stops what has not started.
+ */
+export function preloadWhenIdle(
+  names: readonly AppRouteName[],
+  preload: (name: AppRouteName) => Promise<void> = (name) => Router.preload([name]),
+): () => void {
+  return eachWhenIdle(names, preload);
 }
 
 /**
@@ -240,11 +248,12 @@ export class Router {
   }
 
   /**
-   * Gets the screens of all routes ready ahead of their first showing: on the web their chunks are
-   * fetched and not run, on the phones their modules load (fetch_ahead.ts).
+   * Gets the screens of all routes ready ahead of their first showing, one route per idle moment: on
+   * the web their chunks are fetched and not run, on the phones their modules load (fetch_ahead.ts).
+   * Gives the function that stops what has not started.
    */
-  static async fetchAhead(): Promise<void> {
-    await Promise.all(table.map((route) => route.fetchAhead?.()));
+  static fetchAheadWhenIdle(): () => void {
+    return eachWhenIdle(table, (route) => route.fetchAhead?.() ?? Promise.resolve());
   }
 
   static has(name: string): name is AppRouteName {

@@ -491,7 +491,8 @@ try {
     table([
       ['', 'app', 'bare', 'ratio, median (spread)'],
       pairLine('cold start to first screen', pick(app, 'start'), pick(bare, 'start'), ms),
-      pairLine(
+      // The bare app is quiet at once: no ratio.
+      twoLine(
         'first screen to a quiet page',
         pick(app, 'quiet').map((quiet, index) => quiet - app[index].start),
         pick(bare, 'quiet').map((quiet, index) => quiet - bare[index].start),

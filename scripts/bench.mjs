@@ -7,7 +7,7 @@
 //   npm run bench -- --pairs 15 --throttle 4 --list-runs 3
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync } from 'node:fs';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, unlinkSync, writeFileSync } from 'node:fs';
 import http from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
@@ -16,6 +16,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 
 import { buildBareApp } from './bench_bare_app.mjs';
+import { installMarks, markerShown, overlayGone, quietSince, scrollToLastCard } from './bench_page.mjs';
 import { exportWeb, findChromium, freePort, localSettings, root } from './lib.mjs';
 
 function option(name, fallback) {
@@ -31,6 +32,8 @@ const STEP = option('step', 400);
 const LIST_SIZES = [100, 1000];
 const VIEWPORT = { width: 390, height: 844 };
 const INSPECTOR = { email: 'dana.whitfield@quenby.test', password: 'Harbor#Inspect1' };
+/** The application key of a build without settings (app.config.ts), which the local back end takes. */
+const DEV_APP_KEY = '3f1c2a7e-5b8d-4c6a-9e21-7d4b0a9c8e15';
 /** The identity client id of a build without settings (app.config.ts). */
 const LOCAL_CLIENT_ID = 'localQuenbyClient0000000000000001';
 
@@ -66,13 +69,16 @@ process.on('SIGINT', () => {
   process.exit(130);
 });
 
-/** The script the page loads first, and all scripts of the export (chunks loaded later included). */
-function bundleOf(dir) {
+/**
+ * The script the page loads first, and all scripts of the export (chunks loaded later included), but
+ * those whose names match `leaveOut` (the bare app's list page).
+ */
+function bundleOf(dir, leaveOut = /^$/) {
   const html = readFileSync(path.join(dir, 'index.html'), 'utf8');
   const entries = [...html.matchAll(/<script[^>]+src="\/?([^"]+\.js)"/g)].map((match) => path.join(dir, match[1]));
   const js = path.join(dir, '_expo/static/js/web');
   const all = readdirSync(js)
-    .filter((name) => name.endsWith('.js'))
+    .filter((name) => name.endsWith('.js') && !leaveOut.test(name))
     .map((name) => path.join(js, name));
   const measure = (files) => {
     const sources = files.map((file) => readFileSync(file));
@@ -160,29 +166,6 @@ async function demoAccessToken() {
 
 // ---------------------------------------------------------------------------------------------- browser
 
-/** Watches for elements by test id and notes when each first appears, and when the last tap began. */
-function installMarks() {
-  const bench = { seen: {}, want: new Set(), tap: 0 };
-  window.__bench = bench;
-  const check = () => {
-    for (const id of bench.want) {
-      if (document.querySelector(`[data-testid="${id}"]`)) {
-        bench.seen[id] = performance.now();
-        bench.want.delete(id);
-      }
-    }
-  };
-  bench.watch = (ids) => {
-    for (const id of ids) {
-      delete bench.seen[id];
-      bench.want.add(id);
-    }
-    check();
-  };
-  new MutationObserver(() => bench.want.size > 0 && check()).observe(document, { subtree: true, childList: true });
-  addEventListener('pointerdown', () => (bench.tap = performance.now()), true);
-}
-
 let browser;
 
 async function openPage({ remembered = false, watch = [] } = {}) {
@@ -235,11 +218,12 @@ async function bareSession(origin) {
   const { context, page, cdp } = await openPage({ watch: ['bare-first'] });
   await page.goto(origin, { waitUntil: 'commit' });
   const start = await seenAt(page, 'bare-first');
+  const after = await page.evaluate(quietSince, start);
   const heap = await heapAfterGc(cdp);
   const first = await tapTo(page, 'bare-first-next', 'bare-second');
   const second = await tapTo(page, 'bare-second-next', 'bare-third');
   await context.close();
-  return { start, heap, first, second };
+  return { start, ...after, heap, first, second };
 }
 
 async function dismissNotice(page) {
@@ -254,6 +238,8 @@ async function appSession() {
   const { context, page, cdp } = await openPage({ watch: ['login-screen'] });
   await page.goto(appOrigin, { waitUntil: 'commit' });
   const start = await seenAt(page, 'login-screen');
+  // What the page does after its first screen lands under the user's first keystrokes.
+  const after = await page.evaluate(quietSince, start);
   const heap = await heapAfterGc(cdp);
   await page.getByTestId('moving-screen').waitFor();
   await dismissNotice(page);
@@ -267,46 +253,104 @@ async function appSession() {
   await dismissNotice(page);
   const second = await tapTo(page, 'card-inspections', 'inspection-card');
   await context.close();
-  return { start, heap, first, second };
+  return { start, ...after, heap, first, second };
 }
 
-/** Scrolls the inspection list to its `count`-th card, step by step, and measures the way there. */
-function scrollToLastCard({ count, step }) {
-  const list = document.querySelector('[data-testid="inspection-list-scroll"]');
-  const candidates = list ? [list, ...list.querySelectorAll('div')] : [];
-  const scroller = candidates.find((element) => {
-    const { overflowY } = getComputedStyle(element);
-    return (overflowY === 'auto' || overflowY === 'scroll') && element.scrollHeight > element.clientHeight;
-  });
-  if (!scroller) throw new Error('no scrolling list');
-  const frames = [];
-  let last = performance.now();
-  let running = true;
-  const tick = (now) => {
-    frames.push(now - last);
-    last = now;
-    if (running) requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  const lastShown = () =>
-    [...document.querySelectorAll('[data-testid="inspection-number"]')].some((element) => element.textContent === String(count));
-  return (async () => {
-    const started = performance.now();
-    const steps = [];
-    while (!lastShown()) {
-      if (performance.now() - started > 600_000) throw new Error('the last card did not come within 10 minutes');
-      const before = scroller.scrollTop;
-      const at = performance.now();
-      scroller.scrollTop = before + step;
-      await twoFrames();
-      // A step at the end of the list, waiting for the next page, moved nothing and is not counted.
-      if (scroller.scrollTop !== before) steps.push(performance.now() - at);
+/** The time from the last tap until `ready` (a function of the page) first holds, checked every frame. */
+async function tapUntil(page, ready, argument) {
+  await page.waitForFunction(ready, argument, { polling: 'raf', timeout: 60_000 });
+  return page.evaluate(() => performance.now() - window.__bench.tap);
+}
+
+/** Signed in, home → My Day → the day list of today, then the first tap on the list's map button. */
+async function daySession() {
+  const { context, page } = await openPage({ remembered: true, watch: ['card-inspections'] });
+  await page.goto(appOrigin, { waitUntil: 'commit' });
+  await seenAt(page, 'card-inspections');
+  await page
+    .getByTestId('moving-screen')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await dismissNotice(page);
+  await page.getByText('Start My Day', { exact: true }).first().click();
+  await page.getByTestId('my-day-screen').waitFor();
+  await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
+  await page.getByTestId('my-day-start-button').click();
+  // A day with physical inspections asks to share the location first: "later" opens the day list.
+  await page.getByTestId('my-day-later').waitFor();
+  await page.evaluate(() => window.__bench.watch(['inspections-screen', 'inspection-card']));
+  const requestsBefore = await page.evaluate(() => performance.getEntriesByType('resource').length);
+  await page.getByTestId('my-day-later').click();
+  const tap = await page.evaluate(() => window.__bench.tap);
+  const dayScreen = (await seenAt(page, 'inspections-screen')) - tap;
+  const dayList = (await seenAt(page, 'inspection-card')) - tap;
+  const requests = (await page.evaluate(() => performance.getEntriesByType('resource').length)) - requestsBefore;
+  const overlay = await tapUntil(page, overlayGone);
+  const after = await page.evaluate(quietSince, tap);
+  // The user looks at the list before asking for the map.
+  await page.getByTestId('day-list-map').click();
+  const map = await tapUntil(page, markerShown);
+  await context.close();
+  return { dayScreen, dayList, requests, overlay, dayQuiet: after.quiet - tap, dayLongTaskTime: after.longTaskTime, map };
+}
+
+/** Today's inspections as the app's list gets them, page by page, in the fields its cards show. */
+async function todaysCards(count) {
+  const today = (await dev('fill-today', { count })).today;
+  const cards = [];
+  while (cards.length < count) {
+    const query = new URLSearchParams({
+      func: 'get_list_inspection',
+      key: DEV_APP_KEY,
+      user_id: INSPECTOR.email,
+      ScheduledDate: today,
+      OrderType: '',
+      WorkerID: '',
+      Status: '',
+      Medium: '',
+      skip: String(cards.length),
+      limit: '100',
+    });
+    const reply = await fetch(`${appOrigin}/quenby/api/v1/inspectionApi.xsjs?${query}`);
+    const items = (await reply.json()).data ?? [];
+    if (items.length === 0) break;
+    for (const item of items) {
+      const client = item.Client ?? {};
+      cards.push({
+        orderType: item.OrderType ?? '',
+        status: item.Status ?? '',
+        client: `${client.FirstName ?? ''} ${client.LastName ?? ''}`.trim(),
+        address: item.FullAddress ?? '',
+      });
     }
-    const total = performance.now() - started;
-    running = false;
-    return { total, frames, steps, nodes: document.getElementsByTagName('*').length };
-  })();
+  }
+  return cards;
+}
+
+/** The same scroll over a plain FlatList of the bare app, with the same cards. */
+async function flatListRun(count, bareOrigin) {
+  await dev('reset');
+  writeFileSync(path.join(bareDir, 'bench-list.json'), JSON.stringify(await todaysCards(count)));
+  const { context, page, cdp } = await openPage({ watch: ['inspection-card'] });
+  await page.goto(`${bareOrigin}/?list`, { waitUntil: 'commit' });
+  await seenAt(page, 'inspection-card');
+  const heapBefore = await heapAfterGc(cdp);
+  await page.mouse.move(VIEWPORT.width / 2, 2);
+  const result = await page.evaluate(scrollToLastCard, { count, step: STEP });
+  const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
+  await context.close();
+  return listFigures(result, heapGrowth);
+}
+
+function listFigures(result, heapGrowth) {
+  const longFrames = result.frames.filter((frame) => frame > 50).length;
+  return {
+    total: result.total,
+    longShare: result.frames.length === 0 ? 0 : longFrames / result.frames.length,
+    step: median(result.steps),
+    nodes: result.nodes,
+    heapGrowth,
+  };
 }
 
 async function listRun(count) {
@@ -332,14 +376,7 @@ async function listRun(count) {
   const result = await page.evaluate(scrollToLastCard, { count, step: STEP });
   const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
   await context.close();
-  const longFrames = result.frames.filter((frame) => frame > 50).length;
-  return {
-    total: result.total,
-    longShare: result.frames.length === 0 ? 0 : longFrames / result.frames.length,
-    step: median(result.steps),
-    nodes: result.nodes,
-    heapGrowth,
-  };
+  return listFigures(result, heapGrowth);
 }
 
 // ---------------------------------------------------------------------------------------------- figures
@@ -367,6 +404,11 @@ function pairLine(label, apps, bares, format) {
   ];
 }
 
+/** Medians of the app and, when measured, the bare app, with no ratio. */
+function twoLine(label, apps, bares, format) {
+  return [label, format(median(apps)), bares ? format(median(bares)) : '', ''];
+}
+
 function table(rows) {
   const widths = rows[0].map((_, column) => Math.max(...rows.map((row) => String(row[column]).length)));
   return rows
@@ -383,7 +425,7 @@ try {
   exportWeb(appDir, localSettings(appOrigin), { quiet: true });
   buildBareApp(path.join(work, 'bare'), bareDir);
   const appBundle = bundleOf(appDir);
-  const bareBundle = bundleOf(bareDir);
+  const bareBundle = bundleOf(bareDir, /^BenchList-/);
 
   await startDevServer();
   const barePort = await freePort();
@@ -400,25 +442,41 @@ try {
   await dev('reset');
   await appSession();
 
+  await dev('reset');
+  await daySession();
+
   const app = [];
   const bare = [];
   for (let pair = 0; pair < PAIRS; pair++) {
     console.error(`pair ${pair + 1} of ${PAIRS}`);
     await dev('reset');
+    const appRuns = async () => {
+      const signIn = await appSession();
+      await dev('reset');
+      return { ...signIn, ...(await daySession()) };
+    };
     if (pair % 2 === 0) {
       bare.push(await bareSession(bareOrigin));
-      app.push(await appSession());
+      app.push(await appRuns());
     } else {
-      app.push(await appSession());
+      app.push(await appRuns());
       bare.push(await bareSession(bareOrigin));
     }
   }
 
+  // The app's list and a plain FlatList of the same cards, interleaved.
   const lists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
+  const flatLists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
   for (let run = 0; run < LIST_RUNS; run++) {
     for (const size of run % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
       console.error(`list of ${size}, run ${run + 1} of ${LIST_RUNS}`);
-      lists[size].push(await listRun(size));
+      if (run % 2 === 0) {
+        lists[size].push(await listRun(size));
+        flatLists[size].push(await flatListRun(size, bareOrigin));
+      } else {
+        flatLists[size].push(await flatListRun(size, bareOrigin));
+        lists[size].push(await listRun(size));
+      }
     }
   }
   bareServer.close();
@@ -433,9 +491,25 @@ try {
     table([
       ['', 'app', 'bare', 'ratio, median (spread)'],
       pairLine('cold start to first screen', pick(app, 'start'), pick(bare, 'start'), ms),
+      // The bare app is quiet at once: no ratio.
+      twoLine(
+        'first screen to a quiet page',
+        pick(app, 'quiet').map((quiet, index) => quiet - app[index].start),
+        pick(bare, 'quiet').map((quiet, index) => quiet - bare[index].start),
+        ms,
+      ),
+      twoLine('tasks over 50 ms after it, total', pick(app, 'longTaskTime'), pick(bare, 'longTaskTime'), ms),
+      twoLine('longest task after it', pick(app, 'longestTask'), pick(bare, 'longestTask'), ms),
       pairLine('JS heap after it', pick(app, 'heap'), pick(bare, 'heap'), mb),
       pairLine('sign-in tap to home (bare: tap to 2nd)', pick(app, 'first'), pick(bare, 'first'), ms),
       pairLine('home to the list (bare: tap to 3rd)', pick(app, 'second'), pick(bare, 'second'), ms),
+      pairLine('My Day to the day list (bare: tap to 3rd)', pick(app, 'dayScreen'), pick(bare, 'second'), ms),
+      pairLine('  ... to its first card', pick(app, 'dayList'), pick(bare, 'second'), ms),
+      twoLine('  ... to its overlay gone', pick(app, 'overlay'), undefined, ms),
+      twoLine('  ... to a quiet page', pick(app, 'dayQuiet'), undefined, ms),
+      twoLine('  tasks over 50 ms till then, total', pick(app, 'dayLongTaskTime'), undefined, ms),
+      twoLine('  requests till the first card', pick(app, 'requests'), undefined, count),
+      twoLine('then the map tap to a marker shown', pick(app, 'map'), undefined, ms),
       ...[
         ['bundle raw, loaded at start', 'first', 'raw', bytes],
         ['bundle gzip, loaded at start', 'first', 'gzip', bytes],
@@ -451,9 +525,10 @@ try {
       ]),
     ]),
     '',
-    `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max)`,
+    `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max);`,
+    `FlatList: a plain FlatList of the bare app with the same cards' texts, all at once`,
     table([
-      ['', ...LIST_SIZES.map((size) => `${size.toLocaleString('en-US')} inspections`)],
+      ['', ...LIST_SIZES.flatMap((size) => [`${size.toLocaleString('en-US')} inspections`, 'FlatList'])],
       ...[
         ['time to the last card', 'total', ms],
         ['frames over 50 ms', 'longShare', (value) => `${(value * 100).toFixed(1)} %`],
@@ -462,14 +537,17 @@ try {
         ['JS heap growth', 'heapGrowth', mb],
       ].map(([label, key, format]) => [
         label,
-        ...LIST_SIZES.map((size) => {
-          const values = pick(lists[size], key);
-          return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
-        }),
+        ...LIST_SIZES.flatMap((size) =>
+          [lists[size], flatLists[size]].map((runs) => {
+            const values = pick(runs, key);
+            return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
+          }),
+        ),
       ]),
     ]),
     '',
     `scroll step at 1,000 / at 100: ${ratio(median(pick(lists[1000], 'step')) / median(pick(lists[100], 'step')))}`,
+    `frames over 50 ms at 1,000, app / FlatList: ${ratio(median(pick(lists[1000], 'longShare')) / median(pick(flatLists[1000], 'longShare')))}`,
   ];
   console.log(lines.join('\n'));
 } finally {

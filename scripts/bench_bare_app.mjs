@@ -1,10 +1,12 @@
 // The yardstick of `npm run bench`: a bare Expo app of the same SDK with a React Navigation stack of
-// three screens, made in a temporary folder on this project's node_modules and exported for the web.
+// three screens, made in a temporary folder on this project's node_modules and exported for the web with
+// the app's own export settings. At "/?list" it shows instead a plain FlatList of the cards of
+// "/bench-list.json" (written by the bench: the same inspections as the app's list).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { root } from './lib.mjs';
+import { root, WEB_EXPORT_ENV } from './lib.mjs';
 
 const APP = `import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -34,7 +36,19 @@ const First = screen('bare-first', 'First', 'Second');
 const Second = screen('bare-second', 'Second', 'Third');
 const Third = screen('bare-third', 'Third');
 
+// The list page is a chunk of its own, outside the bare app's bundle (and its sizes).
+const ListScreen = React.lazy(() => import('./BenchList'));
+
+const listPage = typeof location !== 'undefined' && new URLSearchParams(location.search).has('list');
+
 export default function App() {
+  if (listPage) {
+    return (
+      <React.Suspense fallback={null}>
+        <ListScreen />
+      </React.Suspense>
+    );
+  }
   return (
     <SafeAreaProvider>
       <NavigationContainer>
@@ -53,6 +67,49 @@ const styles = StyleSheet.create({
   title: { fontSize: 20, marginBottom: 16 },
   button: { paddingHorizontal: 24, paddingVertical: 12, backgroundColor: '#1565c0', borderRadius: 8 },
   label: { color: '#fff', fontSize: 16 },
+});
+`;
+
+const LIST = `import React from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+function Card({ item, index }) {
+  return (
+    <View style={styles.card} testID="inspection-card">
+      <View style={styles.row}>
+        <Text style={styles.number} testID="inspection-number">{index + 1}</Text>
+        <Text style={styles.type} numberOfLines={1}>{item.orderType}</Text>
+        <Text style={styles.status}>{item.status}</Text>
+      </View>
+      <Text style={styles.line} numberOfLines={1}>{item.client}</Text>
+      <Text style={styles.line} numberOfLines={2}>{item.address}</Text>
+    </View>
+  );
+}
+
+const renderCard = ({ item, index }) => <Card item={item} index={index} />;
+
+export default function ListScreen() {
+  const [items, setItems] = React.useState(null);
+  React.useEffect(() => {
+    fetch('/bench-list.json').then((reply) => reply.json()).then(setItems);
+  }, []);
+  if (!items) return <View style={styles.list} />;
+  return (
+    <View style={styles.list}>
+      <FlatList testID="inspection-list-scroll" data={items} renderItem={renderCard} keyExtractor={(_, index) => String(index)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: '#fff' },
+  card: { marginHorizontal: 12, marginVertical: 4, padding: 8, borderWidth: 1, borderColor: '#4caf50', borderRadius: 8 },
+  row: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
+  number: { backgroundColor: '#1565c0', color: '#fff', fontSize: 20, paddingHorizontal: 4, borderRadius: 8 },
+  type: { flex: 1, marginLeft: 8, color: '#1565c0', fontSize: 14 },
+  status: { color: '#1565c0', fontSize: 14, marginLeft: 8 },
+  line: { color: '#333', fontSize: 14 },
 });
 `;
 
@@ -92,10 +149,11 @@ export function buildBareApp(dir, outDir) {
   );
   writeFileSync(path.join(dir, 'index.js'), INDEX);
   writeFileSync(path.join(dir, 'App.js'), APP);
+  writeFileSync(path.join(dir, 'BenchList.js'), LIST);
   symlinkSync(path.join(root, 'node_modules'), path.join(dir, 'node_modules'), 'dir');
   execFileSync(process.execPath, [path.join(dir, 'node_modules/expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', outDir], {
     cwd: dir,
     stdio: ['ignore', 'ignore', 'inherit'],
-    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    env: { ...process.env, CI: '1', EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', ...WEB_EXPORT_ENV },
   });
 }

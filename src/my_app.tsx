@@ -13,7 +13,6 @@ import { Router, type RouteEntry } from './manager/route/route';
 import { GestureRoot } from './platform/gesture_root';
 import { UNKNOWN_ROUTE, type RootParamList } from './manager/route/route_names';
 import { kShrineScreenOptions } from './theme/shrine_theme';
-import { Logger } from './utils/logger';
 import { AppString } from './utils/strings/app_string';
 import { kToastConfig } from './widget/app_toast';
 import { UnknownRouteScreen } from './widget/system/unknown_route_screen';
@@ -41,15 +40,9 @@ function dismissKeyboard(): boolean {
 }
 
 /** The root view: navigator, dialogs and sheets above it, toasts above everything. */
-// Once the first screen is up, the other screens' modules load while the app waits for input.
+// Once the first screen is up, the other screens get ready one per idle moment (Router.fetchAheadWhenIdle).
 function preloadScreens(): () => void {
-  const load = () => Router.preload().catch((error: unknown) => Logger.error('screen preload', error));
-  if (typeof requestIdleCallback === 'function') {
-    const handle = requestIdleCallback(() => void load());
-    return () => cancelIdleCallback(handle);
-  }
-  const handle = setTimeout(() => void load(), 0);
-  return () => clearTimeout(handle);
+  return Router.fetchAheadWhenIdle();
 }
 
 export function MyApp() {

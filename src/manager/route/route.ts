@@ -1,13 +1,18 @@
-import React, { Suspense, type ComponentType } from 'react';
+import React, { Suspense, useEffect, type ComponentType } from 'react';
 
 import { LoginScreen } from '../../module/auth/view/login_screen';
+import { Logger } from '../../utils/logger';
+import { whenIdle } from '../../utils/when_idle';
 import { loadRecyclerList } from '../../widget/recycler_list';
+import { fetchAhead } from './fetch_ahead';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
 export type RouteScreen<N extends AppRouteName> = ComponentType<{ argument: RouteArguments[N] }>;
 
-export type RouteEntry = { [N in AppRouteName]: { name: N; screen: RouteScreen<N>; preload?: () => Promise<void> } }[AppRouteName];
+export type RouteEntry = {
+  [N in AppRouteName]: { name: N; screen: RouteScreen<N>; preload?: () => Promise<void>; fetchAhead?: () => Promise<void> };
+}[AppRouteName];
 
 export interface RouteSettings {
   name: string;
@@ -43,6 +48,44 @@ function withList<M>(load: () => Promise<M>): () => Promise<M> {
 }
 
 /**
+ * Runs `work` for each of `items` in turn, each at an idle moment after the one before has finished (a
+ * failed one is logged and left); gives the function that stops what has not started.
+ */
+function eachWhenIdle<T>(items: readonly T[], work: (item: T) => Promise<void>): () => void {
+  let stopped = false;
+  let cancel = () => {};
+  const step = (at: number) => {
+    if (stopped || at >= items.length) return;
+    cancel = whenIdle(() => {
+      work(items[at]!).then(
+        () => step(at + 1),
+        (error: unknown) => {
+          Logger.error('screen preload', error);
+          step(at + 1);
+        },
+      );
+    });
+  };
+  step(0);
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/**
+ * Loads the screens of `names` one at a time, each at an idle moment after the one before is there (a
+ * screen's chunk runs as one task); a failed one is left for its first showing. Gives the function that
+ * stops what has not started.
+ */
+export function preloadWhenIdle(
+  names: readonly AppRouteName[],
+  preload: (name: AppRouteName) => Promise<void> = (name) => Router.preload([name]),
+): () => void {
+  return eachWhenIdle(names, preload);
+}
+
+/**
  * A route whose screen module loads when it is first wanted: the web build fetches it as a chunk of
  * its own, the phones' bundles hold it already. `Router.preload` loads screens ahead; a screen shown
  * before its module is there renders nothing until it is.
@@ -51,6 +94,8 @@ function lazyEntry<N extends AppRouteName, K extends string>(
   name: N,
   screenName: K,
   load: () => Promise<{ [key in K]: RouteScreen<N> }>,
+  /** The screens most likely opened from this one: they load when the page is first idle after it is shown. */
+  next?: readonly AppRouteName[],
 ): RouteEntry {
   let loaded: RouteScreen<N> | undefined;
   let pending: Promise<RouteScreen<N>> | undefined;
@@ -70,13 +115,15 @@ function lazyEntry<N extends AppRouteName, K extends string>(
     ));
   const Deferred = React.lazy(() => fetch().then((screen) => ({ default: screen })));
   function LazyScreen(props: { argument: RouteArguments[N] }) {
+    useEffect(() => (next ? preloadWhenIdle(next) : undefined), []);
     if (loaded) return React.createElement(loaded, props);
     return React.createElement(Suspense, { fallback: null }, React.createElement(Deferred, props));
   }
   // Named as the screen it stands for, before and after its module is there.
   Object.defineProperty(LazyScreen, 'name', { value: screenName });
   LazyScreen.displayName = screenName;
-  return { name, screen: LazyScreen, preload: () => fetch().then(() => undefined) } as unknown as RouteEntry;
+  const preload = () => fetch().then(() => undefined);
+  return { name, screen: LazyScreen, preload, fetchAhead: () => fetchAhead(load, preload) } as unknown as RouteEntry;
 }
 
 /**
@@ -114,7 +161,12 @@ const table: RouteEntry[] = [
   lazyEntry(RouteName.homeHalvoScreen, 'HomeHalvoScreen', () => import('../../apps/halvoapp/home_halvo_screen')),
   lazyEntry(RouteName.faq, 'FaqsScreen', () => import('../../apps/halvoapp/faq_screen')),
   bundledEntry(RouteName.login, () => LoginScreen),
-  lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen')),
+  // Home has no text field: the screens it opens run while it waits, not while the user types.
+  lazyEntry(RouteName.homeScreen, 'HomeScreen', () => import('../../module/home/view/home_screen'), [
+    RouteName.myDayScreen,
+    RouteName.inspectionsScreen,
+    RouteName.filterScreen,
+  ]),
   lazyEntry(RouteName.forgotPasswordScreen, 'ForgotPasswordScreen', () => import('../../module/auth/view/forgot_password_screen')),
   lazyEntry(
     RouteName.inspectionsScreen,
@@ -193,6 +245,15 @@ export class Router {
   static async preload(names?: readonly string[]): Promise<void> {
     const wanted = names ? table.filter((route) => names.includes(route.name)) : table;
     await Promise.all(wanted.map((route) => route.preload?.()));
+  }
+
+  /**
+   * Gets the screens of all routes ready ahead of their first showing, one route per idle moment: on
+   * the web their chunks are fetched and not run, on the phones their modules load (fetch_ahead.ts).
+   * Gives the function that stops what has not started.
+   */
+  static fetchAheadWhenIdle(): () => void {
+    return eachWhenIdle(table, (route) => route.fetchAhead?.() ?? Promise.resolve());
   }
 
   static has(name: string): name is AppRouteName {

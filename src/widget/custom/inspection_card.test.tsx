@@ -7,6 +7,7 @@ import { LandlordInfo } from '../../module/auth/model/landlord_info';
 import { ClientInfo } from '../../module/inspections/response/client_info';
 import { InspectionItemResponse, type InspectionItemFields } from '../../module/inspections/response/inspection_item';
 import { AppColors } from '../../theme/app_colors';
+import * as qbButton from '../qb_button';
 import * as invite from '../static_widget';
 import { InspectionCard } from './inspection_card';
 import { clientRecord, inspectionRecord, landlordRecord } from '../../../test/records';
@@ -129,4 +130,22 @@ it.each([
 ])('last %s, loading %s: loading line %s', (isLast, loading, visible) => {
   show(item(), { isLast, loading });
   expect(screen.queryByText('Loading') !== null).toBe(visible);
+});
+
+it('redrawn for another position or the loading line, does not draw the invite buttons of its inspection again', () => {
+  const drawn = jest.spyOn(qbButton, 'QbButton');
+  const inspection = item();
+  const onTap = jest.fn();
+  const card = (index: number, isLast: boolean, loading: boolean) => (
+    <InspectionCard inspection={inspection} index={index} isLast={isLast} loading={loading} onTap={onTap} />
+  );
+  const view = render(card(0, true, true));
+  expect(drawn).toHaveBeenCalledTimes(2);
+  view.rerender(card(0, true, false));
+  view.rerender(card(3, false, false));
+  expect(screen.getByTestId('inspection-number')).toHaveTextContent('4');
+  expect(drawn).toHaveBeenCalledTimes(2);
+  // Another record of the same inspection is a card of its own.
+  view.rerender(<InspectionCard inspection={item()} index={3} isLast={false} loading={false} onTap={onTap} />);
+  expect(drawn).toHaveBeenCalledTimes(4);
 });

@@ -1,5 +1,5 @@
 import React, { memo, useCallback } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DataInstance } from '../../manager/data_instance';
 import { AppColors } from '../../theme/app_colors';
@@ -50,7 +50,8 @@ export function statusLabel(status: string): string {
 
 const canInvite = (party: InspectionCardParty | undefined): party is InspectionCardParty => party !== undefined && party.isJoined !== 1;
 
-function InviteRow({ inspection }: { inspection: InspectionCardItem }) {
+/** The invite buttons of a card, or null when both parties have joined; built once per inspection (`faceOf`). */
+function inviteRowOf(inspection: InspectionCardItem): React.ReactElement | null {
   const { client, landlord } = inspection;
   const inviteClient = canInvite(client);
   const inviteLandlord = canInvite(landlord);
@@ -72,10 +73,46 @@ function InviteRow({ inspection }: { inspection: InspectionCardItem }) {
   return (
     <View style={styles.inviteRow}>
       {inviteClient ? inviteButton(AppString.btnInviteClient, 80, client, 'invite-client') : null}
-      {inviteLandlord ? <View style={styles.gap8} /> : null}
+      {inviteLandlord ? GAP_8 : null}
       {inviteLandlord ? inviteButton(AppString.btnInviteLandlord, 110, landlord, 'invite-landlord') : null}
     </View>
   );
+}
+
+/**
+ * What a card draws of its inspection, whatever its position: built once per inspection record (a reply's
+ * records are not changed after they are read), so that a recycled card bound to a record again, or
+ * redrawn for its position or the loading line, hands React the same elements and styles as before.
+ */
+interface CardFace {
+  name: string;
+  status: string;
+  cardStyle: StyleProp<ViewStyle>;
+  chipStyle: StyleProp<ViewStyle>;
+  statusText: TextStyle;
+  medium: React.ReactElement;
+  invite: React.ReactElement | null;
+}
+
+const faces = new WeakMap<InspectionCardItem, CardFace>();
+
+function faceOf(inspection: InspectionCardItem): CardFace {
+  let face = faces.get(inspection);
+  if (!face) {
+    const isPass = inspection.status === PASS;
+    const client = inspection.client;
+    face = {
+      name: client ? `${client.firstName} ${client.lastName}` : '',
+      status: statusLabel(inspection.status),
+      cardStyle: isPass ? CARD_PASS : CARD_OTHER,
+      chipStyle: isPass ? CHIP_PASS : CHIP_OTHER,
+      statusText: isPass ? text.statusPass : text.statusOther,
+      medium: inspection.medium === 'Virtual' ? VIRTUAL_ICON : PHYSICAL_ICON,
+      invite: inviteRowOf(inspection),
+    };
+    faces.set(inspection, face);
+  }
+  return face;
 }
 
 // Text styles are built once: a recycled card of a long list is redrawn often, and a style object made
@@ -92,14 +129,11 @@ const text = StyleSheet.create({
 
 /** One inspection of a list as a tappable card. */
 function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, index, loading, onTap }: InspectionCardProps<T>) {
-  const isPass = inspection.status === PASS;
-  const client = inspection.client;
-  const name = client ? `${client.firstName} ${client.lastName}` : '';
+  const face = faceOf(inspection);
   const onPress = useCallback(() => onTap(inspection, index), [onTap, inspection, index]);
-  const virtual = inspection.medium === 'Virtual';
   return (
-    <View style={[styles.outer, isLast ? styles.outerLast : styles.outerInner]} testID="inspection-card">
-      <FlatButton onPress={onPress} style={[styles.card, isPass ? styles.cardPass : styles.cardOther]} testID="inspection-card-button">
+    <View style={isLast ? OUTER_LAST : OUTER_INNER} testID="inspection-card">
+      <FlatButton onPress={onPress} style={face.cardStyle} testID="inspection-card-button">
         <View style={styles.topRow}>
           <View style={styles.left}>
             <View style={styles.numberChip}>
@@ -107,39 +141,34 @@ function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, 
                 {index + 1}
               </AppText>
             </View>
-            <View style={styles.gap8} />
-            <AppText style={[text.orderType, styles.orderType]} numberOfLines={1}>
+            {GAP_8}
+            <AppText style={ORDER_TYPE} numberOfLines={1}>
               {inspection.orderType}
             </AppText>
           </View>
           <View style={styles.right}>
-            <View style={[styles.statusChip, isPass ? styles.statusPass : styles.statusOther]} testID="inspection-status">
-              <AppText style={isPass ? text.statusPass : text.statusOther}>{statusLabel(inspection.status)}</AppText>
+            <View style={face.chipStyle} testID="inspection-status">
+              <AppText style={face.statusText}>{face.status}</AppText>
             </View>
-            <QBIcon
-              asset={virtual ? 'assets/ic_virtual.svg' : 'assets/ic_physical.svg'}
-              width={20}
-              height={20}
-              testID={virtual ? 'medium-virtual' : 'medium-physical'}
-            />
+            {face.medium}
           </View>
         </View>
         <View style={styles.line}>
-          <QBIcon asset="assets/ic_person.svg" width={20} height={20} />
-          <View style={styles.gap8} />
-          <AppText style={[text.client, styles.fill]} numberOfLines={1} testID="inspection-client">
-            {name}
+          {PERSON_ICON}
+          {GAP_8}
+          <AppText style={CLIENT} numberOfLines={1} testID="inspection-client">
+            {face.name}
           </AppText>
         </View>
-        <View style={styles.gap4} />
+        {GAP_4}
         <View style={styles.line}>
-          <QBIcon asset="assets/ic_location.svg" width={20} height={20} />
-          <View style={styles.gap8} />
-          <AppText style={[text.address, styles.fill]} numberOfLines={2} ellipsizeMode="tail">
+          {LOCATION_ICON}
+          {GAP_8}
+          <AppText style={ADDRESS} numberOfLines={2} ellipsizeMode="tail">
             {inspection.fullAddress}
           </AppText>
         </View>
-        {DataInstance.instance.isHalvo ? null : <InviteRow inspection={inspection} />}
+        {DataInstance.instance.isHalvo ? null : face.invite}
       </FlatButton>
       {loading && isLast ? (
         <View style={styles.loading} testID="inspection-loading-more">
@@ -185,3 +214,21 @@ const styles = StyleSheet.create({
   inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   loading: { alignItems: 'center', justifyContent: 'flex-end', paddingTop: Spacing.xs, gap: Spacing.xxs },
 });
+
+// The parts of a card that are the same on every card: the same element or style each drawing, which
+// React and the web views pass over.
+const OUTER_LAST = [styles.outer, styles.outerLast];
+const OUTER_INNER = [styles.outer, styles.outerInner];
+const CARD_PASS = [styles.card, styles.cardPass];
+const CARD_OTHER = [styles.card, styles.cardOther];
+const CHIP_PASS = [styles.statusChip, styles.statusPass];
+const CHIP_OTHER = [styles.statusChip, styles.statusOther];
+const ORDER_TYPE = [text.orderType, styles.orderType];
+const CLIENT = [text.client, styles.fill];
+const ADDRESS = [text.address, styles.fill];
+const GAP_8 = <View style={styles.gap8} />;
+const GAP_4 = <View style={styles.gap4} />;
+const PERSON_ICON = <QBIcon asset="assets/ic_person.svg" width={20} height={20} />;
+const LOCATION_ICON = <QBIcon asset="assets/ic_location.svg" width={20} height={20} />;
+const VIRTUAL_ICON = <QBIcon asset="assets/ic_virtual.svg" width={20} height={20} testID="medium-virtual" />;
+const PHYSICAL_ICON = <QBIcon asset="assets/ic_physical.svg" width={20} height={20} testID="medium-physical" />;

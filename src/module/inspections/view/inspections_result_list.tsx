@@ -49,6 +49,9 @@ interface CardRow {
   loading: boolean;
 }
 
+// One function for every drawing of the list.
+const keyOfRow = (row: CardRow, index: number) => `${row.inspection.id}-${index}`;
+
 /** The list area: blank before a reply, the empty text, or the cards, asking for the next page at the end. */
 export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onOpen, onEnd, endArmedRef }: InspectionsResultListProps) {
   // The rows of every card but the last are kept from one page to the next, so a new page or the
@@ -109,7 +112,7 @@ export function InspectionsResultList({ result, emptyMessage, isLoadingMore, onO
       <RecyclerList
         data={rows}
         renderItem={renderItem}
-        keyExtractor={(row, index) => `${row.inspection.id}-${index}`}
+        keyExtractor={keyOfRow}
         onScroll={onScroll}
         scrollEventThrottle={16}
         drawDistance={600}

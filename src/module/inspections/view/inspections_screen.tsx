@@ -216,7 +216,7 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
       testID="inspections-screen"
     >
       {/* Built with the first day read, shown or not, so that the day's route is on its way. */}
-      {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} /> : null}
+      {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} visible={showMap} /> : null}
       <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
         <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
           {TABS.map(({ key }) => (

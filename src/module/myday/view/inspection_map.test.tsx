@@ -1,4 +1,4 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import MapView from 'react-native-maps';
 
@@ -218,5 +218,65 @@ describe('InspectionMap', () => {
     await answer(0, routeOf([leg(5, 40.75)]));
     expect(markers()).toEqual(['7']);
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
+  });
+});
+
+describe('InspectionMap built before it is shown', () => {
+  let idle: Map<number, () => void>;
+  const host = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+
+  beforeEach(() => {
+    idle = new Map();
+    let next = 1;
+    host.requestIdleCallback = (callback: () => void) => {
+      idle.set(next, callback);
+      return next++;
+    };
+    host.cancelIdleCallback = (handle: number) => idle.delete(handle);
+  });
+  afterEach(() => {
+    delete host.requestIdleCallback;
+    delete host.cancelIdleCallback;
+  });
+
+  const fallIdle = async () => {
+    const due = [...idle.values()];
+    idle.clear();
+    await act(async () => due.forEach((callback) => callback()));
+    await settle();
+  };
+  const drawnParts = () => ({
+    map: screen.queryAllByTestId('route-map-view').length,
+    markers: markers(),
+    cards: screen.queryAllByTestId('route-map-card').length,
+  });
+
+  it('asks for the route at once, and draws the map, its markers and cards at the first idle moment', async () => {
+    render(<InspectionMap inspections={[inspection(1), inspection(2)]} date="01/05/2024" visible={false} />);
+    expect(requests.map((request) => request.date)).toEqual(['01/05/2024']);
+    // The idle moment is asked for once the screen is drawn, not in the drawing.
+    expect(idle.size).toBe(0);
+    await answer(0, routeOf([leg(1, 40.71), leg(2, 40.7)]));
+    expect(idle.size).toBe(1);
+    expect(drawnParts()).toEqual({ map: 0, markers: [], cards: 0 });
+    expect(screen.queryByTestId('loading-overlay')).toBeNull();
+    await fallIdle();
+    expect(drawnParts()).toEqual({ map: 1, markers: ['1', '2'], cards: 2 });
+    expect(cameraMoves).toEqual([{ center: { latitude: 40.7, longitude: -74 }, zoom: 10, heading: 0, pitch: 0 }]);
+  });
+
+  it('shown before the idle moment, draws in that same drawing and stays drawn when hidden again', async () => {
+    const list = [inspection(1)];
+    const view = render(<InspectionMap inspections={list} date="01/05/2024" visible={false} />);
+    await answer(0, routeOf([leg(1, 40.71)]));
+    view.rerender(<InspectionMap inspections={list} date="01/05/2024" visible />);
+    expect(drawnParts()).toMatchObject({ map: 1, cards: 1 });
+    await settle();
+    expect(markers()).toEqual(['1']);
+    expect(idle.size).toBe(0);
+    view.rerender(<InspectionMap inspections={list} date="01/05/2024" visible={false} />);
+    await settle();
+    expect(drawnParts()).toEqual({ map: 1, markers: ['1'], cards: 1 });
+    expect(requests).toHaveLength(1);
   });
 });

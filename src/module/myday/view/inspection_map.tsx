@@ -25,6 +25,7 @@ import { MapsBloc, type MarkerBatch, type RouteNotice } from '../bloc/maps_bloc'
 import { depotPosition, inspectionPosition } from '../bloc/route_drawing';
 import { MarkerGenerator } from './marker_generator';
 import { RouteMapCard } from './route_map_card';
+import { useDrawnWhenIdle } from './use_drawn_when_idle';
 
 const START_CAMERA: MapCamera = { center: { latitude: 0, longitude: 0 }, zoom: 0, bearing: 0, tilt: 0 };
 const at = (center: LatLng, zoom: number): MapCamera => ({ center, zoom, bearing: 0, tilt: 0 });
@@ -47,14 +48,18 @@ export interface InspectionMapProps {
   inspections: readonly InspectionItemResponse[];
   /** The day whose route is shown, "MM/dd/yyyy". */
   date: string;
+  /** The map is on screen; before that, its tiles, markers and cards wait for an idle moment. */
+  visible?: boolean;
 }
 
 /**
  * The planned route of one day: the depot and every stop as a numbered marker, the route as one
  * line, the day's inspections as a strip of cards, and a button that brings the depot back.
  */
-export function InspectionMap({ inspections, date }: InspectionMapProps) {
+export function InspectionMap({ inspections, date, visible = true }: InspectionMapProps) {
   const bloc = useBloc(MapsBloc);
+  // The route is asked for at once; the map itself is drawn once the screen around it is idle.
+  const drawn = useDrawnWhenIdle(visible);
   const view = useBaseView();
   const navigator = useNavigator();
   const { width } = useWindowDimensions();
@@ -142,15 +147,19 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
 
   return (
     <View style={styles.fill} testID="route-map">
-      <RouteMapView
-        // Read when the view is created: the depot close up once a route is there.
-        initialCamera={depotPoint ? at(depotPoint, 16) : START_CAMERA}
-        markers={mapReady ? markers : []}
-        polylines={mapReady ? polylines : []}
-        onMapCreated={onMapCreated}
-        showsUserLocation
-        testID="route-map-view"
-      />
+      {drawn ? (
+        <RouteMapView
+          // Read when the view is created: the depot close up once a route is there.
+          initialCamera={depotPoint ? at(depotPoint, 16) : START_CAMERA}
+          markers={mapReady ? markers : []}
+          polylines={mapReady ? polylines : []}
+          onMapCreated={onMapCreated}
+          showsUserLocation
+          testID="route-map-view"
+        />
+      ) : (
+        <View style={styles.fill} />
+      )}
       {mapReady
         ? batches.map((batch: MarkerBatch) => (
             <MarkerGenerator
@@ -164,7 +173,7 @@ export function InspectionMap({ inspections, date }: InspectionMapProps) {
             />
           ))
         : null}
-      {inspections.length > 0 ? (
+      {drawn && inspections.length > 0 ? (
         <View style={styles.strip} testID="route-map-cards">
           <FlatList
             horizontal

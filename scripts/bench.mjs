@@ -107,7 +107,9 @@ function serveStatic(dir, port) {
     const url = new URL(request.url ?? '/', 'http://127.0.0.1');
     let file = path.join(dir, decodeURIComponent(url.pathname));
     if (!file.startsWith(dir) || !existsSync(file) || statSync(file).isDirectory()) file = path.join(dir, 'index.html');
-    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': 'no-store' });
+    // As the app's own server does: the page asked each time, its scripts and assets kept for five minutes.
+    const caching = path.extname(file) === '.html' ? 'no-cache' : 'public, max-age=300';
+    response.writeHead(200, { 'Content-Type': types[path.extname(file)] ?? 'application/octet-stream', 'Cache-Control': caching });
     createReadStream(file).pipe(response);
   });
   return new Promise((resolve) => server.listen(port, '127.0.0.1', () => resolve(server)));
@@ -173,7 +175,8 @@ async function openPage({ remembered = false, watch = [] } = {}) {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Network.enable');
-  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  // Each page opens in a context of its own, with an empty cache: a start is a first start, and what
+  // the page fetched ahead is in its cache when a tap asks for it.
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: THROTTLE });
   await cdp.send('Performance.enable');
   await page.addInitScript(installMarks);
@@ -485,7 +488,7 @@ try {
   const version = browser.version();
   const lines = [
     `Quenby web build beside a bare Expo SDK 56 app with a React Navigation stack`,
-    `Chromium ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x, cache disabled; ${PAIRS} interleaved pairs`,
+    `Chromium ${version}, ${VIEWPORT.width}x${VIEWPORT.height}, CPU throttled ${THROTTLE}x, each page with an empty cache of its own; ${PAIRS} interleaved pairs`,
     `app chunks: ${appBundle.all.files} (${appBundle.first.files} at start); bare app chunks: ${bareBundle.all.files}`,
     '',
     table([

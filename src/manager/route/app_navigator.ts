@@ -13,6 +13,7 @@ import { DataInstance } from '../data_instance';
 import { EventBusManagement } from '../event_bus_management';
 import { overlays } from '../overlay/overlay_store';
 import { NavigatorKey, type NavigatorKeyRef } from './navigator_key';
+import { prepareScreens } from './screen_preparer';
 import { RouteName, UNKNOWN_ROUTE, type AppRouteName, type RouteArguments } from './route_names';
 
 type Params = { argument: unknown } | { name: string };
@@ -93,6 +94,20 @@ export class AppNavigator {
 
   moveToLogin(): void {
     this.reset(RouteName.login);
+  }
+
+  /**
+   * Gets the screen of `name` ready before it is opened, while the app waits for something else (the
+   * web build runs its chunk now rather than on the move). A screen that fails to load is left for its
+   * showing.
+   */
+  prepare(name: AppRouteName): void {
+    prepareScreens([name]).catch((error: unknown) => Logger.error('screen prepare', error));
+  }
+
+  /** The home of the app's variant, which `moveToHome` opens. */
+  get homeRoute(): AppRouteName {
+    return DataInstance.instance.isQB === true ? RouteName.homeScreen : RouteName.homeHalvoScreen;
   }
 
   moveToHome(): void {

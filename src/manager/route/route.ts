@@ -5,6 +5,7 @@ import { Logger } from '../../utils/logger';
 import { whenIdle } from '../../utils/when_idle';
 import { loadRecyclerList } from '../../widget/recycler_list';
 import { fetchAhead } from './fetch_ahead';
+import { setScreenPreparer } from './screen_preparer';
 import { RouteName, type AppRouteName, type RouteArguments } from './route_names';
 
 /** A screen built by a route; it receives the route's argument as its one value. */
@@ -260,5 +261,8 @@ export class Router {
     return table.some((route) => route.name === name);
   }
 }
+
+// AppNavigator.prepare loads screens through the table without importing it.
+setScreenPreparer((names) => Router.preload(names));
 
 export { entry as routeEntry, lazyEntry as lazyRouteEntry };

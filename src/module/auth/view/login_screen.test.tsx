@@ -13,6 +13,7 @@ import { ApiPath } from '../../../constant/api_path';
 import { FetchDataException } from '../../../core/base/app_exception';
 import { DataInstance } from '../../../manager/data_instance';
 import { UNKNOWN_ROUTE } from '../../../manager/route/route_names';
+import { setScreenPreparer } from '../../../manager/route/screen_preparer';
 import { Links } from '../../../platform/links';
 import { SecureStorage } from '../../../platform/secure_storage';
 import { LoginBloc } from '../bloc/login_bloc';
@@ -51,7 +52,10 @@ beforeEach(async () => {
   locator.registerFactory(LoginBloc, () => new LoginBloc(new AuthRepo(new AuthProvider(http))));
 });
 
-afterEach(tearDownScreen);
+afterEach(() => {
+  setScreenPreparer(() => Promise.resolve());
+  tearDownScreen();
+});
 
 // A route outside the table opens the fallback page, which carries the name asked for.
 function shownRoutes(): string[] {
@@ -119,6 +123,30 @@ describe('LoginScreen', () => {
     expect(toast).not.toHaveBeenCalled();
     expect(shownRoutes()).toEqual(['/homeScreen']);
     expect(nav.dispatched).toHaveLength(1);
+  });
+
+  it.each([
+    ['inspector', true, '/homeScreen'],
+    ['sibling', false, '/homeHalvoScreen'],
+  ])("gets the %s home's screen ready while the sign-in is on its way, not before Login", async (_variant, isQB, home) => {
+    DataInstance.instance.configureApp({ isQB });
+    const prepared: string[][] = [];
+    setScreenPreparer((names) => {
+      prepared.push([...names]);
+      return Promise.resolve();
+    });
+    renderWithProviders(<LoginScreen />);
+    type('login-email', 'dana@ha.test');
+    type('login-password', 'Harbor#1');
+    const release = http.holdNextPost({ access_token: 'at', id_token: 'it' });
+    await settle();
+    expect(prepared).toEqual([]);
+    fireEvent.press(screen.getByTestId('login-submit'));
+    expect(prepared).toEqual([[home]]);
+    expect(nav.dispatched).toHaveLength(0);
+    release();
+    await settle();
+    expect(shownRoutes()).toEqual([home]);
   });
 
   it.each<[string, string | undefined, string | undefined]>([

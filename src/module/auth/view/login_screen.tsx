@@ -76,6 +76,8 @@ export function LoginScreen() {
       return;
     }
     base.showLoading();
+    // The home's screen gets ready while the identity provider answers.
+    navigator.prepare(navigator.homeRoute);
     const result = await bloc.login();
     // The screen was left while the identity provider answered.
     if (result.kind === 'dropped') return;

@@ -1,30 +1,12 @@
+import { fakeIdle } from '../../test/fake_idle';
 import { IDLE_FALLBACK_MS, whenIdle, type IdleHost } from './when_idle';
-
-/** A platform with idle callbacks that run only when the test says the main thread is idle. */
-function idleHost() {
-  const waiting = new Map<number, { callback: () => void; timeout: number }>();
-  let next = 1;
-  const host: Required<IdleHost> = {
-    requestIdleCallback: (callback, options) => {
-      waiting.set(next, { callback, timeout: options?.timeout ?? Infinity });
-      return next++;
-    },
-    cancelIdleCallback: (handle) => void waiting.delete(handle),
-  };
-  const fallIdle = () => {
-    const due = [...waiting.values()];
-    waiting.clear();
-    for (const { callback } of due) callback();
-  };
-  return { host, waiting, fallIdle };
-}
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('whenIdle', () => {
   it('runs the work once the platform says it is idle, with the longest wait passed on, and not on a timer', () => {
-    const { host, waiting, fallIdle } = idleHost();
+    const { host, waiting, fallIdle } = fakeIdle();
     const work = jest.fn();
     whenIdle(work, { host, timeout: 1500 });
     jest.advanceTimersByTime(10_000);
@@ -35,7 +17,7 @@ describe('whenIdle', () => {
   });
 
   it('called off before the idle moment, the work never runs', () => {
-    const { host, fallIdle } = idleHost();
+    const { host, fallIdle } = fakeIdle();
     const work = jest.fn();
     whenIdle(work, { host })();
     fallIdle();

@@ -1,38 +1,25 @@
 import { deferred, flushPromises, type Deferred } from '../../../test/deferred';
+import { fakeIdle } from '../../../test/fake_idle';
 import { Logger } from '../../utils/logger';
 import { preloadWhenIdle } from './route';
 import { RouteName } from './route_names';
 
-const host = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
-let idle: Map<number, () => void>;
+let idle: ReturnType<typeof fakeIdle>;
 let loads: { name: string; load: Deferred<void> }[];
 const preload = (name: string) => {
   const load = deferred<void>();
   loads.push({ name, load });
   return load.promise;
 };
-const fallIdle = () => {
-  const due = [...idle.values()];
-  idle.clear();
-  due.forEach((callback) => callback());
-};
+const fallIdle = () => idle.fallIdle();
 const NAMES = [RouteName.myDayScreen, RouteName.inspectionsScreen, RouteName.filterScreen];
 
 beforeEach(() => {
-  idle = new Map();
+  idle = fakeIdle();
+  idle.install();
   loads = [];
-  let next = 1;
-  host.requestIdleCallback = (callback: () => void) => {
-    idle.set(next, callback);
-    return next++;
-  };
-  host.cancelIdleCallback = (handle: number) => idle.delete(handle);
 });
-afterEach(() => {
-  delete host.requestIdleCallback;
-  delete host.cancelIdleCallback;
-  jest.restoreAllMocks();
-});
+afterEach(() => idle.uninstall());
 
 describe('preloadWhenIdle', () => {
   it('loads one screen per idle moment, the next only once the one before is there, a failed one left behind', async () => {
@@ -65,6 +52,6 @@ describe('preloadWhenIdle', () => {
     await flushPromises();
     fallIdle();
     expect(loads).toHaveLength(loading ? 1 : 0);
-    expect(idle.size).toBe(0);
+    expect(idle.waiting.size).toBe(0);
   });
 });

@@ -2,6 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import MapView from 'react-native-maps';
 
+import { fakeIdle } from '../../../../test/fake_idle';
 import { appStateSwitch } from '../../../../test/app_state_switch';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
@@ -222,27 +223,16 @@ describe('InspectionMap', () => {
 });
 
 describe('InspectionMap built before it is shown', () => {
-  let idle: Map<number, () => void>;
-  const host = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+  let idle: ReturnType<typeof fakeIdle>;
 
   beforeEach(() => {
-    idle = new Map();
-    let next = 1;
-    host.requestIdleCallback = (callback: () => void) => {
-      idle.set(next, callback);
-      return next++;
-    };
-    host.cancelIdleCallback = (handle: number) => idle.delete(handle);
+    idle = fakeIdle();
+    idle.install();
   });
-  afterEach(() => {
-    delete host.requestIdleCallback;
-    delete host.cancelIdleCallback;
-  });
+  afterEach(() => idle.uninstall());
 
   const fallIdle = async () => {
-    const due = [...idle.values()];
-    idle.clear();
-    await act(async () => due.forEach((callback) => callback()));
+    await act(async () => idle.fallIdle());
     await settle();
   };
   const drawnParts = () => ({
@@ -255,9 +245,9 @@ describe('InspectionMap built before it is shown', () => {
     render(<InspectionMap inspections={[inspection(1), inspection(2)]} date="01/05/2024" visible={false} />);
     expect(requests.map((request) => request.date)).toEqual(['01/05/2024']);
     // The idle moment is asked for once the screen is drawn, not in the drawing.
-    expect(idle.size).toBe(0);
+    expect(idle.waiting.size).toBe(0);
     await answer(0, routeOf([leg(1, 40.71), leg(2, 40.7)]));
-    expect(idle.size).toBe(1);
+    expect(idle.waiting.size).toBe(1);
     expect(drawnParts()).toEqual({ map: 0, markers: [], cards: 0 });
     expect(screen.queryByTestId('loading-overlay')).toBeNull();
     await fallIdle();
@@ -273,7 +263,7 @@ describe('InspectionMap built before it is shown', () => {
     expect(drawnParts()).toMatchObject({ map: 1, cards: 1 });
     await settle();
     expect(markers()).toEqual(['1']);
-    expect(idle.size).toBe(0);
+    expect(idle.waiting.size).toBe(0);
     view.rerender(<InspectionMap inspections={list} date="01/05/2024" visible={false} />);
     await settle();
     expect(drawnParts()).toEqual({ map: 1, markers: ['1'], cards: 1 });

@@ -237,6 +237,19 @@ async function dismissNotice(page) {
   }
 }
 
+/** A remembered sign-in opened at home, the migration notice dismissed once it has come up. */
+async function openSignedInHome() {
+  const opened = await openPage({ remembered: true, watch: ['card-inspections'] });
+  await opened.page.goto(appOrigin, { waitUntil: 'commit' });
+  await seenAt(opened.page, 'card-inspections');
+  await opened.page
+    .getByTestId('moving-screen')
+    .waitFor({ timeout: 5000 })
+    .catch(() => undefined);
+  await dismissNotice(opened.page);
+  return opened;
+}
+
 async function appSession() {
   const { context, page, cdp } = await openPage({ watch: ['login-screen'] });
   await page.goto(appOrigin, { waitUntil: 'commit' });
@@ -267,14 +280,7 @@ async function tapUntil(page, ready, argument) {
 
 /** Signed in, home → My Day → the day list of today, then the first tap on the list's map button. */
 async function daySession() {
-  const { context, page } = await openPage({ remembered: true, watch: ['card-inspections'] });
-  await page.goto(appOrigin, { waitUntil: 'commit' });
-  await seenAt(page, 'card-inspections');
-  await page
-    .getByTestId('moving-screen')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  await dismissNotice(page);
+  const { context, page } = await openSignedInHome();
   await page.getByText('Start My Day', { exact: true }).first().click();
   await page.getByTestId('my-day-screen').waitFor();
   await page.getByTestId('loading-overlay').waitFor({ state: 'detached' });
@@ -360,14 +366,7 @@ async function listRun(count) {
   await dev('reset');
   const filled = await dev('fill-today', { count });
   if (filled.inspections !== count) throw new Error(`the list of today has ${filled.inspections} inspections, not ${count}`);
-  const { context, page, cdp } = await openPage({ remembered: true, watch: ['card-inspections'] });
-  await page.goto(appOrigin, { waitUntil: 'commit' });
-  await seenAt(page, 'card-inspections');
-  await page
-    .getByTestId('moving-screen')
-    .waitFor({ timeout: 5000 })
-    .catch(() => undefined);
-  await dismissNotice(page);
+  const { context, page, cdp } = await openSignedInHome();
   const heapBefore = await heapAfterGc(cdp);
   await page.getByTestId('card-inspections').click();
   await page.getByTestId('inspection-card').first().waitFor();

@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { appStateSwitch } from '../../../../test/app_state_switch';
+import { fakeIdle } from '../../../../test/fake_idle';
 import { fakeNavigatorKey } from '../../../../test/fake_navigator';
 import { settle as settleAll } from '../../../../test/settle';
 import { inspectionRecord } from '../../../../test/records';
@@ -123,6 +124,39 @@ describe('InspectionsScreen', () => {
       expect(tabTitle(key)).toHaveTextContent(`${['Remaining', 'Completed', 'All'][index]} (${count})`);
       expect(page(key).queryAllByTestId('inspection-card')).toHaveLength(count);
       expect(page(key).queryByText('There are no inspections') !== null).toBe(count === 0);
+    });
+  });
+
+  describe('with an idle moment the test gives', () => {
+    let idle: ReturnType<typeof fakeIdle>;
+    beforeEach(() => {
+      idle = fakeIdle();
+      idle.install();
+    });
+    afterEach(() => idle.uninstall());
+
+    it('draws the shown tab with the reply and the other tabs at the first idle moment after it', async () => {
+      await open();
+      await answer(0, dayOf(inspection(1, false), inspection(2, true)));
+      expect(page('remaining').queryAllByTestId('inspection-card')).toHaveLength(1);
+      expect(page('completed').queryAllByTestId('inspection-card')).toHaveLength(0);
+      expect(page('all').queryAllByTestId('inspection-card')).toHaveLength(0);
+      // A tab not yet drawn says nothing about being empty either.
+      expect(page('completed').queryByText('There are no inspections')).toBeNull();
+      expect(tabTitle('completed')).toHaveTextContent('Completed (1)');
+      await act(async () => idle.fallIdle());
+      await settle();
+      expect(page('completed').queryAllByTestId('inspection-card')).toHaveLength(1);
+      expect(page('all').queryAllByTestId('inspection-card')).toHaveLength(2);
+    });
+
+    it('a tab chosen before the idle moment is drawn at once', async () => {
+      await open();
+      await answer(0, dayOf(inspection(1, false), inspection(2, true)));
+      fireEvent.press(tabTitle('completed'));
+      await settle();
+      expect(page('completed').queryAllByTestId('inspection-card')).toHaveLength(1);
+      expect(page('all').queryAllByTestId('inspection-card')).toHaveLength(0);
     });
   });
 

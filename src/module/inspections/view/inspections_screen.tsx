@@ -27,6 +27,7 @@ import { InspectionCard } from '../../../widget/custom/inspection_card';
 import { QBIcon } from '../../../widget/qb_icon';
 import { isShownEmpty, ReadNotice } from '../../../widget/read_notice';
 import { RecyclerList, type ListRenderItemInfo } from '../../../widget/recycler_list';
+import { useDrawnWhenIdle } from '../../../widget/use_drawn_when_idle';
 import { ScreenFrame } from '../../../widget/screen_frame';
 import { Tappable } from '../../../widget/tappable';
 import { InspectionMap } from '../../myday/view/inspection_map';
@@ -66,9 +67,12 @@ function TabPage({
   items,
   isEmptyShown,
   onOpen,
+  shown,
   testID,
 }: {
   items: InspectionItemResponse[];
+  /** The tab on screen draws its cards at once; the others at the first idle moment after it. */
+  shown: boolean;
   /** Whether the day was read with nothing in this tab: only then does the page say so. */
   isEmptyShown: boolean;
   onOpen: (item: InspectionItemResponse, index: number) => void;
@@ -80,6 +84,8 @@ function TabPage({
     ),
     [items.length, onOpen],
   );
+  const drawn = useDrawnWhenIdle(shown);
+  if (!drawn) return <View style={styles.page} testID={testID} />;
   if (items.length === 0) {
     return (
       <View style={styles.page} testID={testID}>
@@ -219,9 +225,10 @@ export function InspectionsScreen(_props: { argument?: undefined }) {
       {shown ? <InspectionMap inspections={shown.reply.items} date={shown.date} visible={showMap} /> : null}
       <View style={[StyleSheet.absoluteFill, showMap ? styles.hidden : null]}>
         <Pager page={tab} onPageSelected={setTab} testID="day-list-pager">
-          {TABS.map(({ key }) => (
+          {TABS.map(({ key }, index) => (
             <TabPage
               key={key}
+              shown={index === tab}
               items={tabs[key]}
               isEmptyShown={isShownEmpty(read, () => tabs[key].length === 0)}
               onOpen={openInspection}

@@ -25,7 +25,7 @@ import { MapsBloc, type MarkerBatch, type RouteNotice } from '../bloc/maps_bloc'
 import { depotPosition, inspectionPosition } from '../bloc/route_drawing';
 import { MarkerGenerator } from './marker_generator';
 import { RouteMapCard } from './route_map_card';
-import { useDrawnWhenIdle } from './use_drawn_when_idle';
+import { useDrawnWhenIdle } from '../../../widget/use_drawn_when_idle';
 
 const START_CAMERA: MapCamera = { center: { latitude: 0, longitude: 0 }, zoom: 0, bearing: 0, tilt: 0 };
 const at = (center: LatLng, zoom: number): MapCamera => ({ center, zoom, bearing: 0, tilt: 0 });

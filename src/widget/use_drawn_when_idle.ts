@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { whenIdle } from '../../../utils/when_idle';
+import { whenIdle } from '../utils/when_idle';
 
 /** The longest wait for an idle moment before the view is drawn anyway. */
 const DRAW_TIMEOUT_MS = 5000;

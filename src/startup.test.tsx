@@ -34,6 +34,18 @@ const settings: QuenbySettings = {
   version: '1.0.0',
 };
 
+/** A production build's origins, all over https. */
+const PRODUCTION_HTTPS: Partial<QuenbySettings> = {
+  flag: true,
+  authUrl: 'https://id.x',
+  baseUrl: 'https://x/v1',
+  chatSocket: 'wss://c/chatroom',
+  chatSocketApi: 'https://c/api/v1',
+  baseTagUrl: 'https://c/api/v1',
+  siteUrl: 'https://s',
+  siblingSiteUrl: 'https://t',
+};
+
 const secureStore = (SecureStore as unknown as { __store: Map<string, string> }).__store;
 
 beforeEach(async () => {
@@ -122,36 +134,12 @@ describe('start-up configuration', () => {
 
   it.each<[string, Partial<QuenbySettings>, string | undefined]>([
     ['a development build on loopback', {}, undefined],
-    [
-      'production over https',
-      {
-        flag: true,
-        authUrl: 'https://id.x',
-        baseUrl: 'https://x/v1',
-        chatSocket: 'wss://c/chatroom',
-        chatSocketApi: 'https://c/api/v1',
-        baseTagUrl: 'https://c/api/v1',
-        siteUrl: 'https://s',
-        siblingSiteUrl: 'https://t',
-        mapTileUrl: 'https://tiles/{z}/{x}/{y}.png',
-      },
-      undefined,
-    ],
+    ['production over https', { ...PRODUCTION_HTTPS, mapTileUrl: 'https://tiles/{z}/{x}/{y}.png' }, undefined],
     ['production over http', { flag: true }, 'must use https://'],
     ['production without an app key', { flag: true, appKey: '' }, 'appKey is missing'],
     [
       'production with a sibling profile base over http',
-      {
-        flag: true,
-        authUrl: 'https://id.x',
-        baseUrl: 'https://x/v1',
-        chatSocket: 'wss://c/chatroom',
-        chatSocketApi: 'https://c/api/v1',
-        baseTagUrl: 'https://c/api/v1',
-        siteUrl: 'https://s',
-        siblingSiteUrl: 'https://t',
-        shortHalvoBaseUrl: 'http://p',
-      },
+      { ...PRODUCTION_HTTPS, shortHalvoBaseUrl: 'http://p' },
       'shortHalvoBaseUrl must use https://',
     ],
   ])('%s', (_case, change, error) => {

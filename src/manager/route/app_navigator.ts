@@ -111,8 +111,7 @@ export class AppNavigator {
   }
 
   moveToHome(): void {
-    if (DataInstance.instance.isQB === true) this.moveToQbHome();
-    else this.moveToHalvoHome();
+    this.reset(this.homeRoute);
   }
 
   moveToQbHome(): void {

@@ -336,10 +336,13 @@ async function todaysCards(count) {
   return cards;
 }
 
-/** The same scroll over a plain FlatList of the bare app, with the same cards. */
-async function flatListRun(count, bareOrigin) {
+/**
+ * The same scroll over a plain FlatList of the bare app, with the same cards, each `pitch` pixels from
+ * the next one as the app's cards are on average.
+ */
+async function flatListRun(count, bareOrigin, pitch) {
   await dev('reset');
-  writeFileSync(path.join(bareDir, 'bench-list.json'), JSON.stringify(await todaysCards(count)));
+  writeFileSync(path.join(bareDir, 'bench-list.json'), JSON.stringify({ pitch, cards: await todaysCards(count) }));
   const { context, page, cdp } = await openPage({ watch: ['inspection-card'] });
   await page.goto(`${bareOrigin}/?list`, { waitUntil: 'commit' });
   await seenAt(page, 'inspection-card');
@@ -355,6 +358,8 @@ function listFigures(result, heapGrowth) {
   const longFrames = result.frames.filter((frame) => frame > 50).length;
   return {
     total: result.total,
+    waited: result.waited,
+    steps: result.steps.length,
     longShare: result.frames.length === 0 ? 0 : longFrames / result.frames.length,
     step: median(result.steps),
     nodes: result.nodes,
@@ -378,7 +383,7 @@ async function listRun(count) {
   const result = await page.evaluate(scrollToLastCard, { count, step: STEP });
   const heapGrowth = (await heapAfterGc(cdp)) - heapBefore;
   await context.close();
-  return listFigures(result, heapGrowth);
+  return { ...listFigures(result, heapGrowth), pitch: result.height / count };
 }
 
 // ---------------------------------------------------------------------------------------------- figures
@@ -469,15 +474,22 @@ try {
   // The app's list and a plain FlatList of the same cards, interleaved.
   const lists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
   const flatLists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
+  // The FlatList's cards are as far apart as the app's were in its first run (which comes first).
+  const pitch = {};
   for (let run = 0; run < LIST_RUNS; run++) {
     for (const size of run % 2 === 0 ? LIST_SIZES : [...LIST_SIZES].reverse()) {
       console.error(`list of ${size}, run ${run + 1} of ${LIST_RUNS}`);
+      const appList = async () => {
+        const figures = await listRun(size);
+        pitch[size] ??= figures.pitch;
+        lists[size].push(figures);
+      };
       if (run % 2 === 0) {
-        lists[size].push(await listRun(size));
-        flatLists[size].push(await flatListRun(size, bareOrigin));
+        await appList();
+        flatLists[size].push(await flatListRun(size, bareOrigin, pitch[size]));
       } else {
-        flatLists[size].push(await flatListRun(size, bareOrigin));
-        lists[size].push(await listRun(size));
+        flatLists[size].push(await flatListRun(size, bareOrigin, pitch[size]));
+        await appList();
       }
     }
   }
@@ -528,11 +540,13 @@ try {
     ]),
     '',
     `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max);`,
-    `FlatList: a plain FlatList of the bare app with the same cards' texts, all at once`,
+    `FlatList: a plain FlatList of the bare app with the same cards' texts, as far apart as the app's cards (${LIST_SIZES.map((size) => `${Math.round(pitch[size])} px`).join(', ')}), all at once`,
     table([
       ['', ...LIST_SIZES.flatMap((size) => [`${size.toLocaleString('en-US')} inspections`, 'FlatList'])],
       ...[
         ['time to the last card', 'total', ms],
+        ['  of it at the end, waiting for a page', 'waited', ms],
+        ['scroll steps', 'steps', count],
         ['frames over 50 ms', 'longShare', (value) => `${(value * 100).toFixed(1)} %`],
         ['scroll step (median)', 'step', ms],
         ['DOM nodes at the end', 'nodes', (value) => Math.round(value).toLocaleString('en-US')],

@@ -73,9 +73,10 @@ const styles = StyleSheet.create({
 const LIST = `import React from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
-function Card({ item, index }) {
+// Each card as tall as the app's cards are on average, so that both lists scroll the same way.
+function Card({ item, index, height }) {
   return (
-    <View style={styles.card} testID="inspection-card">
+    <View style={[styles.card, { height }]} testID="inspection-card">
       <View style={styles.row}>
         <Text style={styles.number} testID="inspection-number">{index + 1}</Text>
         <Text style={styles.type} numberOfLines={1}>{item.orderType}</Text>
@@ -87,17 +88,22 @@ function Card({ item, index }) {
   );
 }
 
-const renderCard = ({ item, index }) => <Card item={item} index={index} />;
+// A card's height without its margins above and below.
+const MARGINS = 8;
 
 export default function ListScreen() {
-  const [items, setItems] = React.useState(null);
+  const [list, setList] = React.useState(null);
   React.useEffect(() => {
-    fetch('/bench-list.json').then((reply) => reply.json()).then(setItems);
+    fetch('/bench-list.json').then((reply) => reply.json()).then(setList);
   }, []);
-  if (!items) return <View style={styles.list} />;
+  const renderCard = React.useCallback(
+    ({ item, index }) => <Card item={item} index={index} height={list.pitch - MARGINS} />,
+    [list],
+  );
+  if (!list) return <View style={styles.list} />;
   return (
     <View style={styles.list}>
-      <FlatList testID="inspection-list-scroll" data={items} renderItem={renderCard} keyExtractor={(_, index) => String(index)} />
+      <FlatList testID="inspection-list-scroll" data={list.cards} renderItem={renderCard} keyExtractor={(_, index) => String(index)} />
     </View>
   );
 }

@@ -73,11 +73,17 @@ export function scrollToLastCard({ count, step }) {
   };
   requestAnimationFrame(tick);
   const twoFrames = () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve)));
-  const lastShown = () =>
-    [...document.querySelectorAll('[data-testid="inspection-number"]')].some((element) => element.textContent === String(count));
+  // On screen, not only drawn: a list that draws further ahead does not reach it sooner.
+  const lastShown = () => {
+    const bottom = scroller.getBoundingClientRect().bottom;
+    return [...document.querySelectorAll('[data-testid="inspection-number"]')].some(
+      (element) => element.textContent === String(count) && element.getBoundingClientRect().top < bottom,
+    );
+  };
   return (async () => {
     const started = performance.now();
     const steps = [];
+    let waited = 0;
     while (!lastShown()) {
       if (performance.now() - started > 600_000) throw new Error('the last card did not come within 10 minutes');
       const before = scroller.scrollTop;
@@ -86,10 +92,11 @@ export function scrollToLastCard({ count, step }) {
       await twoFrames();
       // A step at the end of the list, waiting for the next page, moved nothing and is not counted.
       if (scroller.scrollTop !== before) steps.push(performance.now() - at);
+      else waited += performance.now() - at;
     }
     const total = performance.now() - started;
     running = false;
-    return { total, frames, steps, nodes: document.getElementsByTagName('*').length };
+    return { total, waited, frames, steps, height: scroller.scrollHeight, nodes: document.getElementsByTagName('*').length };
   })();
 }
 

@@ -11,6 +11,7 @@ colour shapes on transparency (a tint replaces their colour). Pictures use the a
 
 import math
 import os
+import re
 import struct
 import zlib
 
@@ -42,13 +43,21 @@ def svg(body, color=BLUE, size=24, view=24):
     )
 
 
+def styled(attributes, element):
+    """The element with the attributes it does not set itself: on each shape rather than on a group
+    around them, which drawn by the app is one element fewer per group."""
+    own = set(re.findall(r'([\w-]+)=', element))
+    extra = ' '.join(a for a in re.findall(r'[\w-]+="[^"]*"', attributes) if a.split('=')[0] not in own)
+    return re.sub(r'^<([\w-]+)', lambda m: f'<{m.group(1)} {extra}', element, count=1) if extra else element
+
+
 def lines(*elements):
     """Outlined shapes drawn with the current colour."""
-    return f'  <g {STROKE}>\n' + ''.join(f'    {e}\n' for e in elements) + '  </g>'
+    return '\n'.join(f'  {styled(STROKE, e)}' for e in elements)
 
 
 def solid(*elements):
-    return f'  <g {SOLID}>\n' + ''.join(f'    {e}\n' for e in elements) + '  </g>'
+    return '\n'.join(f'  {styled(SOLID, e)}' for e in elements)
 
 
 def star_points(cx, cy, r_out, r_in, n=5):

@@ -1,5 +1,5 @@
 import React from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type DimensionValue, type TextStyle, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../theme/app_colors';
 import { ArgbColor, type ColorInput } from '../theme/argb_color';
@@ -56,31 +56,59 @@ export function QbButton({
       onPress={() => {
         if (active) onPressed?.();
       }}
-      style={{
-        width: boxWidth,
-        height,
-        backgroundColor: fill,
-        borderColor: ArgbColor.toColor(buttonBorderColor),
-        borderWidth: 1,
-        borderStyle: 'solid',
-        borderRadius: buttonRadius,
-      }}
+      style={boxStyle(boxWidth, height, fill, ArgbColor.toColor(buttonBorderColor), buttonRadius)}
     >
-      <View style={styles.row}>
-        {assetIcon !== '' ? (
-          <>
-            <QBIcon asset={assetIcon} width={24} height={24} color={AppColors.white} />
-            {title !== '' ? <View style={styles.gap} /> : null}
-          </>
-        ) : null}
-        {title !== '' ? <AppText style={[TextStyleCustom.dynamicTextStyle(titleSize, titleColor), styles.caption]}>{title}</AppText> : null}
-      </View>
+      {assetIcon !== '' ? (
+        <>
+          <QBIcon asset={assetIcon} width={24} height={24} color={AppColors.white} />
+          {title !== '' ? <View style={styles.gap} /> : null}
+        </>
+      ) : null}
+      {title !== '' ? <AppText style={captionStyle(titleSize, ArgbColor.toColor(titleColor))}>{title}</AppText> : null}
     </FlatButton>
   );
 }
 
 const styles = StyleSheet.create({
-  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
   gap: { width: 8 },
-  caption: { textAlign: 'center' },
 });
+
+// A button's box and caption styles, made once for each look: the same style object at every drawing,
+// which the web views turn into classes once instead of writing an inline style each time (buttons on
+// the cards of a long list are drawn again at every scroll step).
+const boxes = new Map<string, ViewStyle>();
+const captions = new Map<string, TextStyle>();
+
+function boxStyle(width: DimensionValue, height: number, backgroundColor: string, borderColor: string, borderRadius: number): ViewStyle {
+  const key = `${String(width)}|${height}|${backgroundColor}|${borderColor}|${borderRadius}`;
+  let box = boxes.get(key);
+  if (!box) {
+    // The icon and caption sit in a row at the centre of the box.
+    box = StyleSheet.create({
+      box: {
+        width,
+        height,
+        backgroundColor,
+        borderColor,
+        borderWidth: 1,
+        borderStyle: 'solid',
+        borderRadius,
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+      },
+    }).box;
+    boxes.set(key, box);
+  }
+  return box;
+}
+
+function captionStyle(size: number, color: string): TextStyle {
+  const key = `${size}|${color}`;
+  let caption = captions.get(key);
+  if (!caption) {
+    caption = StyleSheet.create({ caption: { ...TextStyleCustom.dynamicTextStyle(size, color), textAlign: 'center' } }).caption;
+    captions.set(key, caption);
+  }
+  return caption;
+}

@@ -141,7 +141,6 @@ function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, 
                 {index + 1}
               </AppText>
             </View>
-            {GAP_8}
             <AppText style={ORDER_TYPE} numberOfLines={1}>
               {inspection.orderType}
             </AppText>
@@ -155,15 +154,12 @@ function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, 
         </View>
         <View style={styles.line}>
           {PERSON_ICON}
-          {GAP_8}
           <AppText style={CLIENT} numberOfLines={1} testID="inspection-client">
             {face.name}
           </AppText>
         </View>
-        {GAP_4}
-        <View style={styles.line}>
+        <View style={SECOND_LINE}>
           {LOCATION_ICON}
-          {GAP_8}
           <AppText style={ADDRESS} numberOfLines={2} ellipsizeMode="tail">
             {inspection.fullAddress}
           </AppText>
@@ -202,15 +198,16 @@ const styles = StyleSheet.create({
   topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: Spacing.xs },
   left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
   numberChip: { backgroundColor: AppColors.blue, borderRadius: 8, paddingHorizontal: Spacing.xxs, minWidth: 28, alignItems: 'center' },
-  orderType: { textAlign: 'right', flexShrink: 1 },
+  orderType: { textAlign: 'right', flexShrink: 1, marginLeft: Spacing.xs },
   right: { flexDirection: 'row', alignItems: 'center', gap: Spacing.xxs, marginLeft: Spacing.xs },
   statusChip: { paddingHorizontal: Spacing.xs, paddingVertical: Spacing.xxs, borderRadius: 4, borderWidth: 1, borderStyle: 'solid' },
   statusPass: { backgroundColor: GREEN, borderColor: GREEN },
   statusOther: { backgroundColor: AppColors.white, borderColor: AppColors.white },
   line: { flexDirection: 'row', alignItems: 'center' },
-  fill: { flex: 1 },
+  // The text beside an icon, 8 from it.
+  besideIcon: { flex: 1, marginLeft: Spacing.xs },
+  secondLine: { marginTop: Spacing.xxs },
   gap8: { width: 8 },
-  gap4: { height: 4 },
   inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: Spacing.xs },
   loading: { alignItems: 'center', justifyContent: 'flex-end', paddingTop: Spacing.xs, gap: Spacing.xxs },
 });
@@ -224,10 +221,10 @@ const CARD_OTHER = [styles.card, styles.cardOther];
 const CHIP_PASS = [styles.statusChip, styles.statusPass];
 const CHIP_OTHER = [styles.statusChip, styles.statusOther];
 const ORDER_TYPE = [text.orderType, styles.orderType];
-const CLIENT = [text.client, styles.fill];
-const ADDRESS = [text.address, styles.fill];
+const CLIENT = [text.client, styles.besideIcon];
+const ADDRESS = [text.address, styles.besideIcon];
+const SECOND_LINE = [styles.line, styles.secondLine];
 const GAP_8 = <View style={styles.gap8} />;
-const GAP_4 = <View style={styles.gap4} />;
 const PERSON_ICON = <QBIcon asset="assets/ic_person.svg" width={20} height={20} />;
 const LOCATION_ICON = <QBIcon asset="assets/ic_location.svg" width={20} height={20} />;
 const VIRTUAL_ICON = <QBIcon asset="assets/ic_virtual.svg" width={20} height={20} testID="medium-virtual" />;

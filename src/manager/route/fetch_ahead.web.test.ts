@@ -1,4 +1,4 @@
-import { fetchChunksOnly, type ChunkHost } from './fetch_ahead.web';
+import { fetchChunksOnly, linkPrefetch, type ChunkHost, type PrefetchDocument } from './fetch_ahead.web';
 
 /**
  * A page with Metro's chunk loader, and an import as Metro's async require starts one: a module of a
@@ -59,5 +59,46 @@ describe('fetchChunksOnly', () => {
     const importChunk = jest.fn(() => Promise.resolve());
     await fetchChunksOnly(importChunk, { host: {}, prefetch: jest.fn() });
     expect(importChunk).not.toHaveBeenCalled();
+  });
+});
+
+describe('linkPrefetch', () => {
+  /** A document whose head holds the links added; each link can end as loaded or failed. */
+  function prefetchPage() {
+    interface Link {
+      href: string;
+      rel: string;
+      onload: (() => void) | null;
+      onerror: (() => void) | null;
+    }
+    const head: Link[] = [];
+    const page = {
+      createElement: () => {
+        const link = { rel: '', as: '', href: '', onload: null, onerror: null, remove: () => head.splice(head.indexOf(link), 1) };
+        return link;
+      },
+      head: { appendChild: (link: Link) => head.push(link) },
+    } as unknown as PrefetchDocument;
+    return { page, head };
+  }
+
+  it('adds one prefetch link per chunk, which leaves the page once the chunk is fetched', () => {
+    const { page, head } = prefetchPage();
+    linkPrefetch('/loaded.js', page);
+    linkPrefetch('/loaded.js', page);
+    expect(head.map((link) => [link.rel, link.href])).toEqual([['prefetch', '/loaded.js']]);
+    head[0]!.onload!();
+    expect(head).toEqual([]);
+    linkPrefetch('/loaded.js', page);
+    expect(head).toEqual([]);
+  });
+
+  it('takes a failed link off the page and fetches the chunk again when asked later', () => {
+    const { page, head } = prefetchPage();
+    linkPrefetch('/failed.js', page);
+    head[0]!.onerror!();
+    expect(head).toEqual([]);
+    linkPrefetch('/failed.js', page);
+    expect(head.map((link) => link.href)).toEqual(['/failed.js']);
   });
 });

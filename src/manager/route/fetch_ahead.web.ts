@@ -14,15 +14,29 @@ class FetchedOnly extends Error {
 
 const linked = new Set<string>();
 
-/** Fetches a chunk into the browser's cache at low priority, once per page. */
-function linkPrefetch(path: string): void {
-  if (linked.has(path) || typeof document === 'undefined') return;
+/** What `linkPrefetch` needs of the page's document. */
+export interface PrefetchDocument {
+  createElement(tag: 'link'): Pick<HTMLLinkElement, 'rel' | 'as' | 'href' | 'onload' | 'onerror' | 'remove'>;
+  head: { appendChild(link: unknown): unknown };
+}
+
+/**
+ * Fetches a chunk into the browser's cache at low priority, once per page. The link leaves the page
+ * once it has done its work (the chunk stays in the cache); after a failed fetch a later call tries again.
+ */
+export function linkPrefetch(path: string, page: PrefetchDocument | undefined = globalThis.document): void {
+  if (linked.has(path) || page === undefined) return;
   linked.add(path);
-  const link = document.createElement('link');
+  const link = page.createElement('link');
   link.rel = 'prefetch';
   link.as = 'script';
   link.href = path;
-  document.head.appendChild(link);
+  link.onload = () => link.remove();
+  link.onerror = () => {
+    link.remove();
+    linked.delete(path);
+  };
+  page.head.appendChild(link);
 }
 
 /**

@@ -324,12 +324,16 @@ async function todaysCards(count) {
     const items = (await reply.json()).data ?? [];
     if (items.length === 0) break;
     for (const item of items) {
-      const client = item.Client ?? {};
+      const client = item.ClientInfo;
+      const landlord = item.LandlordInfo;
       cards.push({
         orderType: item.OrderType ?? '',
         status: item.Status ?? '',
-        client: `${client.FirstName ?? ''} ${client.LastName ?? ''}`.trim(),
+        client: client ? `${client.FirstName ?? ''} ${client.LastName ?? ''}` : '',
         address: item.FullAddress ?? '',
+        virtual: item.Medium === 'Virtual',
+        inviteClient: client !== undefined && client.IsJoined !== 1,
+        inviteLandlord: landlord !== undefined && landlord.IsJoined !== 1,
       });
     }
   }
@@ -338,13 +342,14 @@ async function todaysCards(count) {
 
 /**
  * The same scroll over a plain FlatList of the bare app, with the same cards, each `pitch` pixels from
- * the next one as the app's cards are on average.
+ * the next one as the app's cards are on average: `card` "plain" (a few texts in a box) or "built"
+ * (the elements of the app's card).
  */
-async function flatListRun(count, bareOrigin, pitch) {
+async function flatListRun(count, bareOrigin, pitch, card) {
   await dev('reset');
   writeFileSync(path.join(bareDir, 'bench-list.json'), JSON.stringify({ pitch, cards: await todaysCards(count) }));
   const { context, page, cdp } = await openPage({ watch: ['inspection-card'] });
-  await page.goto(`${bareOrigin}/?list`, { waitUntil: 'commit' });
+  await page.goto(`${bareOrigin}/?list&card=${card}`, { waitUntil: 'commit' });
   await seenAt(page, 'inspection-card');
   const heapBefore = await heapAfterGc(cdp);
   await page.mouse.move(VIEWPORT.width / 2, 2);
@@ -474,6 +479,7 @@ try {
   // The app's list and a plain FlatList of the same cards, interleaved.
   const lists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
   const flatLists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
+  const builtLists = Object.fromEntries(LIST_SIZES.map((size) => [size, []]));
   // The FlatList's cards are as far apart as the app's were in its first run (which comes first).
   const pitch = {};
   for (let run = 0; run < LIST_RUNS; run++) {
@@ -484,11 +490,15 @@ try {
         pitch[size] ??= figures.pitch;
         lists[size].push(figures);
       };
+      const plainList = async () => flatLists[size].push(await flatListRun(size, bareOrigin, pitch[size], 'plain'));
+      const builtList = async () => builtLists[size].push(await flatListRun(size, bareOrigin, pitch[size], 'built'));
       if (run % 2 === 0) {
         await appList();
-        flatLists[size].push(await flatListRun(size, bareOrigin, pitch[size]));
+        await plainList();
+        await builtList();
       } else {
-        flatLists[size].push(await flatListRun(size, bareOrigin, pitch[size]));
+        await builtList();
+        await plainList();
         await appList();
       }
     }
@@ -540,9 +550,10 @@ try {
     ]),
     '',
     `Inspection list scrolled to its last card, ${STEP} px every second frame; median of ${LIST_RUNS} runs (min–max);`,
-    `FlatList: a plain FlatList of the bare app with the same cards' texts, as far apart as the app's cards (${LIST_SIZES.map((size) => `${Math.round(pitch[size])} px`).join(', ')}), all at once`,
+    `FlatList: a plain FlatList of the bare app with the same cards' texts, as far apart as the app's cards (${LIST_SIZES.map((size) => `${Math.round(pitch[size])} px`).join(', ')}), all at once;`,
+    `its cards plain (a few texts in a box) or built (the elements of the app's card in plain React Native code)`,
     table([
-      ['', ...LIST_SIZES.flatMap((size) => [`${size.toLocaleString('en-US')} inspections`, 'FlatList'])],
+      ['', ...LIST_SIZES.flatMap((size) => [`${size.toLocaleString('en-US')} inspections`, 'FlatList, plain', 'FlatList, built'])],
       ...[
         ['time to the last card', 'total', ms],
         ['  of it at the end, waiting for a page', 'waited', ms],
@@ -554,7 +565,7 @@ try {
       ].map(([label, key, format]) => [
         label,
         ...LIST_SIZES.flatMap((size) =>
-          [lists[size], flatLists[size]].map((runs) => {
+          [lists[size], flatLists[size], builtLists[size]].map((runs) => {
             const values = pick(runs, key);
             return `${format(median(values))} (${format(Math.min(...values))}–${format(Math.max(...values))})`;
           }),
@@ -563,7 +574,13 @@ try {
     ]),
     '',
     `scroll step at 1,000 / at 100: ${ratio(median(pick(lists[1000], 'step')) / median(pick(lists[100], 'step')))}`,
-    `frames over 50 ms at 1,000, app / FlatList: ${ratio(median(pick(lists[1000], 'longShare')) / median(pick(flatLists[1000], 'longShare')))}`,
+    ...[
+      ['plain', flatLists],
+      ['built', builtLists],
+    ].map(
+      ([card, runs]) =>
+        `frames over 50 ms at 1,000, app / FlatList, ${card}: ${ratio(median(pick(lists[1000], 'longShare')) / median(pick(runs[1000], 'longShare')))}`,
+    ),
   ];
   console.log(lines.join('\n'));
 } finally {

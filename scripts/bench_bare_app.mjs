@@ -1,7 +1,7 @@
 // The yardstick of `npm run bench`: a bare Expo app of the same SDK with a React Navigation stack of
 // three screens, made in a temporary folder on this project's node_modules and exported for the web with
-// the app's own export settings. At "/?list" it shows instead a plain FlatList of the cards of
-// "/bench-list.json" (written by the bench: the same inspections as the app's list).
+// the app's own export settings. At "/?list&card=plain" (or "built") it shows instead a plain FlatList of
+// the cards of "/bench-list.json" (written by the bench: the same inspections as the app's list).
 import { execFileSync } from 'node:child_process';
 import { mkdirSync, readFileSync, symlinkSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
@@ -71,10 +71,13 @@ const styles = StyleSheet.create({
 `;
 
 const LIST = `import React from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-// Each card as tall as the app's cards are on average, so that both lists scroll the same way.
-function Card({ item, index, height }) {
+// Two cards: "plain", a few texts in a box; "built", with the elements the app's card has (a pressable
+// card, chips, outlined icons, invite buttons), in plain React Native code. Each card as tall as the
+// app's cards are on average, so that the lists scroll the same way.
+function PlainCard({ item, index, height }) {
   return (
     <View style={[styles.card, { height }]} testID="inspection-card">
       <View style={styles.row}>
@@ -88,6 +91,50 @@ function Card({ item, index, height }) {
   );
 }
 
+const OUTLINE = { fill: 'none', stroke: '#00B0F0', strokeWidth: 2, strokeLinecap: 'round', strokeLinejoin: 'round' };
+const icon = (shapes) => () => <Svg width={20} height={20} viewBox="0 0 24 24">{shapes}</Svg>;
+const Person = icon([<Circle key="a" cx="12" cy="8" r="4" {...OUTLINE} />, <Path key="b" d="M4.5 20.5c.8-3.7 3.7-6 7.5-6s6.7 2.3 7.5 6" {...OUTLINE} />]);
+const Pin = icon([<Path key="a" d="M12 21.5s-7-6.2-7-11.5a7 7 0 0 1 14 0c0 5.3-7 11.5-7 11.5z" {...OUTLINE} />, <Circle key="b" cx="12" cy="10" r="2.5" {...OUTLINE} />]);
+const Phone = icon([<Rect key="a" x="6" y="2.5" width="12" height="19" rx="2" {...OUTLINE} />, <Path key="b" d="M10.5 18.5h3" {...OUTLINE} />, <Path key="c" d="M10.5 8.5v5l4-2.5z" fill="#00B0F0" />]);
+const Door = icon([<Path key="a" d="M6 21V4.5A1.5 1.5 0 0 1 7.5 3h9A1.5 1.5 0 0 1 18 4.5V21M3.5 21h17" {...OUTLINE} />, <Circle key="b" cx="14.5" cy="12.5" r="1.2" fill="#00B0F0" />]);
+
+function Invite({ title, width }) {
+  return (
+    <Pressable style={[styles.invite, { width }]} onPress={() => {}}>
+      <Text style={styles.inviteText}>{title}</Text>
+    </Pressable>
+  );
+}
+
+function BuiltCard({ item, index, height }) {
+  const pass = item.status === 'Pass';
+  return (
+    <View style={styles.outer} testID="inspection-card">
+      <Pressable style={[styles.builtCard, pass ? styles.passCard : null, { height }]} onPress={() => {}}>
+        <View style={styles.topRow}>
+          <View style={styles.left}>
+            <View style={styles.chip}><Text style={styles.number} testID="inspection-number">{index + 1}</Text></View>
+            <Text style={styles.type} numberOfLines={1}>{item.orderType}</Text>
+          </View>
+          <View style={styles.right}>
+            <View style={[styles.statusChip, pass ? styles.passChip : null]}><Text style={pass ? styles.passText : styles.status}>{item.status}</Text></View>
+            {item.virtual ? <Phone /> : <Door />}
+          </View>
+        </View>
+        <View style={styles.iconLine}><Person /><Text style={styles.besideIcon} numberOfLines={1}>{item.client}</Text></View>
+        <View style={[styles.iconLine, styles.secondLine]}><Pin /><Text style={styles.besideIcon} numberOfLines={2}>{item.address}</Text></View>
+        {item.inviteClient || item.inviteLandlord ? (
+          <View style={styles.inviteRow}>
+            {item.inviteClient ? <Invite title="Invite Client" width={80} /> : null}
+            {item.inviteLandlord ? <View style={styles.gap} /> : null}
+            {item.inviteLandlord ? <Invite title="Invite Landlord" width={110} /> : null}
+          </View>
+        ) : null}
+      </Pressable>
+    </View>
+  );
+}
+
 // A card's height without its margins above and below.
 const MARGINS = 8;
 
@@ -96,9 +143,10 @@ export default function ListScreen() {
   React.useEffect(() => {
     fetch('/bench-list.json').then((reply) => reply.json()).then(setList);
   }, []);
+  const Card = new URLSearchParams(location.search).get('card') === 'built' ? BuiltCard : PlainCard;
   const renderCard = React.useCallback(
     ({ item, index }) => <Card item={item} index={index} height={list.pitch - MARGINS} />,
-    [list],
+    [list, Card],
   );
   if (!list) return <View style={styles.list} />;
   return (
@@ -116,6 +164,23 @@ const styles = StyleSheet.create({
   type: { flex: 1, marginLeft: 8, color: '#1565c0', fontSize: 14 },
   status: { color: '#1565c0', fontSize: 14, marginLeft: 8 },
   line: { color: '#333', fontSize: 14 },
+  outer: { marginHorizontal: 12, marginVertical: 4 },
+  builtCard: { overflow: 'hidden', borderRadius: 8, borderWidth: 1, borderColor: '#6FC859', backgroundColor: '#fff', paddingVertical: 8, paddingHorizontal: 12 },
+  passCard: { borderColor: '#747474' },
+  topRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', marginBottom: 8 },
+  left: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  chip: { backgroundColor: '#00B0F0', borderRadius: 8, paddingHorizontal: 4, minWidth: 28, alignItems: 'center' },
+  right: { flexDirection: 'row', alignItems: 'center', gap: 4, marginLeft: 8 },
+  statusChip: { paddingHorizontal: 8, paddingVertical: 4, borderRadius: 4, borderWidth: 1, borderColor: '#fff' },
+  passChip: { backgroundColor: '#6FC859', borderColor: '#6FC859' },
+  passText: { color: '#fff', fontSize: 14 },
+  iconLine: { flexDirection: 'row', alignItems: 'center' },
+  secondLine: { marginTop: 4 },
+  besideIcon: { flex: 1, marginLeft: 8, color: '#3E3E3E', fontSize: 14 },
+  inviteRow: { flexDirection: 'row', alignItems: 'center', marginTop: 8 },
+  gap: { width: 8 },
+  invite: { height: 30, borderRadius: 4, borderWidth: 1, borderColor: '#00B0F0', backgroundColor: '#fff', flexDirection: 'row', alignItems: 'center', justifyContent: 'center' },
+  inviteText: { color: '#00B0F0', fontSize: 14, textAlign: 'center' },
 });
 `;
 
@@ -138,6 +203,7 @@ const PACKAGES = [
   '@react-navigation/stack',
   'react-native-screens',
   'react-native-safe-area-context',
+  'react-native-svg',
 ];
 
 /** Writes the bare app into `dir` and exports it for the web into `outDir`. */

@@ -79,36 +79,42 @@ const styles = StyleSheet.create({
 const boxes = new Map<string, ViewStyle>();
 const captions = new Map<string, TextStyle>();
 
-function boxStyle(width: DimensionValue, height: number, backgroundColor: string, borderColor: string, borderRadius: number): ViewStyle {
-  const key = `${String(width)}|${height}|${backgroundColor}|${borderColor}|${borderRadius}`;
-  let box = boxes.get(key);
-  if (!box) {
-    // The icon and caption sit in a row at the centre of the box.
-    box = StyleSheet.create({
-      box: {
-        width,
-        height,
-        backgroundColor,
-        borderColor,
-        borderWidth: 1,
-        borderStyle: 'solid',
-        borderRadius,
-        flexDirection: 'row',
-        alignItems: 'center',
-        justifyContent: 'center',
-      },
-    }).box;
-    boxes.set(key, box);
+function made<T>(cache: Map<string, T>, key: string, make: () => T): T {
+  let style = cache.get(key);
+  if (style === undefined) {
+    style = make();
+    cache.set(key, style);
   }
-  return box;
+  return style;
+}
+
+function boxStyle(width: DimensionValue, height: number, backgroundColor: string, borderColor: string, borderRadius: number): ViewStyle {
+  // The icon and caption sit in a row at the centre of the box.
+  return made(
+    boxes,
+    `${String(width)}|${height}|${backgroundColor}|${borderColor}|${borderRadius}`,
+    () =>
+      StyleSheet.create({
+        box: {
+          width,
+          height,
+          backgroundColor,
+          borderColor,
+          borderWidth: 1,
+          borderStyle: 'solid',
+          borderRadius,
+          flexDirection: 'row',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+      }).box,
+  );
 }
 
 function captionStyle(size: number, color: string): TextStyle {
-  const key = `${size}|${color}`;
-  let caption = captions.get(key);
-  if (!caption) {
-    caption = StyleSheet.create({ caption: { ...TextStyleCustom.dynamicTextStyle(size, color), textAlign: 'center' } }).caption;
-    captions.set(key, caption);
-  }
-  return caption;
+  return made(
+    captions,
+    `${size}|${color}`,
+    () => StyleSheet.create({ caption: { ...TextStyleCustom.dynamicTextStyle(size, color), textAlign: 'center' } }).caption,
+  );
 }

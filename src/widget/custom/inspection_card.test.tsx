@@ -145,7 +145,31 @@ it('redrawn for another position or the loading line, does not draw the invite b
   view.rerender(card(3, false, false));
   expect(screen.getByTestId('inspection-number')).toHaveTextContent('4');
   expect(drawn).toHaveBeenCalledTimes(2);
-  // Another record of the same inspection is a card of its own.
-  view.rerender(<InspectionCard inspection={item()} index={3} isLast={false} loading={false} onTap={onTap} />);
-  expect(drawn).toHaveBeenCalledTimes(4);
+});
+
+it('bound to another inspection with the same invite buttons keeps them, and they invite the parties shown', () => {
+  const drawn = jest.spyOn(qbButton, 'QbButton');
+  const open = jest.spyOn(invite, 'openInviteUserWidget').mockResolvedValue();
+  const card = (inspection: InspectionItemResponse) => (
+    <InspectionCard inspection={inspection} index={0} isLast={false} loading={false} onTap={jest.fn()} />
+  );
+  const first = item();
+  const view = render(card(first));
+  const second = item({ client: clientRecord({ firstName: 'Ana', lastName: 'Cruz', isJoined: 0 }), landlord: landlord(0) });
+  view.rerender(card(second));
+  expect(screen.getByTestId('inspection-client')).toHaveTextContent('Ana Cruz');
+  expect(drawn).toHaveBeenCalledTimes(2);
+  fireEvent.press(screen.getByText('Invite Client'));
+  fireEvent.press(screen.getByText('Invite Landlord'));
+  expect(open.mock.calls).toEqual([
+    [second.client, second],
+    [second.landlord, second],
+  ]);
+
+  // Another set of buttons is drawn anew.
+  const third = item({ client: client(1), landlord: landlord(0) });
+  view.rerender(card(third));
+  expect(screen.queryByText('Invite Client')).toBeNull();
+  fireEvent.press(screen.getByText('Invite Landlord'));
+  expect(open).toHaveBeenLastCalledWith(third.landlord, third);
 });

@@ -1,4 +1,4 @@
-import React, { memo, useCallback } from 'react';
+import React, { memo, useCallback, useLayoutEffect, useRef } from 'react';
 import { ActivityIndicator, StyleSheet, View, type StyleProp, type TextStyle, type ViewStyle } from 'react-native';
 
 import { DataInstance } from '../../manager/data_instance';
@@ -50,13 +50,29 @@ export function statusLabel(status: string): string {
 
 const canInvite = (party: InspectionCardParty | undefined): party is InspectionCardParty => party !== undefined && party.isJoined !== 1;
 
-/** The invite buttons of a card, or null when both parties have joined; built once per inspection (`faceOf`). */
-function inviteRowOf(inspection: InspectionCardItem): React.ReactElement | null {
-  const { client, landlord } = inspection;
+/** Which invite buttons a card has: one per party that has not joined, none when both have. */
+type InviteShape = 'client' | 'landlord' | 'both' | null;
+
+function inviteShapeOf({ client, landlord }: InspectionCardItem): InviteShape {
   const inviteClient = canInvite(client);
   const inviteLandlord = canInvite(landlord);
-  if (!inviteClient && !inviteLandlord) return null;
-  const inviteButton = (title: string, width: number, party: InspectionCardParty, testID: string) => (
+  if (inviteClient && inviteLandlord) return 'both';
+  return inviteClient ? 'client' : inviteLandlord ? 'landlord' : null;
+}
+
+/**
+ * The invite buttons of a card. They depend only on which parties can be invited: a card bound to
+ * another inspection with the same buttons keeps them as they are, and a tap invites the party of the
+ * inspection the card shows at that moment (`shown`).
+ */
+const InviteRow = memo(function InviteRow({
+  shape,
+  shown,
+}: {
+  shape: Exclude<InviteShape, null>;
+  shown: React.RefObject<InspectionCardItem>;
+}) {
+  const inviteButton = (title: string, width: number, party: 'client' | 'landlord', testID: string) => (
     <QbButton
       title={title}
       width={width}
@@ -66,18 +82,22 @@ function inviteRowOf(inspection: InspectionCardItem): React.ReactElement | null 
       titleColor={AppColors.blue}
       buttonRadius={4}
       titleSize={14}
-      onPressed={() => void openInviteUserWidget(party, inspection)}
+      onPressed={() => {
+        const inspection = shown.current;
+        const invited = inspection[party];
+        if (invited) void openInviteUserWidget(invited, inspection);
+      }}
       testID={testID}
     />
   );
   return (
     <View style={styles.inviteRow}>
-      {inviteClient ? inviteButton(AppString.btnInviteClient, 80, client, 'invite-client') : null}
-      {inviteLandlord ? GAP_8 : null}
-      {inviteLandlord ? inviteButton(AppString.btnInviteLandlord, 110, landlord, 'invite-landlord') : null}
+      {shape !== 'landlord' ? inviteButton(AppString.btnInviteClient, 80, 'client', 'invite-client') : null}
+      {shape !== 'client' ? GAP_8 : null}
+      {shape !== 'client' ? inviteButton(AppString.btnInviteLandlord, 110, 'landlord', 'invite-landlord') : null}
     </View>
   );
-}
+});
 
 /**
  * What a card draws of its inspection, whatever its position: built once per inspection record (a reply's
@@ -91,7 +111,7 @@ interface CardFace {
   chipStyle: StyleProp<ViewStyle>;
   statusText: TextStyle;
   medium: React.ReactElement;
-  invite: React.ReactElement | null;
+  invite: InviteShape;
 }
 
 const faces = new WeakMap<InspectionCardItem, CardFace>();
@@ -108,7 +128,7 @@ function faceOf(inspection: InspectionCardItem): CardFace {
       chipStyle: isPass ? CHIP_PASS : CHIP_OTHER,
       statusText: isPass ? text.statusPass : text.statusOther,
       medium: inspection.medium === 'Virtual' ? VIRTUAL_ICON : PHYSICAL_ICON,
-      invite: inviteRowOf(inspection),
+      invite: inviteShapeOf(inspection),
     };
     faces.set(inspection, face);
   }
@@ -131,6 +151,10 @@ const text = StyleSheet.create({
 function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, index, loading, onTap }: InspectionCardProps<T>) {
   const face = faceOf(inspection);
   const onPress = useCallback(() => onTap(inspection, index), [onTap, inspection, index]);
+  const shown = useRef(inspection);
+  useLayoutEffect(() => {
+    shown.current = inspection;
+  });
   return (
     <View style={isLast ? OUTER_LAST : OUTER_INNER} testID="inspection-card">
       <FlatButton onPress={onPress} style={face.cardStyle} testID="inspection-card-button">
@@ -164,7 +188,7 @@ function InspectionCardView<T extends InspectionCardItem>({ inspection, isLast, 
             {inspection.fullAddress}
           </AppText>
         </View>
-        {DataInstance.instance.isHalvo ? null : face.invite}
+        {DataInstance.instance.isHalvo || face.invite === null ? null : <InviteRow shape={face.invite} shown={shown} />}
       </FlatButton>
       {loading && isLast ? (
         <View style={styles.loading} testID="inspection-loading-more">

@@ -44,11 +44,16 @@ def svg(body, color=BLUE, size=24, view=24):
 
 
 def styled(attributes, element):
-    """The element with the attributes it does not set itself: on each shape rather than on a group
-    around them, which drawn by the app is one element fewer per group."""
-    own = set(re.findall(r'([\w-]+)=', element))
-    extra = ' '.join(a for a in re.findall(r'[\w-]+="[^"]*"', attributes) if a.split('=')[0] not in own)
-    return re.sub(r'^<([\w-]+)', lambda m: f'<{m.group(1)} {extra}', element, count=1) if extra else element
+    """Each shape of `element` with the attributes it does not set itself: on the shapes rather than on a
+    group around them, which drawn by the app is one element fewer per group."""
+    given = re.findall(r'[\w-]+="[^"]*"', attributes)
+
+    def tag(match):
+        own = set(re.findall(r'([\w-]+)=', match.group(2)))
+        extra = ''.join(f' {a}' for a in given if a.split('=')[0] not in own)
+        return f'<{match.group(1)}{extra}{match.group(2)}'
+
+    return re.sub(r'<([\w-]+)([^>]*)', tag, element)
 
 
 def lines(*elements):

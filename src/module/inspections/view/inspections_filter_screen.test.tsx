@@ -19,6 +19,7 @@ import type { FilterInspectionsQuery, InspectionProvider } from '../../home/reso
 import { InspectionsFilterBloc } from '../bloc/inspections_filter_bloc';
 import { FilterInspectionResponse } from '../response/filter_inspection_response';
 import { FilterItemResponse, FilterOption, FilterOptionsResponse, SearchOption } from '../response/filter_options_response';
+import * as appText from '../../../widget/app_text';
 import { InspectionsFilterScreen } from './inspections_filter_screen';
 
 jest.mock('@shopify/flash-list/dist/recyclerview/utils/measureLayout', () => {
@@ -261,6 +262,18 @@ describe('paging', () => {
     scrollTo(4100);
     await settle();
     expect(cardNumbered(40)).toHaveStyle({ marginBottom: 40 });
+  });
+
+  it('a new page draws again the card that was last, not the cards above it', async () => {
+    await open();
+    await answer(0, page(20, 45));
+    scrollToEnd();
+    await settle();
+    const drawn = jest.spyOn(appText, 'AppText');
+    await answer(1, page(20, 45));
+    const numbers = drawn.mock.calls.filter(([props]) => props.testID === 'inspection-number').map(([props]) => Number(props.children));
+    expect(numbers).toContain(20);
+    expect(numbers.filter((n) => n < 20)).toEqual([]);
   });
 
   it('shows the failure of a page and asks for that page again when the user scrolls to the end again', async () => {

@@ -77,6 +77,13 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
     });
   };
 
+  // One function for as long as the screen lives: the cards are drawn again when it changes.
+  const openInspection = useCallback(
+    (inspection: InspectionItemResponse, index: number) =>
+      navigator.openInspection(InspectionArgument.listed(inspection, index), 'filterList'),
+    [navigator],
+  );
+
   const emptyMessage = isSearching
     ? `${AppString.labelEmptyInspectionsSearchingPre} ${dayText(fromDate)} ${AppString.labelEmptyInspectionsSearchingPost}`
     : AppString.labelEmptyInspectionFilter;
@@ -130,9 +137,7 @@ export function InspectionsFilterScreen(_props: { argument?: undefined }) {
         result={result}
         emptyMessage={emptyMessage}
         isLoadingMore={isLoadingMore}
-        onOpen={(inspection: InspectionItemResponse, index: number) =>
-          navigator.openInspection(InspectionArgument.listed(inspection, index), 'filterList')
-        }
+        onOpen={openInspection}
         onEnd={loadMore}
         endArmedRef={endArmed}
       />

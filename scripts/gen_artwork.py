@@ -9,6 +9,7 @@ Icons that widgets tint draw with currentColor: the component's `color` prop tin
 colour shapes on transparency (a tint replaces their colour). Pictures use the app's palette.
 """
 
+import json
 import math
 import os
 import re
@@ -783,6 +784,25 @@ PNG_PICTURES = {
 }
 
 
+# The browser build draws an untinted icon as a picture of its SVG text (one element, which the browser
+# keeps decoded) rather than as a tree of vector components: the texts, as a module of their own.
+SVG_SOURCES = os.path.join(ROOT, 'src', 'widget', 'svg_sources.web.ts')
+
+
+def svg_sources_module():
+    """Every SVG under assets/, those drawn here and the others."""
+    entries = ''
+    for name in sorted(n for n in os.listdir(ASSETS) if n.endswith('.svg')):
+        with open(os.path.join(ASSETS, name), encoding='utf-8') as f:
+            entries += f'  {json.dumps("assets/" + name)}: {json.dumps(f.read())},\n'
+    return (
+        '// Written by scripts/gen_artwork.py from the SVGs under assets/: do not edit.\n'
+        'export const SVG_SOURCES: Readonly<Record<string, string>> = {\n'
+        f'{entries}'
+        '};\n'
+    )
+
+
 def main():
     written = []
     for name, text in {**SVG_ICONS, **SVG_PICTURES}.items():
@@ -791,6 +811,8 @@ def main():
         with open(path, 'w', encoding='utf-8', newline='\n') as f:
             f.write(text)
         written.append(name)
+    with open(SVG_SOURCES, 'w', encoding='utf-8', newline='\n') as f:
+        f.write(svg_sources_module())
     for name, ((w, h), scale, draw) in PNG_PICTURES.items():
         canvas = Canvas(w, h, scale)
         draw(canvas)
@@ -798,6 +820,7 @@ def main():
         written.append(name)
     for name in sorted(written):
         print('assets/' + name)
+    print(os.path.relpath(SVG_SOURCES, ROOT))
 
 
 if __name__ == '__main__':

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 
 import { ArgbColor, type ColorInput } from '../theme/argb_color';
 import { AppAssets } from './app_assets';
+import { svgPicture } from './svg_picture';
 
 export interface QBIconProps {
   /** Path of a bundled SVG, such as "assets/ic_camera.svg". */
@@ -16,6 +17,9 @@ export interface QBIconProps {
 
 /** An SVG asset icon at the given size, tinted with the given colour. An unknown path leaves an empty box. */
 function QBIconView({ asset, width = 24, height = 24, color, testID }: QBIconProps) {
+  // Untinted, the browser draws it as a picture (svg_picture.web.tsx); the phones draw every icon below.
+  const picture = color === undefined ? svgPicture(asset, width, height, testID) : null;
+  if (picture) return picture;
   const Svg = AppAssets.svg(asset);
   if (!Svg) return <View style={{ width, height }} testID={testID} />;
   const tint = color === undefined ? undefined : ArgbColor.toColor(color);

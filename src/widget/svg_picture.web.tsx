@@ -21,7 +21,7 @@ function addressOf(asset: string): string | undefined {
   return address;
 }
 
-/** The bundled SVG at `asset` as a picture of the given size, in its own colours; null for an unknown path. */
+/** The bundled SVG at `asset` as a picture of the given size, as its vector component draws it untinted; null for an unknown path. */
 export function svgPicture(asset: string, width: number, height: number, testID?: string): React.ReactElement | null {
   const address = addressOf(asset);
   if (address === undefined) return null;
